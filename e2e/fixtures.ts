@@ -1,0 +1,76 @@
+import { test as base, expect, type Locator, type Page } from "@playwright/test";
+
+export { expect };
+
+export interface App {
+  /** Opens the app with the test seams (?e2e) and waits for the home screen. */
+  home(query?: string): Promise<void>;
+  /** The phone's back button or gesture. */
+  back(): Promise<void>;
+  tap(target: Locator): Promise<void>;
+  /** Writes a store value through the app's store. */
+  store(key: string, value: unknown): Promise<void>;
+  read(key: string): Promise<unknown>;
+  /** The kinds of the routes on the stack, bottom first. */
+  stack(): Promise<string[]>;
+  /** Console errors and uncaught errors seen so far. */
+  errors: string[];
+  /** Errors matching these are expected by the test. */
+  allowErrors(...patterns: RegExp[]): void;
+}
+
+export function appUrl(query = ""): string {
+  const url = process.env.VANDREL_URL;
+  if (!url) throw new Error("VANDREL_URL is not set: run through playwright.config.ts");
+  return `${url}?e2e${query ? `&${query}` : ""}`;
+}
+
+export const test = base.extend<{ app: App }>({
+  app: async ({ page }, use) => {
+    const errors: string[] = [];
+    const allowed: RegExp[] = [];
+    page.on("console", (m) => {
+      if (m.type() === "error") errors.push(m.text());
+    });
+    page.on("pageerror", (e) => errors.push(`uncaught: ${e.message}`));
+    const app: App = {
+      errors,
+      allowErrors: (...patterns) => allowed.push(...patterns),
+      async home(query) {
+        await page.goto(appUrl(query));
+        await expect(page.getByRole("heading", { name: "Vandrel", level: 1 })).toBeVisible();
+        await page.waitForFunction(() => window.__vandrel !== undefined);
+      },
+      async back() {
+        await page.evaluate(() => history.back());
+        await page.waitForTimeout(50);
+      },
+      async tap(target) {
+        await target.tap();
+      },
+      async store(key, value) {
+        await page.evaluate(
+          ([k, v]) => (window.__vandrel?.session as { write(k: string, v: unknown): void }).write(k as string, v),
+          [key, value] as const,
+        );
+      },
+      async read(key) {
+        return page.evaluate((k) => {
+          const s = window.__vandrel?.session as { read(k: string, g: (v: unknown) => boolean): unknown };
+          return s.read(k, () => true) ?? null;
+        }, key);
+      },
+      async stack() {
+        return page.evaluate(() => (window.__vandrel?.stackKinds as () => string[])());
+      },
+    };
+    await use(app);
+    const unexpected = errors.filter((e) => !allowed.some((p) => p.test(e)));
+    expect(unexpected, "console errors").toEqual([]);
+  },
+});
+
+/** Waits until the top route is a screen whose heading has this name. */
+export async function onScreen(page: Page, title: string): Promise<void> {
+  await expect(page.locator(".layer:not([inert]) h1").last()).toHaveText(title);
+}

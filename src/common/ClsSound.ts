@@ -1,0 +1,127 @@
+import { isBool, session } from "../store/session";
+import type { AudioBackend, EffectPool, MusicPlayer } from "./sound/AudioBackend";
+
+export const SOUNDTYPE = {
+  Tap: "Tap",
+  Success: "Success",
+  wrong: "wrong",
+  win: "win",
+  GameSound: "GameSound",
+} as const;
+export type SOUNDTYPE = (typeof SOUNDTYPE)[keyof typeof SOUNDTYPE];
+
+const EFFECTS: [string, SOUNDTYPE][] = [
+  ["assets/sound/done.mp3", SOUNDTYPE.Success],
+  ["assets/sound/tep.mp3", SOUNDTYPE.Tap],
+  ["assets/sound/right.mp3", SOUNDTYPE.win],
+  ["assets/sound/not.mp3", SOUNDTYPE.wrong],
+];
+const MUSIC = "assets/sound/bg.mp3";
+
+let backendFactory: () => AudioBackend | Promise<AudioBackend> = async () =>
+  (await import("./sound/howlerBackend")).howlerBackend();
+let backend: AudioBackend | null = null;
+let musicWanted = false;
+
+async function audio(): Promise<AudioBackend> {
+  backend ??= await backendFactory();
+  return backend;
+}
+
+const soundOn = () => session.read("KEY_Sound", isBool) ?? true;
+const musicOn = () => session.read("KEY_Music", isBool) ?? true;
+
+/** Short effects and the looping music, each obeying its switch in the store. */
+export class ClsSound {
+  static effectPool: EffectPool | undefined;
+  /** Ids of the loaded effects in `effectPool`. */
+  static musicPLayer = new Map<SOUNDTYPE, number>();
+  /** The music player, under `GameSound`. */
+  static audioPLayer = new Map<SOUNDTYPE, MusicPlayer>();
+
+  /** Test seam: the audio platform to use. */
+  static useBackend(factory: () => AudioBackend | Promise<AudioBackend>): void {
+    backendFactory = factory;
+    backend = null;
+    musicWanted = false;
+    ClsSound.effectPool = undefined;
+    ClsSound.musicPLayer = new Map();
+    ClsSound.audioPLayer = new Map();
+  }
+
+  static async init(onDone: () => void): Promise<void> {
+    try {
+      const platform = await audio();
+      // Nothing can sound before the first tap, so nothing is fetched before it either.
+      await new Promise<void>((resolve) => platform.whenUnlocked(resolve));
+      ClsSound.effectPool = platform.createPool();
+      ClsSound.audioPLayer.set(SOUNDTYPE.GameSound, await ClsSound.playAudioPlayer());
+      for (const [src, kind] of EFFECTS) {
+        ClsSound.musicPLayer.set(kind, await ClsSound.effectPool.load(src));
+      }
+    } catch (error) {
+      console.error(error);
+      return;
+    }
+    onDone();
+  }
+
+  static async playAudioPlayer(): Promise<MusicPlayer> {
+    return (await audio()).createMusic(MUSIC, 0.5);
+  }
+
+  static async playSound(kind: SOUNDTYPE): Promise<void> {
+    if (!soundOn()) return ClsSound.pauseSound(kind);
+    const pool = ClsSound.effectPool;
+    if (!pool) return;
+    const id = ClsSound.musicPLayer.get(kind);
+    if (id === undefined) {
+      console.warn(`Sound ${kind} is not loaded`);
+      return;
+    }
+    try {
+      pool.play(id);
+    } catch (error) {
+      console.error(error);
+    }
+  }
+
+  static async pauseSound(kind: SOUNDTYPE): Promise<void> {
+    const id = ClsSound.musicPLayer.get(kind);
+    if (ClsSound.effectPool && id !== undefined) ClsSound.effectPool.pause(id);
+  }
+
+  static async playMusic(): Promise<void> {
+    if (!musicOn()) return ClsSound.pauseMusic();
+    const player = ClsSound.audioPLayer.get(SOUNDTYPE.GameSound);
+    if (!player) {
+      console.warn("Music is not loaded yet");
+      return;
+    }
+    const platform = await audio();
+    if (!platform.unlocked()) {
+      // Browsers refuse sound until the first tap: start then, if still wanted.
+      musicWanted = true;
+      platform.whenUnlocked(() => {
+        if (musicWanted && musicOn()) ClsSound.startMusic(player);
+      });
+      return;
+    }
+    ClsSound.startMusic(player);
+  }
+
+  private static startMusic(player: MusicPlayer): void {
+    musicWanted = false;
+    try {
+      if (player.playing()) player.rewind();
+      player.play();
+    } catch (error) {
+      console.error(error);
+    }
+  }
+
+  static async pauseMusic(): Promise<void> {
+    musicWanted = false;
+    ClsSound.audioPLayer.get(SOUNDTYPE.GameSound)?.pause();
+  }
+}

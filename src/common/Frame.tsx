@@ -1,0 +1,78 @@
+import type { ComponentChildren } from "preact";
+import { MaxAds } from "../ads/MaxAds";
+import { openSettings } from "../screens/routes";
+import { ClsSound, SOUNDTYPE } from "./ClsSound";
+import { useBackHandler, useRoute } from "./nav/NavHost";
+import { Icon } from "./ui/Icons";
+import { f, h, r } from "./units";
+
+export type FrameAction =
+  | { kind: "settings" }
+  | { kind: "restart"; onTap: () => void; size?: string }
+  | { kind: "none" };
+
+interface FrameProps {
+  title: string;
+  action: FrameAction;
+  /** The home screen's variant: no back control, wider inset. */
+  home?: boolean;
+  /** Whether the back control plays the tap sound. */
+  backSound?: boolean;
+  /** Runs before the screen is left by either way (e.g. to stop a clock). */
+  onLeave?: () => void;
+  children: ComponentChildren;
+}
+
+/** Plays the tap sound, then opens the settings screen. */
+export function tapSettings(): void {
+  ClsSound.playSound(SOUNDTYPE.Tap);
+  openSettings();
+}
+
+/** The common screen frame: background, safe area, title row and the shared back handling. */
+export function Frame({ title, action, home = false, backSound = true, onLeave, children }: FrameProps) {
+  const route = useRoute();
+  const leave = () => {
+    onLeave?.();
+    MaxAds.backButton(route);
+  };
+  useBackHandler(leave);
+
+  return (
+    <div class="frame">
+      <div class="safe">
+        <header class="title-row" style={{ paddingInline: r(home ? 20 : 10), marginTop: home ? h(5) : undefined }}>
+          <div class="title-start">
+            {!home && (
+              <button
+                type="button"
+                class="icon-button"
+                aria-label="Back"
+                onClick={() => {
+                  if (backSound) ClsSound.playSound(SOUNDTYPE.Tap);
+                  leave();
+                }}
+              >
+                <Icon name="back" size={f(40)} color="#fff" />
+              </button>
+            )}
+            <h1 class="title" style={{ fontSize: f(22) }}>
+              {title}
+            </h1>
+          </div>
+          {action.kind === "settings" && (
+            <button type="button" class="icon-button" aria-label="Settings" onClick={tapSettings}>
+              <Icon name="gear" size={f(30)} color="#fff" />
+            </button>
+          )}
+          {action.kind === "restart" && (
+            <button type="button" class="icon-button" aria-label="Restart" onClick={action.onTap}>
+              <Icon name="restart" size={action.size ?? f(30)} color="#fff" />
+            </button>
+          )}
+        </header>
+        <main class="frame-content">{children}</main>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,92 @@
+import { Howl, Howler } from "howler/dist/howler.core.min.js";
+import type { AudioBackend, EffectPool, MusicPlayer } from "./AudioBackend";
+
+let unlocked = false;
+const waiting: (() => void)[] = [];
+
+function contextRunning(): boolean {
+  const ctx = Howler.ctx as AudioContext | undefined;
+  return !ctx || ctx.state === "running";
+}
+
+function onGesture(): void {
+  // iOS leaves the context "interrupted" after a call or the background: resume on every tap.
+  const ctx = Howler.ctx as AudioContext | undefined;
+  if (ctx && ctx.state !== "running") ctx.resume().catch(() => {});
+  if (unlocked) return;
+  unlocked = true;
+  for (const fn of waiting.splice(0)) fn();
+}
+
+function installUnlock(): void {
+  Howler.autoSuspend = false;
+  for (const type of ["pointerdown", "keydown", "touchend"] as const) {
+    window.addEventListener(type, onGesture, { capture: true, passive: true });
+  }
+}
+
+function loadHowl(src: string, options: { loop?: boolean; volume?: number } = {}): Promise<Howl> {
+  return new Promise((resolve, reject) => {
+    const howl = new Howl({
+      src: [src],
+      preload: true,
+      loop: options.loop ?? false,
+      volume: options.volume ?? 1,
+      onload: () => resolve(howl),
+      onloaderror: (_id: number, error: unknown) => reject(new Error(`Could not load ${src}: ${String(error)}`)),
+    });
+  });
+}
+
+class HowlerPool implements EffectPool {
+  private readonly howls: Howl[] = [];
+  private sounding: Howl | null = null;
+
+  async load(src: string): Promise<number> {
+    this.howls.push(await loadHowl(src));
+    return this.howls.length - 1;
+  }
+
+  play(id: number): void {
+    const howl = this.howls[id];
+    if (!howl) throw new Error(`No effect ${id}`);
+    if (!unlocked || !contextRunning()) return;
+    this.sounding?.stop();
+    this.sounding = howl;
+    howl.play();
+  }
+
+  pause(id: number): void {
+    this.howls[id]?.pause();
+  }
+}
+
+export function howlerBackend(): AudioBackend {
+  installUnlock();
+  return {
+    createPool: () => new HowlerPool(),
+    async createMusic(src, volume) {
+      const howl = await loadHowl(src, { loop: true, volume });
+      let id: number | undefined;
+      const player: MusicPlayer = {
+        playing: () => howl.playing(),
+        play: () => {
+          id = id !== undefined ? howl.play(id) : howl.play();
+        },
+        pause: () => {
+          howl.pause();
+        },
+        rewind: () => {
+          howl.seek(0);
+        },
+      };
+      (window as unknown as { __vandrelMusic?: Howl }).__vandrelMusic = howl;
+      return player;
+    },
+    whenUnlocked(fn) {
+      if (unlocked) fn();
+      else waiting.push(fn);
+    },
+    unlocked: () => unlocked,
+  };
+}

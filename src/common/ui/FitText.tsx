@@ -1,0 +1,61 @@
+import type { JSX } from "preact";
+import { useLayoutEffect, useRef } from "preact/hooks";
+
+interface FitTextProps {
+  text: string;
+  /** Largest font size, as a CSS length. */
+  size: string;
+  /** Smallest font size it may shrink to, as a CSS length. */
+  min: string;
+  /** One line, or as many lines as needed inside the box. */
+  wrap?: boolean;
+  class?: string;
+  style?: JSX.CSSProperties;
+}
+
+function px(el: HTMLElement, length: string): number {
+  el.style.fontSize = length;
+  return Number.parseFloat(getComputedStyle(el).fontSize) || 0;
+}
+
+/** Text that shrinks to fit its box, never below `min`. */
+export function FitText({ text, size, min, wrap = false, class: cls, style }: FitTextProps) {
+  const ref = useRef<HTMLSpanElement>(null);
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new text needs a new fit
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    const shrink = () => {
+      const hi0 = px(el, size);
+      const lo0 = Math.min(px(el, min), hi0);
+      const fits = (s: number) => {
+        el.style.fontSize = `${s}px`;
+        return el.scrollWidth <= el.clientWidth + 0.5 && el.scrollHeight <= el.clientHeight + 0.5;
+      };
+      if (fits(hi0)) return;
+      let lo = lo0;
+      let hi = hi0;
+      for (let i = 0; i < 7; i++) {
+        const mid = (lo + hi) / 2;
+        if (fits(mid)) lo = mid;
+        else hi = mid;
+      }
+      el.style.fontSize = `${lo}px`;
+    };
+    shrink();
+    const observer = typeof ResizeObserver === "function" ? new ResizeObserver(shrink) : null;
+    observer?.observe(el);
+    return () => observer?.disconnect();
+  }, [text, size, min]);
+
+  return (
+    <span
+      ref={ref}
+      class={`fit-text${wrap ? " fit-wrap" : ""}${cls ? ` ${cls}` : ""}`}
+      style={{ fontSize: size, ...style }}
+    >
+      {text}
+    </span>
+  );
+}

@@ -1,0 +1,86 @@
+import { render } from "preact";
+import "./fonts.css";
+import "./styles.css";
+import { houseAdNetwork } from "./ads/HouseAdNetwork";
+import { _initTopon, MaxAds } from "./ads/MaxAds";
+import { bindHistory } from "./common/nav/history";
+import { NavHost } from "./common/nav/NavHost";
+import { nav } from "./common/nav/Navigator";
+import { watchScreenSize } from "./common/screenSize";
+import { LoadingOverlayHost } from "./common/ui/LoadingOverlay";
+import { ToastHost } from "./common/ui/Toast";
+import { readPackageInfo, setPackageInfo } from "./platform/packageInfo";
+import { Splash_Screen } from "./screens/Splash_Screen";
+import { browserBackend } from "./store/browserBackend";
+import { session } from "./store/session";
+
+/** The root application: design scaling, the stack, the overlay and the toast. */
+export function MathPuzzle() {
+  return (
+    <>
+      <NavHost />
+      <LoadingOverlayHost />
+      <ToastHost />
+    </>
+  );
+}
+
+async function openStore(): Promise<void> {
+  try {
+    await session.open(await browserBackend());
+  } catch (error) {
+    console.error("Store could not be opened", error);
+  }
+  navigator.storage?.persist?.().catch(() => {});
+  // A rewrite still waiting when the page goes away is started at once.
+  document.addEventListener("visibilitychange", () => {
+    if (document.visibilityState === "hidden") session.flush();
+  });
+  window.addEventListener("pagehide", () => session.flush());
+}
+
+function startAds(): void {
+  MaxAds.use(houseAdNetwork());
+  _initTopon().catch((error: unknown) => console.error(error));
+  MaxAds.instance.initializeInterstitialAds().catch((error: unknown) => console.error(error));
+}
+
+function lockPortrait(): void {
+  const orientation = screen.orientation as ScreenOrientation & { lock?: (o: string) => Promise<void> };
+  orientation?.lock?.("portrait").catch(() => {});
+}
+
+function registerServiceWorker(): void {
+  if (!("serviceWorker" in navigator) || !import.meta.env.PROD) return;
+  window.addEventListener("load", () => {
+    navigator.serviceWorker.register("sw.js").catch((error: unknown) => console.error(error));
+  });
+}
+
+export async function main(): Promise<void> {
+  const root = document.getElementById("app");
+  if (!root) return;
+  watchScreenSize(root);
+  await openStore();
+  startAds();
+  if (new URLSearchParams(location.search).has("e2e")) await import("./testing/hooks");
+  try {
+    setPackageInfo(await readPackageInfo());
+  } catch (error) {
+    console.error(error);
+  }
+  lockPortrait();
+
+  bindHistory(nav);
+  window.addEventListener("keydown", (event) => {
+    if (event.key === "Escape" && !event.defaultPrevented) {
+      event.preventDefault();
+      nav.back();
+    }
+  });
+  nav.push(() => <Splash_Screen />);
+  render(<MathPuzzle />, root);
+  registerServiceWorker();
+}
+
+main().catch((error: unknown) => console.error(error));

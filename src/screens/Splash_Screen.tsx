@@ -1,0 +1,92 @@
+import { useEffect } from "preact/hooks";
+import { ClsSound } from "../common/ClsSound";
+import { appTitle } from "../common/Common";
+import { nav } from "../common/nav/Navigator";
+import { FitText } from "../common/ui/FitText";
+import { StaggeredDots } from "../common/ui/Indicators";
+import { f, r, w } from "../common/units";
+import { type TrackingLayer, webTracking } from "../platform/tracking";
+import { HomeScreen } from "./HomeScreen";
+
+let tracking: TrackingLayer = webTracking;
+
+/** Test seam: the tracking-authorization layer. */
+export function useTrackingLayer(layer: TrackingLayer): void {
+  tracking = layer;
+}
+
+export function loadAdsId(): void {
+  nav.replace(() => <HomeScreen />);
+}
+
+export async function concentForm(): Promise<void> {
+  loadAdsId();
+}
+
+const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** Asks for tracking authorization where the platform has the prompt; always moves on once. */
+export async function initPlugin(layer: TrackingLayer = tracking): Promise<void> {
+  let status: Awaited<ReturnType<TrackingLayer["status"]>>;
+  try {
+    status = await layer.status();
+  } catch (error) {
+    console.error(error);
+    return concentForm();
+  }
+  if (status === "notDetermined") {
+    await wait(3000);
+    try {
+      await layer.request();
+    } catch (error) {
+      console.error(error);
+    }
+  }
+  return concentForm();
+}
+
+/** The first screen: logo and title while the sound service starts. */
+export function Splash_Screen() {
+  useEffect(() => {
+    ClsSound.init(ClsSound.playMusic);
+    document.documentElement.classList.add("splash-shown");
+    let frame = requestAnimationFrame(() => {
+      frame = requestAnimationFrame(() => {
+        initPlugin().catch((error: unknown) => {
+          console.error(error);
+          loadAdsId();
+        });
+      });
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      document.documentElement.classList.remove("splash-shown");
+    };
+  }, []);
+
+  return (
+    <div class="splash">
+      <div class="splash-column">
+        <img
+          class="splash-logo"
+          src="assets/Logo_1.jpg"
+          alt=""
+          style={{
+            width: w(150),
+            height: w(150),
+            borderRadius: r(20),
+            borderWidth: r(2),
+            boxShadow: `0 0 ${r(10)} ${r(5)} rgb(255 255 255 / 0.24)`,
+          }}
+        />
+        <div style={{ height: f(20) }} />
+        <h1 class="splash-title">
+          <FitText text={appTitle} size={r(25)} min="12px" />
+        </h1>
+      </div>
+      <div class="splash-dots">
+        <StaggeredDots size={f(40)} color="rgb(255 255 255 / 0.6)" />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,11 @@
+/** Where the store's two files live. Each write replaces a whole file. */
+export interface StoreBackend {
+  /** The file's bytes, or null when it does not exist (it is then created empty). */
+  read(name: StoreFile): Promise<Uint8Array | null>;
+  /** Replaces the file's whole content; when `flush` is set, it reaches the disk before resolving. */
+  write(name: StoreFile, bytes: Uint8Array, flush: boolean): Promise<void>;
+  /** Runs `work` holding the lock of the main file, or without it when it cannot be had in time. */
+  locked<T>(work: () => Promise<T>): Promise<T>;
+}
+
+export type StoreFile = "session.gs" | "session.bak";

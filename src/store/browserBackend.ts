@@ -1,0 +1,103 @@
+import type { StoreBackend, StoreFile } from "./backend";
+
+const LOCK = "vandrel-session.gs";
+const LOCK_WAIT_MS = 3000;
+const encoder = new TextEncoder();
+const decoder = new TextDecoder();
+
+/** Holds the main file's lock across tabs; a lock that cannot be had in time is passed by. */
+async function withLock<T>(work: () => Promise<T>): Promise<T> {
+  const locks = typeof navigator !== "undefined" ? navigator.locks : undefined;
+  if (!locks) return work();
+  const signal = AbortSignal.timeout(LOCK_WAIT_MS);
+  try {
+    return await locks.request(LOCK, { signal }, () => work());
+  } catch (error) {
+    if ((error as DOMException)?.name === "AbortError" || (error as DOMException)?.name === "TimeoutError") {
+      console.warn("Store lock not granted in time; writing without it");
+      return work();
+    }
+    throw error;
+  }
+}
+
+/** The origin private file system: two real files, each write all-or-nothing. */
+export async function opfsBackend(): Promise<StoreBackend | null> {
+  try {
+    if (!navigator.storage?.getDirectory) return null;
+    if (typeof FileSystemFileHandle === "undefined" || !("createWritable" in FileSystemFileHandle.prototype)) {
+      return null;
+    }
+    const dir = await navigator.storage.getDirectory();
+    const handles = new Map<StoreFile, FileSystemFileHandle>();
+    const handle = async (name: StoreFile) => {
+      let h = handles.get(name);
+      if (!h) {
+        h = await dir.getFileHandle(name, { create: true });
+        handles.set(name, h);
+      }
+      return h;
+    };
+    await handle("session.gs");
+    return {
+      async read(name) {
+        const file = await (await handle(name)).getFile();
+        return new Uint8Array(await file.arrayBuffer());
+      },
+      async write(name, bytes) {
+        const writable = await (await handle(name)).createWritable();
+        try {
+          await writable.write(bytes as Uint8Array<ArrayBuffer>);
+          await writable.close();
+        } catch (error) {
+          await writable.abort().catch(() => {});
+          throw error;
+        }
+      },
+      locked: withLock,
+    };
+  } catch (error) {
+    console.warn("Private file system unavailable", error);
+    return null;
+  }
+}
+
+/** The same two files as two localStorage entries, where the file system is missing. */
+export function localStorageBackend(): StoreBackend | null {
+  try {
+    const storage = window.localStorage;
+    const probe = "vandrel-probe";
+    storage.setItem(probe, "1");
+    storage.removeItem(probe);
+    return {
+      async read(name) {
+        const text = storage.getItem(name);
+        return text === null ? null : encoder.encode(text);
+      },
+      async write(name, bytes) {
+        storage.setItem(name, decoder.decode(bytes));
+      },
+      locked: withLock,
+    };
+  } catch {
+    return null;
+  }
+}
+
+/** Keeps the values for this visit only, when nothing can be stored. */
+export function memoryBackend(): StoreBackend {
+  const files = new Map<StoreFile, Uint8Array>();
+  return {
+    async read(name) {
+      return files.get(name) ?? null;
+    },
+    async write(name, bytes) {
+      files.set(name, bytes);
+    },
+    locked: (work) => work(),
+  };
+}
+
+export async function browserBackend(): Promise<StoreBackend> {
+  return (await opfsBackend()) ?? localStorageBackend() ?? memoryBackend();
+}

@@ -1,0 +1,46 @@
+// Loaded only when the page is opened with ?e2e: gives browser tests the app's
+// seams (store, stack, ad network, random source) without a special build.
+import { presentHouseAd } from "../ads/HouseAdNetwork";
+import { MaxAds } from "../ads/MaxAds";
+import { ClsSound } from "../common/ClsSound";
+import { nav } from "../common/nav/Navigator";
+import { setRandomSource } from "../common/random";
+import { loadingOverlay } from "../common/ui/LoadingOverlay";
+import { session } from "../store/session";
+
+declare global {
+  interface Window {
+    __vandrel?: Record<string, unknown>;
+  }
+}
+
+/** Plays back a fixed list of draws, then repeats the last one. */
+function sequence(values: number[]): () => number {
+  let i = 0;
+  return () => values[Math.min(i++, values.length - 1)] ?? 0;
+}
+
+window.__vandrel = {
+  session,
+  nav,
+  MaxAds,
+  ClsSound,
+  loadingOverlay,
+  setRandom: (values: number[]) => setRandomSource(sequence(values)),
+  stackKinds: () => nav.routes.map((r) => r.kind),
+  /** A network with an ad always ready, drawing from `draws`. */
+  fakeReadyAds: (draws: number[]) => {
+    MaxAds.use(
+      {
+        ...MaxAds.network,
+        isInterstitialReady: async () => true,
+        loadInterstitial: async () => "loaded",
+        showInterstitial: async () => {
+          await presentHouseAd({ title: "Math Puzzle", text: "Train your mental maths.", picture: "assets/math_puzzle.png" });
+          return "shown";
+        },
+      },
+      sequence(draws),
+    );
+  },
+};

@@ -1,0 +1,55 @@
+import { readFileSync } from "node:fs";
+import preact from "@preact/preset-vite";
+import { defineConfig } from "vite";
+import { VitePWA } from "vite-plugin-pwa";
+
+const pkg = JSON.parse(readFileSync(new URL("./package.json", import.meta.url), "utf8")) as {
+  version: string;
+};
+
+export default defineConfig({
+  base: "./",
+  plugins: [
+    preact(),
+    VitePWA({
+      injectRegister: null,
+      registerType: "prompt",
+      manifest: {
+        id: "./",
+        name: "Vandrel",
+        short_name: "Vandrel",
+        description: "Brain puzzles, math puzzles, a sliding number puzzle and tic-tac-toe.",
+        start_url: "./",
+        scope: "./",
+        display: "standalone",
+        orientation: "portrait",
+        theme_color: "#6757b8",
+        background_color: "#6757b8",
+        lang: "en-US",
+        icons: [
+          { src: "icons/icon-192.png", sizes: "192x192", type: "image/png" },
+          { src: "icons/icon-512.png", sizes: "512x512", type: "image/png" },
+          { src: "icons/maskable-512.png", sizes: "512x512", type: "image/png", purpose: "maskable" },
+        ],
+      },
+      workbox: {
+        // A new version waits for the next start; it never takes over mid-game.
+        skipWaiting: false,
+        clientsClaim: false,
+        globPatterns: ["**/*.{js,css,html,woff2,webp,png,jpg,mp3,webmanifest}", "ads/*.json"],
+        // The catalogue is fetched afresh on every opening, never cached.
+        globIgnores: ["**/*puzzel.json"],
+        navigateFallback: "index.html",
+        maximumFileSizeToCacheInBytes: 1024 * 1024,
+      },
+    }),
+  ],
+  define: {
+    __APP_VERSION__: JSON.stringify(pkg.version),
+  },
+  build: {
+    assetsDir: "app",
+    target: "es2022",
+    modulePreload: { polyfill: false },
+  },
+});
