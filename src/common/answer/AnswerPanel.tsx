@@ -1,0 +1,122 @@
+import { useRef } from "preact/hooks";
+import { clockText } from "../Common";
+import { Icon } from "../ui/Icons";
+import { f, fw, h, r } from "../units";
+import type { AnswerMark } from "./entry";
+import "./answer.css";
+
+const markFill: Record<AnswerMark, string> = {
+  none: "transparent",
+  green: "rgb(76 175 80 / 0.8)",
+  red: "rgb(244 67 54 / 0.8)",
+};
+
+/** The clock at the left and the hint button at the right. */
+export function ClockRow({ seconds, onHint }: { seconds: number; onHint: () => void }) {
+  return (
+    <div class="clock-row" style={{ width: fw(0.8) }}>
+      <div class="clock" role="timer" aria-label="Time" aria-live="polite" aria-atomic="true">
+        <Icon name="timer" size={f(30)} color="rgb(255 255 255 / 0.8)" />
+        <span style={{ fontSize: f(22) }}>{clockText(seconds)}</span>
+      </div>
+      <button type="button" class="hint-button" aria-label="Hint" onClick={onHint}>
+        <span class="hint-icon" style={{ width: r(40), height: r(40) }} />
+      </button>
+    </div>
+  );
+}
+
+interface AnswerRowProps {
+  text: string;
+  mark: AnswerMark;
+  onBackspace: () => void;
+  onClear: () => void;
+  onSubmit: () => void;
+}
+
+const LONG_PRESS_MS = 500;
+
+/** The answer box, the backspace key (tap, or long press to clear) and SUBMIT. */
+export function AnswerRow({ text, mark, onBackspace, onClear, onSubmit }: AnswerRowProps) {
+  const pressTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const longPressed = useRef(false);
+  const cancelPress = () => {
+    if (pressTimer.current) clearTimeout(pressTimer.current);
+    pressTimer.current = null;
+  };
+  return (
+    <div class="answer-row" style={{ width: fw(0.8) }}>
+      <div
+        class="answer-box"
+        role="status"
+        aria-label="Answer"
+        aria-live="polite"
+        style={{ width: fw(0.38), height: h(50), background: markFill[mark], borderRadius: r(15) }}
+      >
+        {text === "" ? (
+          <span class="answer-placeholder" aria-hidden="true" style={{ fontSize: f(17) }}>
+            answer
+          </span>
+        ) : (
+          <span style={{ fontSize: f(17) }}>{text}</span>
+        )}
+      </div>
+      <button
+        type="button"
+        class="answer-key"
+        aria-label="Backspace"
+        style={{ width: h(55), height: h(50), borderRadius: r(15) }}
+        onPointerDown={() => {
+          longPressed.current = false;
+          cancelPress();
+          pressTimer.current = setTimeout(() => {
+            longPressed.current = true;
+            onClear();
+          }, LONG_PRESS_MS);
+        }}
+        onPointerUp={cancelPress}
+        onPointerLeave={cancelPress}
+        onPointerCancel={cancelPress}
+        onContextMenu={(e) => e.preventDefault()}
+        onClick={() => {
+          if (longPressed.current) {
+            longPressed.current = false;
+            return;
+          }
+          onBackspace();
+        }}
+      >
+        <Icon name="backspace" size={f(24)} color="rgb(255 255 255 / 0.8)" />
+      </button>
+      <button
+        type="button"
+        class="answer-key"
+        style={{ width: fw(0.24), height: h(50), borderRadius: r(15), fontSize: f(15) }}
+        onClick={onSubmit}
+      >
+        SUBMIT
+      </button>
+    </div>
+  );
+}
+
+const DIGITS = ["0", "1", "2", "3", "4", "5", "6", "7", "8", "9"];
+
+/** Ten digit keys in two rows of five. */
+export function Keypad({ onDigit }: { onDigit: (d: string) => void }) {
+  return (
+    <div class="keypad" style={{ width: fw(0.8) }}>
+      {DIGITS.map((d) => (
+        <button
+          key={d}
+          type="button"
+          class="keypad-key"
+          style={{ margin: r(4), borderRadius: r(10), fontSize: f(25) }}
+          onClick={() => onDigit(d)}
+        >
+          {d}
+        </button>
+      ))}
+    </div>
+  );
+}
