@@ -1,0 +1,293 @@
+// The app's own static server for the built folder: `npm start`, the browser tests and the
+// bench all go through it, so what they see is what a phone sees from a real host.
+//
+//   node scripts/serve.mjs          -> serves dist/ on 127.0.0.1, PORT or 4173
+//
+// It also stands in for the realtime database: the four level lists are served uncached,
+// and any other missing ".json" path answers `null` with status 200, as the database does
+// for a path that holds nothing.
+import { createReadStream, existsSync } from "node:fs";
+import { realpath, stat } from "node:fs/promises";
+import http from "node:http";
+import { dirname, extname, join, resolve, sep } from "node:path";
+import { fileURLToPath, pathToFileURL } from "node:url";
+
+const TYPES = {
+  ".html": "text/html; charset=utf-8",
+  ".js": "text/javascript; charset=utf-8",
+  ".mjs": "text/javascript; charset=utf-8",
+  ".css": "text/css; charset=utf-8",
+  ".json": "application/json; charset=utf-8",
+  ".map": "application/json; charset=utf-8",
+  ".webmanifest": "application/manifest+json",
+  ".webp": "image/webp",
+  ".png": "image/png",
+  ".jpg": "image/jpeg",
+  ".jpeg": "image/jpeg",
+  ".svg": "image/svg+xml",
+  ".ico": "image/x-icon",
+  ".mp3": "audio/mpeg",
+  ".woff2": "font/woff2",
+  ".woff": "font/woff",
+  ".ttf": "font/ttf",
+  ".txt": "text/plain; charset=utf-8",
+};
+const JSON_TYPE = TYPES[".json"];
+const TEXT_TYPE = TYPES[".txt"];
+
+export const CATALOGUE_DOCUMENTS = new Set([
+  "basicpuzzel.json",
+  "squarepuzzel.json",
+  "equalpuzzel.json",
+  "matrixpuzzel.json",
+]);
+
+const IMMUTABLE = "public, max-age=31536000, immutable";
+const REVALIDATE = "no-cache";
+const NO_STORE = "no-store";
+
+/** "host", "host:port" or a full http(s) origin, as the Content-Security-Policy source for the levels. */
+export function catalogueOrigin(value) {
+  if (!value) return "";
+  let url;
+  try {
+    url = new URL(value.includes("://") ? value : `https://${value}`);
+  } catch {
+    throw new Error(`VANDREL_CATALOGUE_HOST is not a host name: ${JSON.stringify(value)}`);
+  }
+  // Anything else could smuggle extra directives into the header.
+  if (!/^https?:\/\/[a-z0-9.-]+(:\d+)?$/i.test(url.origin)) {
+    throw new Error(`VANDREL_CATALOGUE_HOST is not a host name: ${JSON.stringify(value)}`);
+  }
+  return url.origin;
+}
+
+export function contentSecurityPolicy(origin = "") {
+  return [
+    "default-src 'self'",
+    "script-src 'self'",
+    "style-src 'self' 'unsafe-inline'",
+    "img-src 'self' data: blob:",
+    "font-src 'self'",
+    "media-src 'self' data: blob:",
+    origin ? `connect-src 'self' ${origin}` : "connect-src 'self'",
+    "worker-src 'self'",
+    "manifest-src 'self'",
+    "object-src 'none'",
+    "base-uri 'none'",
+    "frame-ancestors 'none'",
+    "form-action 'none'",
+  ].join("; ");
+}
+
+/**
+ * The decoded path segments of a request target, or null when it tries anything that could
+ * step outside the root: dot segments (also encoded), encoded slashes, backslashes, NUL,
+ * empty segments and targets that are not a plain "/path".
+ */
+export function requestSegments(target) {
+  if (typeof target !== "string" || !target.startsWith("/") || target.startsWith("//")) return null;
+  const raw = target.split(/[?#]/, 1)[0];
+  if (raw.includes("\\") || /%(2f|5c|00)/i.test(raw)) return null;
+  let decoded;
+  try {
+    decoded = decodeURIComponent(raw);
+  } catch {
+    return null;
+  }
+  if (decoded.includes("\0") || decoded.includes("\\")) return null;
+  const parts = decoded.slice(1).split("/");
+  if (parts.at(-1) === "") parts.pop();
+  for (const part of parts) if (part === "" || part === "." || part === "..") return null;
+  return parts;
+}
+
+const inside = (root, path) => path === root || path.startsWith(root + sep);
+
+/** A regular file under `root` (after symlinks), or null when there is none to serve. */
+async function findFile(root, parts) {
+  const candidate = resolve(root, ...parts);
+  if (!inside(root, candidate)) return { forbidden: true };
+  let real;
+  try {
+    real = await realpath(candidate);
+  } catch {
+    return null;
+  }
+  if (!inside(root, real)) return { forbidden: true };
+  const info = await stat(real);
+  return { path: real, info };
+}
+
+function cachePolicy(parts) {
+  // Vite puts content-hashed bundles under app/; their names change whenever they do.
+  if (parts[0] === "app" && parts.length > 1) return IMMUTABLE;
+  if (parts.length === 1 && CATALOGUE_DOCUMENTS.has(parts[0])) return NO_STORE;
+  // sw.js, index.html, the manifest and every other unhashed file: revalidate each time.
+  return REVALIDATE;
+}
+
+function finish(req, res, status, headers, body = "") {
+  res.writeHead(status, headers);
+  res.end(req.method === "HEAD" ? undefined : body);
+}
+
+/** Single byte range ("bytes=a-b", "bytes=a-", "bytes=-n"); audio seeking asks for these. */
+function parseRange(header, size) {
+  const m = /^bytes=(\d*)-(\d*)$/.exec(header.trim());
+  if (!m || (m[1] === "" && m[2] === "")) return "invalid";
+  let start;
+  let end;
+  if (m[1] === "") {
+    start = Math.max(0, size - Number(m[2]));
+    end = size - 1;
+  } else {
+    start = Number(m[1]);
+    end = m[2] === "" ? size - 1 : Math.min(Number(m[2]), size - 1);
+  }
+  if (start > end || start >= size) return "invalid";
+  return { start, end };
+}
+
+function sendFile(req, res, file, parts, cacheControl) {
+  const ext = extname(file.path).toLowerCase();
+  const size = file.info.size;
+  const headers = {
+    "Content-Type": TYPES[ext] ?? "application/octet-stream",
+    "Cache-Control": cacheControl ?? cachePolicy(parts),
+    "Last-Modified": file.info.mtime.toUTCString(),
+    "Accept-Ranges": "bytes",
+  };
+  if (headers["Cache-Control"] !== NO_STORE) {
+    headers.ETag = `W/"${size.toString(16)}-${Math.floor(file.info.mtimeMs).toString(16)}"`;
+    if (req.headers["if-none-match"] === headers.ETag) return finish(req, res, 304, headers);
+  }
+  let range = null;
+  if (req.headers.range && !req.headers["if-range"]) {
+    range = parseRange(req.headers.range, size);
+    if (range === "invalid") {
+      return finish(req, res, 416, { ...headers, "Content-Range": `bytes */${size}`, "Content-Type": TEXT_TYPE });
+    }
+  }
+  const start = range ? range.start : 0;
+  const end = range ? range.end : size - 1;
+  if (range) headers["Content-Range"] = `bytes ${start}-${end}/${size}`;
+  headers["Content-Length"] = String(end - start + 1);
+  res.writeHead(range ? 206 : 200, headers);
+  if (req.method === "HEAD" || size === 0) return void res.end();
+  const stream = createReadStream(file.path, { start, end });
+  stream.on("error", () => res.destroy());
+  stream.pipe(res);
+}
+
+function plain(req, res, status, message, extra = {}) {
+  finish(req, res, status, { "Content-Type": TEXT_TYPE, "Cache-Control": NO_STORE, ...extra }, `${message}\n`);
+}
+
+async function handle(req, res, { root, catalogueRoot, csp }) {
+  res.setHeader("Content-Security-Policy", csp);
+  res.setHeader("X-Content-Type-Options", "nosniff");
+  res.setHeader("Referrer-Policy", "no-referrer");
+  res.setHeader("Cross-Origin-Opener-Policy", "same-origin");
+
+  if (req.method !== "GET" && req.method !== "HEAD") {
+    return plain(req, res, 405, "Method Not Allowed", { Allow: "GET, HEAD" });
+  }
+  const parts = requestSegments(req.url);
+  if (parts === null) return plain(req, res, 400, "Bad Request");
+
+  // Hidden files (".env", ".git/...") are never served, whatever the build left behind.
+  if (parts.some((p) => p.startsWith("."))) return plain(req, res, 404, "Not Found");
+
+  let file = null;
+  if (catalogueRoot && parts.length === 1 && CATALOGUE_DOCUMENTS.has(parts[0])) {
+    file = await findFile(catalogueRoot, parts);
+  }
+  if (!file?.info?.isFile()) file = await findFile(root, parts.length === 0 ? ["index.html"] : parts);
+  if (file?.forbidden) return plain(req, res, 403, "Forbidden");
+  if (file?.info?.isFile()) return sendFile(req, res, file, parts);
+
+  const last = parts.at(-1) ?? "";
+  const ext = extname(last).toLowerCase();
+  if (ext === ".json") {
+    return finish(req, res, 200, { "Content-Type": JSON_TYPE, "Cache-Control": NO_STORE, "Content-Length": "4" }, "null");
+  }
+  if (ext !== "") return plain(req, res, 404, "Not Found");
+
+  // A route of the single-page app (or a folder): the app itself decides what to show.
+  const index = await findFile(root, ["index.html"]);
+  if (index?.info?.isFile()) return sendFile(req, res, index, ["index.html"], REVALIDATE);
+  return plain(req, res, 404, "Not Found");
+}
+
+/**
+ * Starts serving `root` and resolves once it listens.
+ * `catalogueRoot`, when given, is looked in first for the four level lists, so freshly
+ * generated levels show without a rebuild. `catalogueHost` defaults to VANDREL_CATALOGUE_HOST.
+ * @param {{ root: string, catalogueRoot?: string, port?: number, host?: string, catalogueHost?: string }} options
+ * @returns {Promise<{ server: import("node:http").Server, url: string, port: number, close: () => Promise<void> }>}
+ */
+export async function createServer({
+  root,
+  catalogueRoot,
+  port = 0,
+  host = "127.0.0.1",
+  catalogueHost = process.env.VANDREL_CATALOGUE_HOST,
+}) {
+  const context = {
+    root: await realpath(resolve(root)),
+    catalogueRoot: catalogueRoot ? await realpath(resolve(catalogueRoot)) : undefined,
+    csp: contentSecurityPolicy(catalogueOrigin(catalogueHost)),
+  };
+  const server = http.createServer((req, res) => {
+    handle(req, res, context).catch((error) => {
+      console.error(error);
+      if (res.headersSent) res.destroy();
+      else plain(req, res, 500, "Internal Server Error");
+    });
+  });
+  await new Promise((done, fail) => {
+    server.once("error", fail);
+    server.listen(port, host, () => {
+      server.off("error", fail);
+      done();
+    });
+  });
+  const address = server.address();
+  const shownHost = address.family === "IPv6" ? `[${address.address}]` : address.address;
+  return {
+    server,
+    port: address.port,
+    url: `http://${shownHost}:${address.port}/`,
+    close: () =>
+      new Promise((done) => {
+        server.close(() => done());
+        server.closeAllConnections();
+      }),
+  };
+}
+
+if (process.argv[1] && import.meta.url === pathToFileURL(resolve(process.argv[1])).href) {
+  const root = join(dirname(fileURLToPath(import.meta.url)), "..", "dist");
+  if (!existsSync(join(root, "index.html"))) {
+    console.error(`No build in ${root}: run "npm run build" first.`);
+    process.exit(1);
+  }
+  const wanted = Number(process.env.PORT || 4173);
+  if (!Number.isInteger(wanted) || wanted < 0 || wanted > 65535) {
+    console.error(`PORT must be a port number, not ${JSON.stringify(process.env.PORT)}`);
+    process.exit(1);
+  }
+  let running;
+  try {
+    running = await createServer({ root, port: wanted });
+  } catch (error) {
+    if (error?.code !== "EADDRINUSE") throw error;
+    running = await createServer({ root, port: 0 });
+    console.log(`Port ${wanted} is busy, using ${running.port} instead.`);
+  }
+  console.log(`Vandrel is running at ${running.url}`);
+  const stop = () => running.close().then(() => process.exit(0));
+  process.once("SIGINT", stop);
+  process.once("SIGTERM", stop);
+}

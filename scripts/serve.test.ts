@@ -1,0 +1,246 @@
+// Drives the static server over real sockets with raw request targets, so nothing in the
+// client normalises "..", backslashes or encodings before the server sees them.
+import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from "node:fs";
+import { request } from "node:http";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { createServer } from "./serve.mjs";
+
+type Reply = { status: number; headers: Record<string, string | string[] | undefined>; body: string };
+
+const base = mkdtempSync(join(tmpdir(), "vandrel-serve-"));
+const root = join(base, "dist");
+const catalogueRoot = join(base, "catalogue");
+const SECRET = "TOP-SECRET-OUTSIDE-ROOT";
+const INDEX = "<!doctype html><title>Vandrel</title>";
+
+const files: Record<string, string> = {
+  "index.html": INDEX,
+  "app/index-3f9a1c.js": "console.log(1)",
+  "app/index-77b2e0.css": "body{}",
+  "sw.js": "self.addEventListener('fetch',()=>{})",
+  "manifest.webmanifest": "{}",
+  "assets/bg.webp": "RIFF",
+  "assets/hint.png": "png",
+  "assets/Puzzle/1q.jpg": "jpg",
+  "assets/sound/tap.mp3": "0123456789",
+  "assets/font.woff2": "wOF2",
+  "icon.svg": "<svg/>",
+  "favicon.ico": "ico",
+  "data.json": '{"a":1}',
+  "basicpuzzel.json": '[{"answer":"1"}]',
+  "squarepuzzel.json": '[{"answer":"4"}]',
+  ".env": SECRET,
+};
+
+let url: URL;
+let close: () => Promise<void>;
+
+beforeAll(async () => {
+  for (const [name, body] of Object.entries(files)) {
+    mkdirSync(join(root, name, ".."), { recursive: true });
+    writeFileSync(join(root, name), body);
+  }
+  writeFileSync(join(base, "secret.txt"), SECRET);
+  mkdirSync(catalogueRoot);
+  writeFileSync(join(catalogueRoot, "basicpuzzel.json"), '[{"answer":"fresh"}]');
+  symlinkSync(join(base, "secret.txt"), join(root, "escape.txt"));
+  symlinkSync(base, join(root, "escdir"));
+  symlinkSync(join(root, "app", "index-3f9a1c.js"), join(root, "alias.js"));
+  const running = await createServer({ root, catalogueRoot, port: 0, catalogueHost: "" });
+  url = new URL(running.url);
+  close = running.close;
+});
+afterAll(async () => {
+  await close();
+  rmSync(base, { recursive: true, force: true });
+});
+
+function send(path: string, method = "GET", headers: Record<string, string> = {}): Promise<Reply> {
+  return new Promise((done, fail) => {
+    const req = request({ host: url.hostname, port: url.port, path, method, headers }, (res) => {
+      let body = "";
+      res.setEncoding("utf8");
+      res.on("data", (c: string) => {
+        body += c;
+      });
+      res.on("end", () => done({ status: res.statusCode ?? 0, headers: res.headers, body }));
+    });
+    req.on("error", fail);
+    req.end();
+  });
+}
+
+const CSP =
+  "default-src 'self'; script-src 'self'; style-src 'self' 'unsafe-inline'; img-src 'self' data: blob:; " +
+  "font-src 'self'; media-src 'self' data: blob:; connect-src 'self'; worker-src 'self'; manifest-src 'self'; " +
+  "object-src 'none'; base-uri 'none'; frame-ancestors 'none'; form-action 'none'";
+
+describe("serve.mjs", () => {
+  it.each([
+    ["/", "text/html; charset=utf-8"],
+    ["/index.html", "text/html; charset=utf-8"],
+    ["/app/index-3f9a1c.js", "text/javascript; charset=utf-8"],
+    ["/app/index-77b2e0.css", "text/css; charset=utf-8"],
+    ["/sw.js", "text/javascript; charset=utf-8"],
+    ["/manifest.webmanifest", "application/manifest+json"],
+    ["/assets/bg.webp", "image/webp"],
+    ["/assets/hint.png", "image/png"],
+    ["/assets/Puzzle/1q.jpg", "image/jpeg"],
+    ["/assets/sound/tap.mp3", "audio/mpeg"],
+    ["/assets/font.woff2", "font/woff2"],
+    ["/icon.svg", "image/svg+xml"],
+    ["/favicon.ico", "image/x-icon"],
+    ["/data.json", "application/json; charset=utf-8"],
+    ["/alias.js", "text/javascript; charset=utf-8"],
+  ])("serves %s as %s", async (path, type) => {
+    const reply = await send(path);
+    expect(reply.status).toBe(200);
+    expect(reply.headers["content-type"]).toBe(type);
+  });
+
+  it.each([
+    ["/app/index-3f9a1c.js", "public, max-age=31536000, immutable"],
+    ["/sw.js", "no-cache"],
+    ["/", "no-cache"],
+    ["/index.html", "no-cache"],
+    ["/manifest.webmanifest", "no-cache"],
+    ["/basicpuzzel.json", "no-store"],
+    ["/no-such.json", "no-store"],
+  ])("caches %s with %s", async (path, policy) => {
+    expect((await send(path)).headers["cache-control"]).toBe(policy);
+  });
+
+  it.each([
+    ["/", "GET"],
+    ["/assets/none.png", "GET"],
+    ["/missing.json", "GET"],
+    ["/some/route", "GET"],
+    ["/", "POST"],
+    ["/../x", "GET"],
+    ["/escape.txt", "HEAD"],
+  ])("puts the security headers on %s (%s)", async (path, method) => {
+    const { headers } = await send(path, method);
+    expect(headers["content-security-policy"]).toBe(CSP);
+    expect(headers["x-content-type-options"]).toBe("nosniff");
+    expect(headers["referrer-policy"]).toBe("no-referrer");
+    expect(headers["cross-origin-opener-policy"]).toBe("same-origin");
+  });
+
+  it("adds the catalogue origin to connect-src, from the environment or a full address", async () => {
+    process.env.VANDREL_CATALOGUE_HOST = "vandrel-levels.firebaseio.com";
+    const fromEnv = await createServer({ root });
+    delete process.env.VANDREL_CATALOGUE_HOST;
+    const fromOption = await createServer({ root, catalogueHost: "https://db.example.org:8443/ignored" });
+    try {
+      const a = await fetch(fromEnv.url);
+      expect(a.headers.get("content-security-policy")).toContain(
+        "; connect-src 'self' https://vandrel-levels.firebaseio.com; ",
+      );
+      const b = await fetch(fromOption.url);
+      expect(b.headers.get("content-security-policy")).toContain("; connect-src 'self' https://db.example.org:8443; ");
+    } finally {
+      await fromEnv.close();
+      await fromOption.close();
+    }
+    await expect(createServer({ root, catalogueHost: "evil.com; script-src *" })).rejects.toThrow(
+      /VANDREL_CATALOGUE_HOST/,
+    );
+  });
+
+  it("serves the level lists as uncached JSON, preferring the catalogue folder", async () => {
+    const fresh = await send("/basicpuzzel.json");
+    expect(fresh.body).toBe('[{"answer":"fresh"}]');
+    expect(fresh.headers["content-type"]).toBe("application/json; charset=utf-8");
+    const built = await send("/squarepuzzel.json");
+    expect(built.body).toBe('[{"answer":"4"}]');
+    expect(built.headers["cache-control"]).toBe("no-store");
+  });
+
+  it.each(["/equalpuzzel.json", "/nothing.json", "/deep/er/path.json", "/app/x.json?print=pretty"])(
+    "answers a missing %s like the database: 200 and null",
+    async (path) => {
+      const reply = await send(path);
+      expect(reply.status).toBe(200);
+      expect(reply.body).toBe("null");
+      expect(reply.headers["content-type"]).toBe("application/json; charset=utf-8");
+    },
+  );
+
+  it.each(["/assets/none.png", "/app/index-000000.js", "/style.css", "/.env", "/.git/config", "/favicon.ico/extra.txt"])(
+    "answers 404 for a missing file with an extension, never the index: %s",
+    async (path) => {
+      const reply = await send(path);
+      expect(reply.status).toBe(404);
+      expect(reply.body).not.toContain(INDEX);
+      expect(reply.body).not.toContain(SECRET);
+    },
+  );
+
+  it.each(["/math", "/math/basic", "/app", "/assets/", "/settings?from=home"])(
+    "serves the app for the route %s",
+    async (path) => {
+      const reply = await send(path);
+      expect(reply.status).toBe(200);
+      expect(reply.body).toBe(INDEX);
+      expect(reply.headers["content-type"]).toBe("text/html; charset=utf-8");
+      expect(reply.headers["cache-control"]).toBe("no-cache");
+    },
+  );
+
+  it.each(["POST", "PUT", "DELETE", "PATCH", "OPTIONS"])("refuses %s with 405 and Allow", async (method) => {
+    const reply = await send("/index.html", method);
+    expect(reply.status).toBe(405);
+    expect(reply.headers.allow).toBe("GET, HEAD");
+  });
+
+  it("answers HEAD with the GET headers and no body", async () => {
+    const get = await send("/assets/sound/tap.mp3");
+    const head = await send("/assets/sound/tap.mp3", "HEAD");
+    expect(head.status).toBe(200);
+    expect(head.body).toBe("");
+    expect(head.headers["content-length"]).toBe("10");
+    expect(head.headers["content-type"]).toBe(get.headers["content-type"]);
+    expect((await send("/missing.json", "HEAD")).body).toBe("");
+  });
+
+  it("revalidates with the ETag and serves byte ranges for audio", async () => {
+    const first = await send("/sw.js");
+    const again = await send("/sw.js", "GET", { "If-None-Match": String(first.headers.etag) });
+    expect(again.status).toBe(304);
+    expect(again.body).toBe("");
+    const part = await send("/assets/sound/tap.mp3", "GET", { Range: "bytes=2-5" });
+    expect(part.status).toBe(206);
+    expect(part.body).toBe("2345");
+    expect(part.headers["content-range"]).toBe("bytes 2-5/10");
+    expect((await send("/assets/sound/tap.mp3", "GET", { Range: "bytes=20-" })).status).toBe(416);
+  });
+
+  const outside = join(base, "secret.txt");
+  it.each([
+    ["/../secret.txt", 400],
+    ["/app/../../secret.txt", 400],
+    ["/%2e%2e/secret.txt", 400],
+    ["/%2E%2E/secret.txt", 400],
+    ["/.%2e/secret.txt", 400],
+    ["/..%2fsecret.txt", 400],
+    ["/%2e%2e%2fsecret.txt", 400],
+    ["/..\\secret.txt", 400],
+    ["/app\\..\\..\\secret.txt", 400],
+    ["/%5c..%5csecret.txt", 400],
+    ["/secret.txt%00.png", 400],
+    ["/%", 400],
+    [`/${encodeURIComponent(outside)}`, 400],
+    [`//${outside.slice(1)}`, 400],
+    ["http://127.0.0.1/../secret.txt", 400],
+    ["/%252e%252e/secret.txt", 404],
+    [outside, 404],
+    ["/escape.txt", 403],
+    ["/escdir/secret.txt", 403],
+  ])("never leaves the root for %s (%i)", async (path, status) => {
+    const reply = await send(path);
+    expect(reply.body).not.toContain(SECRET);
+    expect(reply.status).toBe(status);
+  });
+});
