@@ -1,0 +1,126 @@
+// Guards the committed pictures and sounds (names, sizes, budgets, transparency, lengths)
+// and the gapless Info frame that the MP3 writer adds for seamless looping.
+import { readFileSync, statSync } from "node:fs";
+import { join } from "node:path";
+import sharp from "sharp";
+import { describe, expect, it } from "vitest";
+import { encodeMp3, listFrames } from "./lib/mp3.mjs";
+
+const root = join(import.meta.dirname, "..", "..");
+const file = (path: string) => join(root, "public", path);
+
+/** What a gapless decoder keeps: the samples named by the Info frame's delay and padding. */
+function gaplessInfo(bytes: Uint8Array) {
+  const first = listFrames(bytes).frames[0]!;
+  const at = 4 + first.sideInfo;
+  expect(new TextDecoder().decode(bytes.subarray(at, at + 4))).toBe("Info");
+  const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+  const frames = view.getUint32(at + 8);
+  const lame = at + 120;
+  expect(new TextDecoder().decode(bytes.subarray(lame, lame + 9))).toBe("LAME3.100");
+  const delay = (bytes[lame + 21]! << 4) | (bytes[lame + 22]! >> 4);
+  const padding = ((bytes[lame + 22]! & 0xf) << 8) | bytes[lame + 23]!;
+  const audio = listFrames(bytes, first.length);
+  return {
+    frames,
+    audioFrames: audio.frames.length,
+    clean: audio.end === bytes.length,
+    delay,
+    samples: frames * audio.frames[0]!.samplesPerFrame - delay - padding,
+    sampleRate: first.sampleRate,
+    storedCrc: view.getUint16(lame + 34),
+    crc: crc16(bytes.subarray(0, lame + 34)),
+  };
+}
+
+function crc16(bytes: Uint8Array) {
+  let crc = 0;
+  for (const b of bytes) {
+    crc ^= b;
+    for (let k = 0; k < 8; k++) crc = crc & 1 ? (crc >>> 1) ^ 0xa001 : crc >>> 1;
+  }
+  return crc;
+}
+
+describe("encodeMp3", () => {
+  it.each([
+    [44100, 64, 1],
+    [44100, 64, 2867],
+    [44100, 64, 1152 * 10],
+    [32000, 48, 32000 * 3 + 17],
+  ])("at %i Hz and %i kbps keeps exactly %i samples for a gapless decoder", (rate, kbps, count) => {
+    const samples = new Float32Array(count).map((_, i) => Math.sin(i / 7) * 0.5);
+    const info = gaplessInfo(encodeMp3(samples, rate, kbps));
+    expect(info).toMatchObject({ samples: count, delay: 576, sampleRate: rate, clean: true });
+    expect(info.frames).toBe(info.audioFrames);
+    expect(info.storedCrc).toBe(info.crc);
+  });
+
+  it("refuses a bitrate at which the encoder would resample", () => {
+    expect(() => encodeMp3(new Float32Array(4410), 44100, 40)).toThrow(/resampled/);
+  });
+
+  it("clips samples outside [-1, 1] instead of wrapping", () => {
+    const loud = encodeMp3(new Float32Array(4410).fill(3), 44100, 64);
+    expect(gaplessInfo(loud).samples).toBe(4410);
+  });
+});
+
+describe("committed pictures", () => {
+  it.each([
+    // path, width, height, max KB, needs transparency
+    ["assets/bg.webp", 720, 1380, 35, false],
+    ["assets/brain_image.png", 420, 360, 15, true],
+    ["assets/brain_puzzle.png", 384, 384, 18, true],
+    ["assets/math_puzzle.png", 384, 384, 18, true],
+    ["assets/tic tac.png", 384, 384, 18, true],
+    ["assets/number_puzzle.png", 384, 384, 18, true],
+    ["assets/Logo_1.jpg", 300, 300, 20, false],
+    ["assets/0.png", 192, 192, 12, true],
+    ["assets/x.png", 192, 192, 12, true],
+    ["assets/hint.png", 120, 120, 4, true],
+    ["icons/icon-192.png", 192, 192, 40, true],
+    ["icons/icon-512.png", 512, 512, 60, true],
+    ["icons/maskable-512.png", 512, 512, 60, false],
+    ["icons/apple-touch-icon.png", 180, 180, 40, false],
+    ["favicon.png", 64, 64, 10, true],
+  ] as const)("%s is %ix%i, at most %i KB", async (path, width, height, maxKb, transparent) => {
+    const image = sharp(file(path));
+    const meta = await image.metadata();
+    expect([meta.width, meta.height]).toEqual([width, height]);
+    expect(statSync(file(path)).size).toBeLessThanOrEqual(maxKb * 1024);
+    const { data, info } = await image.ensureAlpha().raw().toBuffer({ resolveWithObject: true });
+    let opaque = 0;
+    for (let i = 3; i < data.length; i += 4) if (data[i] === 255) opaque++;
+    const share = opaque / (info.width * info.height);
+    // Transparent pictures keep clear corners but still have a solid body to read.
+    expect(data[3]).toBe(transparent ? 0 : 255);
+    expect(share).toBeGreaterThan(transparent ? 0.15 : 0.999);
+  });
+
+  it("hint bulb is a white silhouette, so a CSS mask can tint it", async () => {
+    const { data } = await sharp(file("assets/hint.png")).ensureAlpha().raw().toBuffer({ resolveWithObject: true });
+    for (let i = 0; i < data.length; i += 4) {
+      if (data[i + 3]! > 0) expect([data[i], data[i + 1], data[i + 2]]).toEqual([255, 255, 255]);
+    }
+  });
+});
+
+describe("committed sounds", () => {
+  it.each([
+    // name, shortest and longest length in seconds, max KB
+    ["tep.mp3", 0.04, 0.1, 20],
+    ["done.mp3", 0.4, 0.8, 20],
+    ["not.mp3", 0.35, 0.7, 20],
+    ["right.mp3", 0.9, 1.5, 20],
+    ["bg.mp3", 15, 30, 150],
+  ] as const)("%s lasts %f to %f s and is at most %i KB", (name, min, max, maxKb) => {
+    const bytes = new Uint8Array(readFileSync(file(`assets/sound/${name}`)));
+    expect(bytes.length).toBeLessThanOrEqual(maxKb * 1024);
+    const info = gaplessInfo(bytes);
+    expect(info.clean).toBe(true);
+    const seconds = info.samples / info.sampleRate;
+    expect(seconds).toBeGreaterThanOrEqual(min);
+    expect(seconds).toBeLessThanOrEqual(max);
+  });
+});

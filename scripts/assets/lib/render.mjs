@@ -1,0 +1,78 @@
+// Small helpers shared by the picture scripts: SVG to pixels through resvg (with the
+// Averia font), text measuring for labels, and a seeded random source so that every
+// run draws the same picture.
+import { mkdirSync, writeFileSync } from "node:fs";
+import { dirname, join } from "node:path";
+import { fileURLToPath } from "node:url";
+import { Resvg } from "@resvg/resvg-js";
+import { resvgFontOptions } from "./font.mjs";
+
+export const root = join(dirname(fileURLToPath(import.meta.url)), "..", "..", "..");
+
+let fontOptions;
+function fonts() {
+  fontOptions ??= resvgFontOptions();
+  return fontOptions;
+}
+
+/** A whole SVG document of the given user size. */
+export function svgDoc(width, height, body, defs = "") {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}"><defs>${defs}</defs>${body}</svg>`;
+}
+
+/** Renders an SVG to a PNG buffer, scaled to the given pixel width. */
+export function renderPng(svg, width) {
+  const resvg = new Resvg(svg, {
+    ...fonts(),
+    fitTo: width ? { mode: "width", value: width } : { mode: "original" },
+    shapeRendering: 2,
+    textRendering: 2,
+  });
+  return resvg.render().asPng();
+}
+
+const widthCache = new Map();
+
+/** Width in user units of a bold Averia text at the given size. */
+export function textWidth(text, size, weight = 700) {
+  const key = `${weight}|${text}`;
+  let at100 = widthCache.get(key);
+  if (at100 === undefined) {
+    const svg = svgDoc(4000, 300, `<text x="0" y="200" font-family="Averia Libre" font-weight="${weight}" font-size="100">${escapeXml(text)}</text>`);
+    const box = new Resvg(svg, fonts()).getBBox();
+    if (!box) throw new Error(`could not measure "${text}"`);
+    at100 = box.width;
+    widthCache.set(key, at100);
+  }
+  return (at100 * size) / 100;
+}
+
+/** The largest size (at most maxSize) at which the text fits into the width. */
+export function fitTextSize(text, width, maxSize, weight = 700) {
+  return Math.min(maxSize, (width / textWidth(text, 100, weight)) * 100);
+}
+
+export function escapeXml(text) {
+  return text.replace(/&/g, "&amp;").replace(/</g, "&lt;").replace(/>/g, "&gt;").replace(/"/g, "&quot;");
+}
+
+/** Deterministic random numbers in [0, 1) (mulberry32). */
+export function seededRandom(seed) {
+  let a = seed >>> 0;
+  return () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = a;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+/** Writes a file under the project root, creating folders as needed, and logs its size. */
+export function writeOutput(relativePath, data) {
+  const path = join(root, relativePath);
+  mkdirSync(dirname(path), { recursive: true });
+  writeFileSync(path, data);
+  console.log(`${relativePath.padEnd(36)} ${(data.length / 1024).toFixed(1).padStart(6)} KB`);
+  return path;
+}
