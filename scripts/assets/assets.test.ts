@@ -70,7 +70,7 @@ describe("committed pictures", () => {
   it.each([
     // path, width, height, max KB, needs transparency
     ["assets/bg.webp", 720, 1380, 35, false],
-    ["assets/brain_image.png", 420, 360, 15, true],
+    ["assets/brain_image.png", 436, 366, 15, true],
     ["assets/brain_puzzle.png", 384, 384, 18, true],
     ["assets/math_puzzle.png", 384, 384, 18, true],
     ["assets/tic tac.png", 384, 384, 18, true],

@@ -367,7 +367,8 @@ async function main() {
   writeOutput("public/assets/bg.webp", await sharp(bg).webp({ quality: 90, effort: 6, smartSubsample: true }).toBuffer());
 
   const big = pinkBrain("hb");
-  const brainPng = renderPng(svgDoc(420, 360, `<g transform="translate(10 10)">${big.body}</g>`, big.defs), 420);
+  // The lobes' outline reaches 16 units past the 400 x 340 box on every side.
+  const brainPng = renderPng(svgDoc(436, 366, `<g transform="translate(18 12)">${big.body}</g>`, big.defs), 436);
   writeOutput("public/assets/brain_image.png", await palettePng(brainPng, 96));
 
   const tiles = [
