@@ -1,6 +1,7 @@
 // Loaded only when the page is opened with ?e2e: gives browser tests the app's
 // seams (store, stack, ad network, random source) without a special build.
-import { presentHouseAd } from "../ads/HouseAdNetwork";
+import { noAds } from "../ads/AdNetwork";
+import { houseAdNetwork, presentHouseAd } from "../ads/HouseAdNetwork";
 import { MaxAds } from "../ads/MaxAds";
 import { ClsSound } from "../common/ClsSound";
 import { nav } from "../common/nav/Navigator";
@@ -28,6 +29,13 @@ window.__vandrel = {
   loadingOverlay,
   setRandom: (values: number[]) => setRandomSource(sequence(values)),
   stackKinds: () => nav.routes.map((r) => r.kind),
+  /** Our own house network, drawing from `draws`; resolves once its first ad has loaded. */
+  houseAds: async (draws: number[]) => {
+    MaxAds.use(houseAdNetwork(), sequence(draws));
+    await MaxAds.instance.initializeInterstitialAds();
+  },
+  /** No ad is ever ready (the default under test, so that no ad covers a screen by chance). */
+  adsOff: () => MaxAds.use(noAds),
   /** A network with an ad always ready, drawing from `draws`. */
   fakeReadyAds: (draws: number[]) => {
     MaxAds.use(
@@ -44,3 +52,5 @@ window.__vandrel = {
     );
   },
 };
+
+MaxAds.use(noAds);

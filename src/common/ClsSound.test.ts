@@ -1,0 +1,163 @@
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { memoryBackend } from "../store/browserBackend";
+import { session } from "../store/session";
+import { ClsSound, SOUNDTYPE } from "./ClsSound";
+import type { AudioBackend, MusicPlayer } from "./sound/AudioBackend";
+
+/** A stand-in audio platform that records what is heard. */
+function fakeAudio(options: { failOn?: string; locked?: boolean } = {}) {
+  const heard: string[] = [];
+  const sources: string[] = [];
+  let unlocked = !options.locked;
+  const waiting: (() => void)[] = [];
+  let position = 0;
+  let playing = false;
+  const music: MusicPlayer = {
+    playing: () => playing,
+    play: () => {
+      playing = true;
+      heard.push(`music@${position}`);
+    },
+    pause: () => {
+      playing = false;
+    },
+    rewind: () => {
+      position = 0;
+    },
+  };
+  let sounding: string | null = null;
+  const backend: AudioBackend = {
+    createPool: () => ({
+      load: async (src) => {
+        if (src === options.failOn) throw new Error(`Could not load ${src}`);
+        sources.push(src);
+        return sources.length - 1;
+      },
+      play: (id) => {
+        if (sounding) heard.push(`stop ${sounding}`);
+        sounding = sources[id] ?? "?";
+        heard.push(sounding);
+      },
+      pause: (id) => heard.push(`pause ${sources[id]}`),
+    }),
+    createMusic: async (src, volume) => {
+      if (src === options.failOn) throw new Error(`Could not load ${src}`);
+      expect(volume).toBe(0.5);
+      return music;
+    },
+    whenUnlocked: (fn) => (unlocked ? fn() : waiting.push(fn)),
+    unlocked: () => unlocked,
+  };
+  return {
+    backend,
+    heard,
+    advance: (s: number) => {
+      position += s;
+    },
+    tap: () => {
+      unlocked = true;
+      for (const fn of waiting.splice(0)) fn();
+    },
+  };
+}
+
+async function started(audio: ReturnType<typeof fakeAudio>) {
+  ClsSound.useBackend(() => audio.backend);
+  const done = vi.fn();
+  await ClsSound.init(done);
+  return done;
+}
+
+beforeEach(async () => {
+  await session.open(memoryBackend());
+  vi.spyOn(console, "warn").mockImplementation(() => {});
+  vi.spyOn(console, "error").mockImplementation(() => {});
+});
+
+describe("ClsSound", () => {
+  it("loads the effects in order and then calls its completion step", async () => {
+    const audio = fakeAudio();
+    const done = await started(audio);
+    expect(done).toHaveBeenCalledOnce();
+    expect([...ClsSound.musicPLayer.keys()]).toEqual([SOUNDTYPE.Success, SOUNDTYPE.Tap, SOUNDTYPE.win, SOUNDTYPE.wrong]);
+    expect(ClsSound.audioPLayer.has(SOUNDTYPE.GameSound)).toBe(true);
+  });
+
+  it("stops at a sound that cannot be loaded, never calling its completion step", async () => {
+    const audio = fakeAudio({ failOn: "assets/sound/right.mp3" });
+    const done = await started(audio);
+    expect(done).not.toHaveBeenCalled();
+    expect([...ClsSound.musicPLayer.keys()]).toEqual([SOUNDTYPE.Success, SOUNDTYPE.Tap]);
+    expect(console.error).toHaveBeenCalled();
+    await ClsSound.playSound(SOUNDTYPE.wrong);
+    expect(audio.heard).toEqual([]);
+  });
+
+  it("plays one effect at a time: a new effect stops the one still sounding", async () => {
+    const audio = fakeAudio();
+    await started(audio);
+    await ClsSound.playSound(SOUNDTYPE.Tap);
+    await ClsSound.playSound(SOUNDTYPE.Success);
+    expect(audio.heard).toEqual(["assets/sound/tep.mp3", "stop assets/sound/tep.mp3", "assets/sound/done.mp3"]);
+  });
+
+  it("silences every effect when effects are off, leaving the music alone", async () => {
+    const audio = fakeAudio();
+    await started(audio);
+    await ClsSound.playMusic();
+    session.write("KEY_Sound", false);
+    await ClsSound.playSound(SOUNDTYPE.Tap);
+    expect(audio.heard).toEqual(["music@0", "pause assets/sound/tep.mp3"]);
+    expect(ClsSound.audioPLayer.get(SOUNDTYPE.GameSound)?.playing()).toBe(true);
+  });
+
+  it("pauses the music when music is off and resumes from the paused place", async () => {
+    const audio = fakeAudio();
+    await started(audio);
+    await ClsSound.playMusic();
+    audio.advance(7);
+    session.write("KEY_Music", false);
+    await ClsSound.playMusic();
+    const player = ClsSound.audioPLayer.get(SOUNDTYPE.GameSound);
+    expect(player?.playing()).toBe(false);
+    session.write("KEY_Music", true);
+    await ClsSound.playMusic();
+    expect(audio.heard).toEqual(["music@0", "music@7"]);
+  });
+
+  it("restarts the music from the start when asked while it plays", async () => {
+    const audio = fakeAudio();
+    await started(audio);
+    await ClsSound.playMusic();
+    audio.advance(4);
+    await ClsSound.playMusic();
+    expect(audio.heard).toEqual(["music@0", "music@0"]);
+  });
+
+  it("fetches nothing before the first tap, then starts the music if it is still on", async () => {
+    const audio = fakeAudio({ locked: true });
+    ClsSound.useBackend(() => audio.backend);
+    const init = ClsSound.init(ClsSound.playMusic);
+    await ClsSound.playSound(SOUNDTYPE.Tap);
+    expect(ClsSound.effectPool).toBeUndefined();
+    audio.tap();
+    await init;
+    expect(audio.heard).toEqual(["music@0"]);
+  });
+
+  it("does not start the music at the first tap when the switch is off", async () => {
+    const audio = fakeAudio({ locked: true });
+    session.write("KEY_Music", false);
+    ClsSound.useBackend(() => audio.backend);
+    const init = ClsSound.init(ClsSound.playMusic);
+    audio.tap();
+    await init;
+    expect(audio.heard).toEqual([]);
+  });
+
+  it("asks for the music before its player exists without a sound or an error to the caller", async () => {
+    ClsSound.useBackend(() => fakeAudio().backend);
+    await expect(ClsSound.playMusic()).resolves.toBeUndefined();
+    await expect(ClsSound.playSound(SOUNDTYPE.Tap)).resolves.toBeUndefined();
+  });
+});

@@ -1,0 +1,76 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { nav } from "../common/nav/Navigator";
+import type { TrackingLayer, TrackingStatus } from "../platform/tracking";
+import { initPlugin } from "./Splash_Screen";
+
+function layer(status: TrackingStatus | Error, request: TrackingStatus | Error = "authorized") {
+  const calls: string[] = [];
+  const fake: TrackingLayer = {
+    status: async () => {
+      calls.push("status");
+      if (status instanceof Error) throw status;
+      return status;
+    },
+    request: async () => {
+      calls.push("request");
+      if (request instanceof Error) throw request;
+      return request;
+    },
+  };
+  return { fake, calls };
+}
+
+function onSplash() {
+  nav.reset();
+  nav.push(() => null);
+  return nav.routes[0];
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  vi.spyOn(console, "error").mockImplementation(() => {});
+});
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+describe("the tracking step", () => {
+  it.each<TrackingStatus>(["notSupported", "denied", "authorized", "restricted"])(
+    "moves on at once when the status is %s",
+    async (status) => {
+      const splash = onSplash();
+      const { fake, calls } = layer(status);
+      await initPlugin(fake);
+      expect(calls).toEqual(["status"]);
+      expect(splash?.closed).toBe(true);
+      expect(nav.routes).toHaveLength(1);
+    },
+  );
+
+  it("waits 3 seconds before the prompt when the status is not determined", async () => {
+    const splash = onSplash();
+    const { fake, calls } = layer("notDetermined");
+    const run = initPlugin(fake);
+    await vi.advanceTimersByTimeAsync(2999);
+    expect(calls).toEqual(["status"]);
+    expect(splash?.closed).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    await run;
+    expect(calls).toEqual(["status", "request"]);
+    expect(splash?.closed).toBe(true);
+  });
+
+  it.each([
+    ["the status query", layer(new Error("platform"))],
+    ["the request", layer("notDetermined", new Error("platform"))],
+  ])("continues exactly once when %s fails", async (_, { fake }) => {
+    onSplash();
+    const replace = vi.spyOn(nav, "replace");
+    const run = initPlugin(fake);
+    await vi.advanceTimersByTimeAsync(3000);
+    await run;
+    expect(replace).toHaveBeenCalledOnce();
+    expect(nav.routes).toHaveLength(1);
+  });
+});

@@ -1,0 +1,205 @@
+import { mkdtemp, readFile, writeFile } from "node:fs/promises";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import type { StoreBackend, StoreFile } from "./backend";
+import { nodeBackend } from "./nodeBackend";
+import { isBool, isBoolList, isIndex, Store } from "./Store";
+
+let dir: string;
+const main = () => join(dir, "session.gs");
+const bak = () => join(dir, "session.bak");
+const text = (path: string) => readFile(path, "utf8");
+
+async function opened(backend: StoreBackend = nodeBackend(dir)) {
+  const store = new Store();
+  await store.open(backend);
+  return store;
+}
+
+beforeEach(async () => {
+  dir = await mkdtemp(join(tmpdir(), "vandrel-store-"));
+  vi.spyOn(console, "error").mockImplementation(() => {});
+});
+
+afterEach(() => vi.restoreAllMocks());
+
+describe("opening", () => {
+  it("creates the main file as {} on a first run, every key absent", async () => {
+    const store = await opened();
+    expect(await text(main())).toBe("{}");
+    expect(store.read("KEY_Sound", isBool)).toBeUndefined();
+    expect(store.hasData("CompleteLevelKey")).toBe(false);
+  });
+
+  it.each([
+    ["truncated", '{"BasicPuzzel": 4'],
+    ["not UTF-8", Buffer.from([0x7b, 0x22, 0xff, 0xfe, 0x22, 0x3a, 0x31, 0x7d])],
+    ["not JSON", "hello"],
+    ["JSON that is not an object", "[1,2,3]"],
+    ["JSON null", "null"],
+  ])("recovers a main file that is %s from the backup", async (_, content) => {
+    await writeFile(main(), content);
+    await writeFile(bak(), '{"BasicPuzzel":4,"other":"kept"}');
+    const store = await opened();
+    expect(store.read("BasicPuzzel", isIndex)).toBe(4);
+    expect(console.error).toHaveBeenCalledWith("Corrupted box, recovering backup file");
+    expect(console.error).not.toHaveBeenCalledWith("Can not recover Corrupted box");
+    expect(JSON.parse(await text(main()))).toEqual({ BasicPuzzel: 4, other: "kept" });
+    expect(JSON.parse(await text(bak()))).toEqual({ BasicPuzzel: 4, other: "kept" });
+  });
+
+  it("starts empty when both files are invalid, and the next change rewrites both", async () => {
+    await writeFile(main(), "{oops");
+    await writeFile(bak(), "also bad");
+    const store = await opened();
+    expect(console.error).toHaveBeenCalledWith("Can not recover Corrupted box");
+    expect(store.read("BasicPuzzel", isIndex)).toBeUndefined();
+    store.write("KEY_Music", false);
+    await store.settled();
+    expect(JSON.parse(await text(main()))).toEqual({ KEY_Music: false });
+    expect(JSON.parse(await text(bak()))).toEqual({ KEY_Music: false });
+  });
+
+  it("takes an empty map from a backup holding JSON null", async () => {
+    await writeFile(main(), "garbage");
+    await writeFile(bak(), "null");
+    const store = await opened();
+    expect(console.error).not.toHaveBeenCalledWith("Can not recover Corrupted box");
+    expect(await text(main())).toBe("{}");
+    expect(store.hasData("x")).toBe(false);
+  });
+
+  it("uses the backup when a cut rewrite left the main file empty", async () => {
+    await writeFile(main(), "");
+    await writeFile(bak(), '{"squarepuzzel":9}');
+    const store = await opened();
+    expect(store.read("squarepuzzel", isIndex)).toBe(9);
+  });
+});
+
+describe("changes", () => {
+  it("reads a written value at once, before the file changes", async () => {
+    const store = await opened();
+    store.write("BasicPuzzel", 3);
+    expect(store.read("BasicPuzzel", isIndex)).toBe(3);
+    expect(await text(main())).toBe("{}");
+    await store.settled();
+    expect(JSON.parse(await text(main()))).toEqual({ BasicPuzzel: 3 });
+  });
+
+  it("groups the changes of one synchronous step into one rewrite", async () => {
+    const store = await opened();
+    const before = store.rewrites;
+    store.write("equalpuzzel", 2);
+    store.remove("equalpuzzel");
+    for (let i = 0; i < 1000; i++) store.write("BasicPuzzel", i);
+    await store.settled();
+    expect(store.rewrites - before).toBe(1);
+    expect(JSON.parse(await text(main()))).toEqual({ BasicPuzzel: 999 });
+  });
+
+  it("runs rewrites one at a time, in order, the last one winning", async () => {
+    const order: string[] = [];
+    const real = nodeBackend(dir);
+    let inFlight = 0;
+    const backend: StoreBackend = {
+      ...real,
+      async write(name, bytes, flush) {
+        inFlight++;
+        expect(inFlight).toBe(1);
+        await new Promise((r) => setTimeout(r, 5));
+        order.push(`${name}:${new TextDecoder().decode(bytes)}`);
+        await real.write(name, bytes, flush);
+        inFlight--;
+      },
+    };
+    const store = await opened(backend);
+    order.length = 0;
+    store.write("a", 1);
+    await Promise.resolve();
+    store.write("a", 2);
+    await store.settled();
+    expect(order).toEqual(['session.gs:{"a":1}', 'session.bak:{"a":1}', 'session.gs:{"a":2}', 'session.bak:{"a":2}']);
+  });
+
+  it("keeps keys it does not use across rewrites", async () => {
+    await writeFile(main(), '{"future":{"x":[1,2]},"KEY_Sound":true}');
+    const store = await opened();
+    store.write("KEY_Sound", false);
+    await store.settled();
+    expect(JSON.parse(await text(main()))).toEqual({ future: { x: [1, 2] }, KEY_Sound: false });
+  });
+
+  it("reads a value of the wrong type as absent and leaves it in the file", async () => {
+    await writeFile(main(), '{"BasicPuzzel":"4","KEY_Sound":1,"CompleteLevelKey":[true,"x"],"equalpuzzel":-2,"matrixpuzzel":1.5}');
+    const store = await opened();
+    expect(store.read("BasicPuzzel", isIndex)).toBeUndefined();
+    expect(store.read("KEY_Sound", isBool)).toBeUndefined();
+    expect(store.read("CompleteLevelKey", isBoolList)).toBeUndefined();
+    expect(store.read("equalpuzzel", isIndex)).toBeUndefined();
+    expect(store.read("matrixpuzzel", isIndex)).toBeUndefined();
+    store.write("KEY_Music", true);
+    await store.settled();
+    expect(JSON.parse(await text(main())).BasicPuzzel).toBe("4");
+  });
+
+  it("keeps values in memory when a rewrite fails", async () => {
+    const real = nodeBackend(dir);
+    const store = await opened({ ...real, write: async () => Promise.reject(new Error("disk full")) });
+    store.write("BasicPuzzel", 5);
+    await store.settled();
+    expect(store.read("BasicPuzzel", isIndex)).toBe(5);
+  });
+});
+
+/**
+ * A backend that "dies" during its n-th byte budget: the file being written is
+ * left holding only a prefix of its new bytes, and every later write is lost.
+ */
+function dyingBackend(real: StoreBackend, budget: number): StoreBackend {
+  let left = budget;
+  let dead = false;
+  return {
+    ...real,
+    async write(name: StoreFile, bytes: Uint8Array, flush: boolean) {
+      if (dead) throw new Error("process gone");
+      if (bytes.length > left) {
+        dead = true;
+        await writeFile(join(dir, name), bytes.subarray(0, left));
+        throw new Error("process gone");
+      }
+      left -= bytes.length;
+      await real.write(name, bytes, flush);
+    },
+  };
+}
+
+describe("a rewrite cut short", () => {
+  it("reopens to the old map or the new one, never a mix and never empty", async () => {
+    const oldMap = { BasicPuzzel: 12, CompleteLevelKey: [true, true, false], note: "ééé long value" };
+    const newMap = { BasicPuzzel: 13, CompleteLevelKey: [true, true, true], note: "é" };
+    const size = JSON.stringify(newMap).length * 2 + 10;
+    const seen = new Set<string>();
+    for (let cut = 0; cut <= size; cut++) {
+      dir = await mkdtemp(join(tmpdir(), "vandrel-cut-"));
+      const first = await opened();
+      for (const [k, v] of Object.entries(oldMap)) first.write(k, v);
+      await first.settled();
+
+      const dying = await opened(dyingBackend(nodeBackend(dir), cut));
+      for (const [k, v] of Object.entries(newMap)) dying.write(k, v);
+      await dying.settled();
+
+      const reopened = await opened();
+      const got = {
+        BasicPuzzel: reopened.read("BasicPuzzel", isIndex),
+        CompleteLevelKey: reopened.read("CompleteLevelKey", isBoolList),
+        note: reopened.read("note", (v): v is string => typeof v === "string"),
+      };
+      expect([oldMap, newMap]).toContainEqual(got);
+      seen.add(got.BasicPuzzel === 12 ? "old" : "new");
+    }
+    expect(seen).toEqual(new Set(["old", "new"]));
+  });
+});
