@@ -1,0 +1,85 @@
+import { randomInt } from "../../common/random";
+
+/** "" is a free cell; "0" is the first player's mark, "x" the second's. */
+export type Mark = "" | "0" | "x";
+export type PlayerMark = Exclude<Mark, "">;
+
+/** Nine cells in reading order: 0 1 2 / 3 4 5 / 6 7 8. */
+export type Board = readonly Mark[];
+
+export interface Game {
+  board: Board;
+  /** Marks placed so far; only the two-people mode reads it (even: "0", odd: "x"). */
+  moveCount: number;
+}
+
+export type Outcome = { kind: "open" } | { kind: "win"; mark: PlayerMark } | { kind: "draw" };
+
+// The order matters only when both marks hold a line: "0" is tested first.
+export const LINES: readonly (readonly [number, number, number])[] = [
+  [0, 1, 2],
+  [0, 3, 6],
+  [0, 4, 8],
+  [1, 4, 7],
+  [2, 5, 8],
+  [6, 7, 8],
+  [2, 4, 6],
+  [3, 4, 5],
+];
+
+export const newBoard = (): Mark[] => Array.from({ length: 9 }, (): Mark => "");
+
+/** A new game: a new board, "0" to move. */
+export const restartGame = (): Game => ({ board: newBoard(), moveCount: 0 });
+
+const isFree = (board: Board, cell: number) => board[cell] === "";
+const hasFreeCell = (board: Board) => board.some((m) => m === "");
+
+function place(board: Board, cell: number, mark: PlayerMark): Mark[] {
+  const next = [...board];
+  next[cell] = mark;
+  return next;
+}
+
+export function checkWin(board: Board): Outcome {
+  for (const mark of ["0", "x"] as const) {
+    if (LINES.some((line) => line.every((cell) => board[cell] === mark))) return { kind: "win", mark };
+  }
+  return hasFreeCell(board) ? { kind: "open" } : { kind: "draw" };
+}
+
+/** Two people on one device: a free cell takes the next mark; undefined when the tap is ignored. */
+export function twoPeopleTap(game: Game, cell: number): Game | undefined {
+  if (!isFree(game.board, cell)) return undefined;
+  const mark = game.moveCount % 2 === 0 ? "0" : "x";
+  return { board: place(game.board, cell, mark), moveCount: game.moveCount + 1 };
+}
+
+/**
+ * The computer's cell: a uniform draw over all nine, drawn again until it
+ * lands on a free one. The board must have a free cell.
+ */
+export function computerCell(board: Board, draw: (n: number) => number = randomInt): number {
+  for (;;) {
+    const cell = draw(9);
+    if (isFree(board, cell)) return cell;
+  }
+}
+
+/** The person's "0", then at once the computer's "x" if a cell is left; undefined when the tap is ignored. */
+export function computerTap(board: Board, cell: number, draw: (n: number) => number = randomInt): Board | undefined {
+  if (!isFree(board, cell)) return undefined;
+  const mine = place(board, cell, "0");
+  return hasFreeCell(mine) ? place(mine, computerCell(mine, draw), "x") : mine;
+}
+
+/** A short readable picture of the board for the debug log, e.g. "0x.|.0.|..x". */
+export function boardText(board: Board): string {
+  const rows = [0, 3, 6].map((start) =>
+    board
+      .slice(start, start + 3)
+      .map((m) => m || ".")
+      .join(""),
+  );
+  return rows.join("|");
+}
