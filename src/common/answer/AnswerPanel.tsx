@@ -51,7 +51,7 @@ export function AnswerRow({ text, mark, onBackspace, onClear, onSubmit }: Answer
         role="status"
         aria-label="Answer"
         aria-live="polite"
-        style={{ width: fw(0.38), height: h(50), background: markFill[mark], borderRadius: r(15) }}
+        style={{ width: fw(0.38), height: h(50), backgroundColor: markFill[mark], borderRadius: r(15) }}
       >
         {text === "" ? (
           <span class="answer-placeholder" aria-hidden="true" style={{ fontSize: f(17) }}>
