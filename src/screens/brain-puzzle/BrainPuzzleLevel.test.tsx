@@ -1,0 +1,152 @@
+import { act, fireEvent, render, screen } from "@testing-library/preact";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { ClsSound, SOUNDTYPE } from "../../common/ClsSound";
+import { Common, css } from "../../common/Common";
+import { NavHost } from "../../common/nav/NavHost";
+import { nav } from "../../common/nav/Navigator";
+import { loadingOverlay } from "../../common/ui/LoadingOverlay";
+import type { StoreBackend } from "../../store/backend";
+import { memoryBackend } from "../../store/browserBackend";
+import { session } from "../../store/session";
+import { BrainPuzzleLevel } from "./BrainPuzzleLevel";
+import { PROGRESS_KEY } from "./progress";
+
+const only = (...open: number[]) => Array.from({ length: 30 }, (_, i) => open.includes(i + 1));
+const stored = () => session.read(PROGRESS_KEY, (v): v is unknown => true);
+let sounds: string[];
+let log: ReturnType<typeof vi.spyOn>;
+let backend: StoreBackend;
+
+beforeEach(async () => {
+  backend = memoryBackend();
+  await session.open(backend);
+  sounds = [];
+  vi.spyOn(ClsSound, "playSound").mockImplementation(async (kind) => {
+    sounds.push(kind);
+  });
+  log = vi.spyOn(console, "log").mockImplementation(() => {});
+});
+
+afterEach(() => {
+  act(() => nav.reset());
+  loadingOverlay.hide();
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+function openGrid() {
+  nav.reset();
+  nav.push(() => <div>home</div>);
+  nav.push(() => <BrainPuzzleLevel />);
+  return render(<NavHost />);
+}
+
+const cells = () => screen.getAllByRole("button", { name: /^Level \d+/ });
+const openCells = () =>
+  cells()
+    .map((c) => c.getAttribute("aria-label")!)
+    .filter((name) => !name.endsWith("locked"))
+    .map((name) => Number(name.slice(6)));
+const title = () => screen.getByRole("heading", { level: 1 }).textContent;
+const unlockDialog = () => screen.queryByRole("dialog", { name: "Unlock" });
+
+describe("the level grid", () => {
+  it("on a first start opens level 1, locks the other 29 and stores the list", () => {
+    openGrid();
+    expect(title()).toBe(" Brain Puzzle Level");
+    expect(cells()).toHaveLength(30);
+    expect(openCells()).toEqual([1]);
+    expect(screen.getByRole("button", { name: "Level 1" }).textContent).toBe("1");
+    expect(screen.getByRole("button", { name: "Level 2, locked" }).textContent).toBe("");
+    expect(stored()).toEqual(only(1));
+    expect(log).toHaveBeenCalledWith(`[true${", false".repeat(29)}]`);
+  });
+
+  it("colours the cells from the colour list, repeating every six levels", () => {
+    openGrid();
+    const colours = cells().map((c) => c.style.backgroundColor || c.style.background);
+    colours.forEach((colour, i) => {
+      expect(colour, `level ${i + 1}`).toBe(css(Common.coloList[i % 6]!));
+    });
+    expect(new Set([1, 7, 13, 19, 25].map((l) => colours[l - 1]))).toEqual(new Set([css(Common.pinkColor)]));
+    expect(new Set([6, 12, 18, 24, 30].map((l) => colours[l - 1]))).toEqual(new Set([css(Common.greenColor)]));
+  });
+
+  it("reads a damaged list without crashing and without rewriting it", () => {
+    session.write(PROGRESS_KEY, [true, "yes", true]);
+    openGrid();
+    expect(openCells()).toEqual([1, 3]);
+    expect(stored()).toEqual([true, "yes", true]);
+  });
+
+  it("opens the play screen for an open level with a tap sound", () => {
+    session.write(PROGRESS_KEY, only(1, 2));
+    openGrid();
+    fireEvent.click(screen.getByRole("button", { name: "Level 2" }));
+    expect(sounds).toEqual([SOUNDTYPE.Tap]);
+    expect(title()).toBe(" Level 2");
+    expect(screen.getByRole("img", { name: "Puzzle 2" }).getAttribute("src")).toBe("assets/Puzzle/2q.webp");
+  });
+
+  it("shows the levels the play screen opened once it is popped", async () => {
+    session.write(PROGRESS_KEY, only(1, 2, 3));
+    openGrid();
+    fireEvent.click(screen.getByRole("button", { name: "Level 3" }));
+    for (const d of "14") fireEvent.click(screen.getByRole("button", { name: d }));
+    fireEvent.click(screen.getByRole("button", { name: "SUBMIT" }));
+    act(() => nav.back());
+    await act(async () => {
+      fireEvent.click(screen.getByRole("button", { name: "Back" }));
+    });
+    expect(title()).toBe(" Brain Puzzle Level");
+    expect(openCells()).toEqual([1, 2, 3, 4]);
+  });
+});
+
+describe("the unlock dialog", () => {
+  it("watch opens level 7 only, at once, and it stays open after a restart", async () => {
+    vi.useFakeTimers();
+    const view = openGrid();
+    fireEvent.click(screen.getByRole("button", { name: "Level 7, locked" }));
+    expect(sounds).toEqual([SOUNDTYPE.Tap]);
+    expect(nav.top?.barrierDismissible).toBe(true);
+    expect(screen.getByText(/watch video to\s+unlock level/)).toBeTruthy();
+    fireEvent.click(screen.getByRole("button", { name: "watch" }));
+    expect(sounds).toEqual([SOUNDTYPE.Tap, SOUNDTYPE.Tap]);
+    expect(unlockDialog()).toBeNull();
+    expect(title()).toBe(" Level 7");
+    expect(stored()).toEqual(only(1, 7));
+    expect(loadingOverlay.visible).toBe(true);
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(100);
+    });
+    expect(loadingOverlay.visible).toBe(false);
+
+    await act(async () => {
+      nav.back();
+    });
+    expect(openCells()).toEqual([1, 7]);
+
+    await session.settled();
+    await session.open(backend);
+    view.unmount();
+    openGrid();
+    expect(openCells()).toEqual([1, 7]);
+  });
+
+  it.each([
+    ["a tap outside it", () => fireEvent.click(document.querySelector(".barrier")!), []],
+    ["the system back", () => act(() => nav.back()), []],
+    ["its close icon", () => fireEvent.click(screen.getByRole("button", { name: "Close" })), [SOUNDTYPE.Tap]],
+  ])("closed by %s leaves the level locked and the store unchanged", (_, close, expected) => {
+    openGrid();
+    fireEvent.click(screen.getByRole("button", { name: "Level 5, locked" }));
+    sounds = [];
+    close();
+    expect(unlockDialog()).toBeNull();
+    expect(sounds).toEqual(expected);
+    expect(openCells()).toEqual([1]);
+    expect(stored()).toEqual(only(1));
+    expect(title()).toBe(" Brain Puzzle Level");
+  });
+});

@@ -1,0 +1,314 @@
+import { act, fireEvent, render, screen, within } from "@testing-library/preact";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { runningClocks } from "../../common/answer/useLevelClock";
+import { ClsSound, SOUNDTYPE } from "../../common/ClsSound";
+import { Common } from "../../common/Common";
+import { NavHost } from "../../common/nav/NavHost";
+import { nav } from "../../common/nav/Navigator";
+import { memoryBackend } from "../../store/browserBackend";
+import { session } from "../../store/session";
+import { BrainPuzzlePlay } from "./BrainPuzzlePlay";
+import { PROGRESS_KEY } from "./progress";
+
+const only = (...open: number[]) => Array.from({ length: 30 }, (_, i) => open.includes(i + 1));
+const stored = () => session.read(PROGRESS_KEY, (v): v is unknown => true);
+let sounds: string[];
+
+beforeEach(async () => {
+  vi.useFakeTimers();
+  await session.open(memoryBackend());
+  session.write(PROGRESS_KEY, only(1));
+  sounds = [];
+  vi.spyOn(ClsSound, "playSound").mockImplementation(async (kind) => {
+    sounds.push(kind);
+  });
+  vi.spyOn(console, "log").mockImplementation(() => {});
+});
+
+afterEach(() => {
+  act(() => nav.reset());
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+function play(level: number) {
+  nav.reset();
+  nav.push(() => <BrainPuzzlePlay levelNumber={level} />);
+  return render(<NavHost />);
+}
+
+const button = (name: string) => screen.getByRole("button", { name });
+const tap = (name: string) => fireEvent.click(button(name));
+const answerBox = () => screen.getByRole("status", { name: "Answer" });
+const clock = () => screen.getByRole("timer", { name: "Time" }).textContent;
+const picture = () => screen.getByRole("img", { name: /^Puzzle \d+$/ });
+const title = () => screen.getByRole("heading", { level: 1 }).textContent;
+const type = (digits: string) => {
+  for (const d of digits) tap(d);
+};
+const markOf = () => answerBox().style.backgroundColor;
+const levelDialog = () => screen.queryByRole("dialog", { name: "Level complete" });
+const seconds = (n: number) =>
+  act(() => {
+    vi.advanceTimersByTime(n * 1000);
+  });
+
+describe("the answer check", () => {
+  it.each([
+    ["72", true],
+    ["072", true],
+    ["7", false],
+  ])("%s on level 1 is right: %s", (digits, right) => {
+    play(1);
+    type(digits);
+    sounds = [];
+    tap("SUBMIT");
+    if (right) {
+      expect(sounds).toEqual([SOUNDTYPE.Tap, SOUNDTYPE.Success]);
+      expect(markOf()).toContain("76 175 80");
+      expect(levelDialog()).not.toBeNull();
+    } else {
+      expect(sounds).toEqual([SOUNDTYPE.Tap, SOUNDTYPE.wrong]);
+      expect(markOf()).toContain("244 67 54");
+      expect(levelDialog()).toBeNull();
+      expect(answerBox().textContent).toBe(digits);
+    }
+  });
+
+  it("an empty answer only plays the tap", () => {
+    play(1);
+    tap("SUBMIT");
+    expect(sounds).toEqual([SOUNDTYPE.Tap]);
+    expect(markOf()).not.toContain("244 67 54");
+    expect(stored()).toEqual(only(1));
+  });
+
+  it("a wrong answer shakes the picture for 1.5 seconds and keeps the clock running", () => {
+    play(1);
+    type("5");
+    tap("SUBMIT");
+    const square = picture().parentElement!;
+    expect(square.classList.contains("shake")).toBe(true);
+    act(() => {
+      vi.advanceTimersByTime(1400);
+    });
+    expect(square.classList.contains("shake")).toBe(true);
+    act(() => {
+      vi.advanceTimersByTime(100);
+    });
+    expect(square.classList.contains("shake")).toBe(false);
+    expect(clock()).toBe(" 00:01");
+    expect(stored()).toEqual(only(1));
+  });
+
+  it("the red mark stays while typing and goes with a long press on backspace", () => {
+    play(1);
+    type("5");
+    tap("SUBMIT");
+    type("3");
+    expect(markOf()).toContain("244 67 54");
+    expect(answerBox().textContent).toBe("53");
+    sounds = [];
+    fireEvent.pointerDown(button("Backspace"));
+    act(() => {
+      vi.advanceTimersByTime(500);
+    });
+    fireEvent.pointerUp(button("Backspace"));
+    fireEvent.click(button("Backspace"));
+    expect(answerBox().textContent).toBe("answer");
+    expect(markOf()).not.toContain("244 67 54");
+    expect(sounds).toEqual([]);
+  });
+
+  it("backspace on an empty answer clears the mark and plays the tap", () => {
+    play(1);
+    type("5");
+    tap("SUBMIT");
+    tap("Backspace");
+    expect(answerBox().textContent).toBe("answer");
+    sounds = [];
+    tap("Backspace");
+    expect(answerBox().textContent).toBe("answer");
+    expect(markOf()).not.toContain("244 67 54");
+    expect(sounds).toEqual([SOUNDTYPE.Tap]);
+  });
+
+  it("an eleventh digit is not taken but still taps", () => {
+    play(1);
+    type("1234567890");
+    sounds = [];
+    tap("1");
+    expect(answerBox().textContent).toBe("1234567890");
+    expect(sounds).toEqual([SOUNDTYPE.Tap]);
+  });
+
+  it("takes digits, Backspace and Enter from the keyboard", () => {
+    play(1);
+    for (const key of ["7", "9", "Backspace", "2"]) fireEvent.keyDown(window, { key });
+    expect(answerBox().textContent).toBe("72");
+    fireEvent.keyDown(window, { key: "Enter" });
+    expect(levelDialog()).not.toBeNull();
+  });
+});
+
+describe("a right answer", () => {
+  it("on level 4 opens level 5 in the store and stops the clock", () => {
+    session.write(PROGRESS_KEY, only(1, 2, 3, 4));
+    play(4);
+    seconds(3);
+    type("60");
+    tap("SUBMIT");
+    expect(stored()).toEqual(only(1, 2, 3, 4, 5));
+    expect(runningClocks()).toBe(0);
+    const dialog = within(levelDialog()!);
+    expect(dialog.getByRole("heading").textContent).toBe("Level 4");
+    expect(dialog.getByText("Congratulations")).toBeTruthy();
+    expect(dialog.getByText("00:03", { exact: false })).toBeTruthy();
+    seconds(5);
+    expect(Common.duration).toBe(3);
+  });
+
+  it("then Next shows level 5 and checks against 68", () => {
+    play(4);
+    type("60");
+    tap("SUBMIT");
+    seconds(2);
+    tap("Next");
+    expect(levelDialog()).toBeNull();
+    expect(title()).toBe(" Level 5");
+    expect(picture().getAttribute("src")).toBe("assets/Puzzle/5q.webp");
+    expect(picture().getAttribute("alt")).toBe("Puzzle 5");
+    expect(answerBox().textContent).toBe("answer");
+    expect(clock()).toBe(" 00:00");
+    expect(runningClocks()).toBe(1);
+    type("60");
+    tap("SUBMIT");
+    expect(levelDialog()).toBeNull();
+    tap("Backspace");
+    tap("Backspace");
+    type("68");
+    tap("SUBMIT");
+    expect(within(levelDialog()!).getByRole("heading").textContent).toBe("Level 5");
+    expect(stored()).toEqual(only(1, 5, 6));
+  });
+
+  it("then Replay starts the same level again from 00:00", () => {
+    play(2);
+    seconds(4);
+    type("10");
+    tap("SUBMIT");
+    tap("Replay");
+    expect(title()).toBe(" Level 2");
+    expect(answerBox().textContent).toBe("answer");
+    expect(markOf()).not.toContain("76 175 80");
+    expect(Common.duration).toBe(0);
+    seconds(2);
+    expect(clock()).toBe(" 00:02");
+  });
+
+  it("then Home pushes a new home screen and leaves the clock stopped", () => {
+    play(1);
+    type("72");
+    tap("SUBMIT");
+    tap("Home");
+    expect(screen.getByRole("heading", { level: 1 }).textContent).toBe("Vandrel");
+    expect(nav.routes.length).toBe(2);
+    expect(runningClocks()).toBe(0);
+  });
+
+  it("then the system back closes the dialog and nothing else", () => {
+    play(1);
+    type("72");
+    tap("SUBMIT");
+    sounds = [];
+    act(() => nav.back());
+    expect(levelDialog()).toBeNull();
+    expect(sounds).toEqual([]);
+    expect(answerBox().textContent).toBe("72");
+    expect(markOf()).toContain("76 175 80");
+    seconds(3);
+    expect(clock()).toBe(" 00:00");
+    tap("Restart");
+    expect(answerBox().textContent).toBe("answer");
+    seconds(1);
+    expect(clock()).toBe(" 00:01");
+  });
+
+  it("on level 30 writes nothing and offers home and replay only", () => {
+    session.write(PROGRESS_KEY, only(1, 30));
+    play(30);
+    type("12");
+    tap("SUBMIT");
+    expect(stored()).toEqual(only(1, 30));
+    const dialog = within(levelDialog()!);
+    expect(dialog.getByRole("heading").textContent).toBe("Level 30");
+    expect(dialog.getByText("All 30 riddles solved!")).toBeTruthy();
+    expect(dialog.getAllByRole("button").map((b) => b.getAttribute("aria-label"))).toEqual(["Home", "Replay"]);
+  });
+});
+
+describe("the clock", () => {
+  it("mirrors Common.duration, shows minutes and drops the hours", () => {
+    play(1);
+    expect(clock()).toBe(" 00:00");
+    seconds(59);
+    expect(clock()).toBe(" 00:59");
+    seconds(1);
+    expect(clock()).toBe(" 01:00");
+    expect(Common.duration).toBe(60);
+    seconds(3540);
+    expect(clock()).toBe(" 00:00");
+    expect(Common.duration).toBe(3600);
+  });
+
+  it("starts again from zero on the restart icon, which also clears the answer", () => {
+    play(1);
+    seconds(7);
+    type("9");
+    tap("SUBMIT");
+    sounds = [];
+    tap("Restart");
+    expect(sounds).toEqual([SOUNDTYPE.Tap]);
+    expect(clock()).toBe(" 00:00");
+    expect(answerBox().textContent).toBe("answer");
+    expect(markOf()).not.toContain("244 67 54");
+    expect(runningClocks()).toBe(1);
+  });
+
+  it.each([
+    ["the back control", () => tap("Back"), [SOUNDTYPE.Tap]],
+    ["the system back", () => act(() => nav.back()), []],
+  ])("stops when the screen is left by %s, the store unchanged", (_, leave, expected) => {
+    nav.reset();
+    nav.push(() => <div />);
+    nav.push(() => <BrainPuzzlePlay levelNumber={1} />);
+    render(<NavHost />);
+    type("3");
+    sounds = [];
+    leave();
+    expect(nav.routes.length).toBe(1);
+    expect(runningClocks()).toBe(0);
+    expect(sounds).toEqual(expected);
+    expect(stored()).toEqual(only(1));
+  });
+});
+
+describe("the hint", () => {
+  it("opens for the level shown, without a barrier dismissal, the clock running", () => {
+    play(5);
+    type("68");
+    tap("SUBMIT");
+    tap("Next");
+    sounds = [];
+    tap("Hint");
+    expect(sounds).toEqual([SOUNDTYPE.Tap]);
+    const route = nav.top!;
+    expect(route.kind).toBe("dialog");
+    expect(route.barrierDismissible).toBe(false);
+    seconds(2);
+    tap("watch");
+    expect(screen.getByRole("img", { name: "Answer 6" }).getAttribute("src")).toBe("assets/Puzzle/6a.webp");
+    tap("Close");
+    expect(clock()).toBe(" 00:02");
+  });
+});

@@ -1,0 +1,119 @@
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { memoryBackend } from "../../store/browserBackend";
+import { Store } from "../../store/Store";
+import {
+  answerPicture,
+  isRightAnswer,
+  LEVEL_COUNT,
+  loadProgress,
+  PROGRESS_KEY,
+  questionPicture,
+  readProgress,
+  recordSolved,
+  unlockLevel,
+} from "./progress";
+
+const stored = (store: Store) => store.read(PROGRESS_KEY, (v): v is unknown => true);
+const openLevels = (list: boolean[]) => list.flatMap((open, i) => (open ? [i + 1] : []));
+const only = (...open: number[]) => Array.from({ length: 30 }, (_, i) => open.includes(i + 1));
+
+let store: Store;
+beforeEach(async () => {
+  store = new Store();
+  await store.open(memoryBackend());
+});
+
+describe("loading the progress list", () => {
+  it("creates and stores the list with only level 1 open on the first start", () => {
+    expect(LEVEL_COUNT).toBe(30);
+    const list = loadProgress(store);
+    expect(list).toEqual(only(1));
+    expect(stored(store)).toEqual(only(1));
+  });
+
+  it.each([
+    ["a shorter list", [true, true, true], only(1, 2, 3)],
+    ["a longer list", [...only(1, 30), true, true], only(1, 30)],
+    ["non-boolean entries", [true, "yes", 1, null, true], only(1, 5)],
+    ["a value that is no list", "broken", only()],
+    ["an object", { 0: true }, only()],
+  ])("reads %s as 30 entries and leaves the stored value alone", (_, value, expected) => {
+    store.write(PROGRESS_KEY, value);
+    expect(loadProgress(store)).toEqual(expected);
+    expect(stored(store)).toEqual(value);
+  });
+
+  it("reads a missing value the same way the grid's load does", () => {
+    expect(readProgress(undefined)).toEqual(only());
+  });
+});
+
+describe("unlocking", () => {
+  it("opens that level only and stores the whole list", () => {
+    const list = unlockLevel(store, loadProgress(store), 7);
+    expect(openLevels(list)).toEqual([1, 7]);
+    expect(stored(store)).toEqual(only(1, 7));
+  });
+
+  it("keeps the level open after a restart", async () => {
+    const backend = memoryBackend();
+    await store.open(backend);
+    unlockLevel(store, loadProgress(store), 7);
+    await store.settled();
+    const again = new Store();
+    await again.open(backend);
+    expect(openLevels(loadProgress(again))).toEqual([1, 7]);
+  });
+});
+
+describe("after a right answer", () => {
+  it("level 4 opens level 5 (the entry at index 4) and changes nothing else", () => {
+    store.write(PROGRESS_KEY, only(1, 2, 3, 4, 9));
+    recordSolved(store, 4);
+    expect(stored(store)).toEqual(only(1, 2, 3, 4, 5, 9));
+  });
+
+  it("a level solved again keeps every open level open", () => {
+    store.write(PROGRESS_KEY, only(1, 2, 3));
+    recordSolved(store, 1);
+    expect(stored(store)).toEqual(only(1, 2, 3));
+  });
+
+  it("writes a damaged list back as 30 entries", () => {
+    store.write(PROGRESS_KEY, [true, "x", true]);
+    recordSolved(store, 3);
+    expect(stored(store)).toEqual(only(1, 3, 4));
+  });
+
+  it("the last level writes nothing", () => {
+    store.write(PROGRESS_KEY, only(1, 30));
+    const write = vi.spyOn(store, "write");
+    recordSolved(store, 30);
+    expect(write).not.toHaveBeenCalled();
+    expect(stored(store)).toEqual(only(1, 30));
+  });
+});
+
+describe("the answer check", () => {
+  it.each([
+    ["72", 1, true],
+    ["072", 1, true],
+    ["0000000072", 1, true],
+    ["7", 1, false],
+    ["720", 1, false],
+    ["", 1, false],
+    ["68", 5, true],
+    ["60", 5, false],
+    ["12", 30, true],
+    ["1024", 19, true],
+    ["12", 31, false],
+    ["7e1", 1, false],
+  ] as const)("%j on level %i is %s", (text, level, right) => {
+    expect(isRightAnswer(text, level)).toBe(right);
+  });
+});
+
+it("names the pictures without leading zeros", () => {
+  expect(questionPicture(12)).toBe("assets/Puzzle/12q.webp");
+  expect(answerPicture(6)).toBe("assets/Puzzle/6a.webp");
+});

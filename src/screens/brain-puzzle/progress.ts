@@ -1,0 +1,83 @@
+import { Common } from "../../common/Common";
+import type { Guard, Json } from "../../store/Store";
+
+/** The answer table decides how many levels there are. */
+export const LEVEL_COUNT = Common.brainPuzzleAnswer.length;
+
+/** Store key of the open levels: entry i is true when level i + 1 can be played. */
+export const PROGRESS_KEY = "CompleteLevelKey";
+
+/** What the progress rules need of the store. */
+export interface ProgressStore {
+  read<T>(key: string, guard: Guard<T>): T | undefined;
+  write(key: string, value: Json): void;
+  hasData(key: string): boolean;
+}
+
+const anyValue = (v: unknown): v is unknown => true;
+
+/** Only level 1 open. */
+export function firstProgress(): boolean[] {
+  return Array.from({ length: LEVEL_COUNT }, (_, i) => i === 0);
+}
+
+/**
+ * A stored value read as exactly one entry per level: anything that is not
+ * `true` counts as locked, and entries past the last level are ignored.
+ */
+export function readProgress(stored: unknown): boolean[] {
+  const list = Array.isArray(stored) ? stored : [];
+  return Array.from({ length: LEVEL_COUNT }, (_, i) => list[i] === true);
+}
+
+/**
+ * The grid's load: the stored list, or, on the first start, the list with
+ * only level 1 open, written at once. A stored value is never rewritten here.
+ */
+export function loadProgress(store: ProgressStore): boolean[] {
+  if (store.hasData(PROGRESS_KEY)) return readProgress(store.read(PROGRESS_KEY, anyValue));
+  const fresh = firstProgress();
+  store.write(PROGRESS_KEY, fresh);
+  return fresh;
+}
+
+/** Opens `level` (1-based) in the given list and stores the whole list; returns the new list. */
+export function unlockLevel(store: ProgressStore, list: readonly boolean[], level: number): boolean[] {
+  const next = readProgress(list);
+  if (level >= 1 && level <= LEVEL_COUNT) next[level - 1] = true;
+  store.write(PROGRESS_KEY, next);
+  return next;
+}
+
+/**
+ * After a right answer on `level`: opens the level that follows it. The last
+ * level has no follower, so nothing is written for it.
+ */
+export function recordSolved(store: ProgressStore, level: number): void {
+  if (level < 1 || level >= LEVEL_COUNT) return;
+  const list = store.hasData(PROGRESS_KEY) ? readProgress(store.read(PROGRESS_KEY, anyValue)) : firstProgress();
+  list[level] = true;
+  store.write(PROGRESS_KEY, list);
+}
+
+/** The answer of `level` (1-based). */
+export function answerOf(level: number): number | undefined {
+  return Common.brainPuzzleAnswer[level - 1];
+}
+
+/** The typed digits read as a decimal number ("072" is 72) against the level's answer. */
+export function isRightAnswer(text: string, level: number): boolean {
+  if (!/^[0-9]+$/.test(text)) return false;
+  const answer = answerOf(level);
+  return answer !== undefined && Number.parseInt(text, 10) === answer;
+}
+
+export const isLastLevel = (level: number): boolean => level >= LEVEL_COUNT;
+
+export const questionPicture = (level: number): string => `assets/Puzzle/${level}q.webp`;
+export const answerPicture = (level: number): string => `assets/Puzzle/${level}a.webp`;
+
+/** The list as the developer log shows it. */
+export function progressText(list: readonly boolean[]): string {
+  return `[${list.join(", ")}]`;
+}
