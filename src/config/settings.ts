@@ -11,7 +11,7 @@ export const settings = {
   catalogueHost: pick(env.VITE_CATALOGUE_HOST, ""),
   /** The app store's web address. */
   storeAddress: pick(env.VITE_STORE_ADDRESS, "https://play.google.com"),
-  developerId: pick(env.VITE_DEVELOPER_ID, "Vandrel+Games"),
+  developerId: pick(env.VITE_DEVELOPER_ID, "Vandrel Games"),
   feedbackEmail: pick(env.VITE_FEEDBACK_EMAIL, "feedback@vandrel.example"),
   privacyPolicy: pick(env.VITE_PRIVACY_POLICY, "https://vandrel.example/privacy.html"),
   ads: {

@@ -1,6 +1,248 @@
+import type { JSX } from "preact";
+import { useReducer, useState } from "preact/hooks";
+import { ClsSound, SOUNDTYPE } from "../../common/ClsSound";
+import { type ARGB, appTitle, Common, css } from "../../common/Common";
+import { EntryAnimation } from "../../common/EntryAnimation";
 import { Frame } from "../../common/Frame";
+import { nav, type Route } from "../../common/nav/Navigator";
+import { RateDialog } from "../../common/rate_dilog";
+import { Icon, type IconName } from "../../common/ui/Icons";
+import { StarRating } from "../../common/ui/StarRating";
+import { fw, h, r } from "../../common/units";
+import { settings } from "../../config/settings";
+import { Platform } from "../../platform/identity";
+import { canLaunchUrl, launchUrl } from "../../platform/launcher";
+import { packageInfo } from "../../platform/packageInfo";
+import { shareText } from "../../platform/share";
+import { isBool, session } from "../../store/session";
+import { buildDeveloperPage, buildFeedbackMailUri, buildShareText, buildStoreLink } from "./links";
+import "./setting.css";
 
-// Placeholder until the game lands.
+const pinkAccent: ARGB = 0xffff4081;
+const tealAccent: ARGB = 0xff64ffda;
+const white: ARGB = 0xffffffff;
+
+const soundOn = () => session.read("KEY_Sound", isBool) ?? true;
+const musicOn = () => session.read("KEY_Music", isBool) ?? true;
+
+/** Flips the effects switch; the tap sound is heard only when it has just come on. */
+export function stopSound(): void {
+  session.write("KEY_Sound", !soundOn());
+  ClsSound.playSound(SOUNDTYPE.Tap);
+}
+
+/** Flips the music switch and pauses or resumes the music to match. */
+export function stopMusic(): void {
+  session.write("KEY_Music", !musicOn());
+  ClsSound.playSound(SOUNDTYPE.Tap);
+  if (musicOn()) ClsSound.playMusic();
+  else ClsSound.pauseMusic();
+}
+
+/** A rating as a decimal: 3 reads "3.0". */
+function decimal(value: number): string {
+  return Number.isInteger(value) ? value.toFixed(1) : String(value);
+}
+
+/** Opens a link without waiting; a link nobody can take only reaches the console. */
+function launch(link: string): void {
+  launchUrl(link).catch((error: unknown) => console.error(error));
+}
+
+/** The settings screen's values, kept for as long as the screen is open. */
+export class SettingScreenState {
+  /** The last rating chosen in the rate dialog. */
+  rating = 0;
+  readonly storeLink: string;
+  readonly feedbackMailUri: string;
+
+  constructor(private readonly redraw: () => void) {
+    this.storeLink = buildStoreLink(packageInfo?.packageName ?? settings.packageName);
+    this.feedbackMailUri = buildFeedbackMailUri();
+  }
+
+  settignItem(
+    label: string,
+    color: string,
+    icon: IconName,
+    onTap: () => void,
+    pressed?: boolean,
+  ): JSX.Element {
+    return (
+      <button
+        key={label}
+        type="button"
+        class="setting-item"
+        aria-label={label}
+        aria-pressed={pressed}
+        style={{ background: color, borderRadius: r(15) }}
+        onClick={onTap}
+      >
+        <span
+          class="setting-panel"
+          style={{
+            height: h(55),
+            width: fw(0.85),
+            borderWidth: r(1.5),
+            borderRadius: r(10),
+            paddingInline: r(12),
+          }}
+        >
+          <span class="setting-label" style={{ fontSize: r(25) }}>
+            {label}
+          </span>
+          <span class="setting-icon" data-icon={icon}>
+            <Icon name={icon} size="24px" color="#fff" />
+          </span>
+        </span>
+      </button>
+    );
+  }
+
+  async shareApp(): Promise<void> {
+    await shareText(buildShareText(this.storeLink));
+  }
+
+  /** Opens the privacy policy, when something can take the link. */
+  async _launchURL(): Promise<void> {
+    const url = new URL(settings.privacyPolicy);
+    if (!(await canLaunchUrl(url))) throw new Error(`Could not launch ${url}`);
+    await launchUrl(url);
+  }
+
+  openRateDialog(): void {
+    const dialog: Route = nav.showDialog(
+      () => (
+        <RateDialog
+          label="Rate"
+          image={
+            <img
+              class="rate-logo"
+              src="assets/Logo_1.jpg"
+              alt=""
+              style={{ width: h(100), height: h(100), borderRadius: r(10), boxShadow: `0 0 ${r(8)} ${r(2)} rgb(255 255 255 / 0.25)` }}
+            />
+          }
+          content={
+            <div class="rate-request">
+              <p class="rate-title" style={{ fontSize: r(18) }}>
+                {appTitle}
+              </p>
+              <p class="rate-message" style={{ fontSize: r(16) }}>
+                Thank you for using our app! Please take a moment to leave us a rating on the play store
+              </p>
+              <hr class="rate-divider" />
+              <StarRating
+                initialRating={this.rating}
+                onRatingUpdate={(value) => {
+                  this.rating = value;
+                  this.redraw();
+                }}
+              />
+              <hr class="rate-divider" />
+            </div>
+          }
+          footer={<div />}
+          submitLabel={
+            <span class="rate-submit-label" style={{ fontSize: r(18) }}>
+              SUBMIT
+            </span>
+          }
+          submitColor={Common.yellowColor}
+          onSubmit={() => this.submitRating(dialog)}
+          entryAnimation={EntryAnimation.RIGHT}
+        />
+      ),
+      { barrierDismissible: true, label: "Rate" },
+    );
+  }
+
+  /** Low ratings go to the feedback mail on phones, the others to the store page. */
+  submitRating(dialog: Route): void {
+    if (this.rating <= 3 && (Platform.isAndroid || Platform.isIOS)) {
+      console.log(`response.rating: ${decimal(this.rating)}`);
+      launch(this.feedbackMailUri);
+    } else if (!Platform.isIOS) {
+      launch(this.storeLink);
+    }
+    // iOS has no store page to send a good rating to; the dialog still closes.
+    session.write("keyRate", false);
+    nav.close(dialog);
+  }
+
+  build(): JSX.Element {
+    const sound = soundOn();
+    const music = musicOn();
+    const tapThen = (action: () => void) => () => {
+      ClsSound.playSound(SOUNDTYPE.Tap);
+      action();
+    };
+    return (
+      <Frame title=" Setting" action={{ kind: "none" }}>
+        <div class="setting-list">
+          {this.settignItem(
+            "Sound",
+            css(pinkAccent, 0.8),
+            sound ? "volumeOn" : "volumeOff",
+            () => {
+              stopSound();
+              this.redraw();
+            },
+            sound,
+          )}
+          {this.settignItem(
+            "Music",
+            css(tealAccent, 0.7),
+            music ? "musicOn" : "musicOff",
+            () => {
+              stopMusic();
+              this.redraw();
+            },
+            music,
+          )}
+          {this.settignItem(
+            "Share App",
+            css(Common.orangeColor),
+            "share",
+            tapThen(() => {
+              this.shareApp().catch((error: unknown) => console.error(error));
+            }),
+          )}
+          {this.settignItem(
+            "Rate App",
+            css(Common.blueColor),
+            "star",
+            tapThen(() => this.openRateDialog()),
+          )}
+          {this.settignItem(
+            "More App",
+            css(Common.yellowColor),
+            "apps",
+            tapThen(() => launch(buildDeveloperPage())),
+          )}
+          {this.settignItem(
+            "Contact Us",
+            css(Common.greenColor),
+            "mail",
+            tapThen(() => launch(this.feedbackMailUri)),
+          )}
+          {this.settignItem(
+            "Privacy Policy",
+            css(white, 0.5),
+            "shield",
+            tapThen(() => {
+              this._launchURL().catch((error: unknown) => console.error(error));
+            }),
+          )}
+        </div>
+      </Frame>
+    );
+  }
+}
+
+/** Sound and music switches, sharing, rating and the outside links. */
 export function Setting_Screen() {
-  return <Frame title=" Setting" action={{ kind: "settings" }}>{null}</Frame>;
+  const [, redraw] = useReducer((n: number, _: null) => n + 1, 0);
+  const [state] = useState(() => new SettingScreenState(() => redraw(null)));
+  return state.build();
 }
