@@ -1,15 +1,21 @@
 import { execSync } from "node:child_process";
-import { existsSync } from "node:fs";
+import { cpSync, existsSync, mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 
-// Serves the built app on a free port for the whole run and stops it after.
+// Serves a private copy of the built app on a free port for the whole run (so a
+// rebuild during the run changes nothing under the tests), and stops it after.
 export default async function globalSetup() {
-  const root = fileURLToPath(new URL("../dist", import.meta.url));
-  if (!existsSync(`${root}/index.html`)) execSync("npx vite build", { stdio: "inherit" });
+  const dist = fileURLToPath(new URL("../dist", import.meta.url));
+  if (!existsSync(join(dist, "index.html"))) execSync("npx vite build", { stdio: "inherit" });
+  const root = mkdtempSync(join(tmpdir(), "vandrel-dist-"));
+  cpSync(dist, root, { recursive: true });
   const { createServer } = await import("../scripts/serve.mjs");
   const served = await createServer({ root, port: 0, host: "127.0.0.1" });
   process.env.VANDREL_URL = served.url;
   return async () => {
     await served.close();
+    rmSync(root, { recursive: true, force: true });
   };
 }

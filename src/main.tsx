@@ -52,9 +52,11 @@ function lockPortrait(): void {
 
 function registerServiceWorker(): void {
   if (!("serviceWorker" in navigator) || !import.meta.env.PROD) return;
-  window.addEventListener("load", () => {
+  const register = () => {
     navigator.serviceWorker.register("sw.js").catch((error: unknown) => console.error(error));
-  });
+  };
+  if (document.readyState === "complete") register();
+  else window.addEventListener("load", register, { once: true });
 }
 
 export async function main(): Promise<void> {

@@ -1,0 +1,87 @@
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { chromium, type Page } from "@playwright/test";
+import { chromiumPath } from "./chromium";
+import { appUrl, expect, test } from "./fixtures";
+
+async function openHome(page: Page) {
+  await page.goto(appUrl());
+  await expect(page.getByRole("heading", { name: "Vandrel", level: 1 })).toBeVisible();
+  await page.waitForFunction(() => window.__vandrel !== undefined);
+}
+
+async function withProfile(run: (dir: string) => Promise<void>) {
+  const dir = mkdtempSync(join(tmpdir(), "vandrel-profile-"));
+  try {
+    await run(dir);
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+const launch = (dir: string) =>
+  chromium.launchPersistentContext(dir, {
+    executablePath: chromiumPath(),
+    viewport: { width: 360, height: 690 },
+    hasTouch: true,
+    isMobile: true,
+    serviceWorkers: "allow",
+  });
+
+test.describe("installable and offline", () => {
+  test.skip(() => test.info().project.name !== "phone", "one profile is enough");
+
+  test("has no installability errors and starts with the network cut off after a first visit", async () => {
+    await withProfile(async (dir) => {
+      const context = await launch(dir);
+      const page = context.pages()[0] ?? (await context.newPage());
+      await openHome(page);
+      await page.evaluate(async () => {
+        const registration = await navigator.serviceWorker.ready;
+        return registration.active?.state;
+      });
+      const cdp = await context.newCDPSession(page);
+      const { installabilityErrors } = (await cdp.send("Page.getInstallabilityErrors")) as {
+        installabilityErrors: unknown[];
+      };
+      expect(installabilityErrors).toEqual([]);
+      const manifest = await page.evaluate(async () => {
+        const link = document.querySelector<HTMLLinkElement>('link[rel="manifest"]');
+        return link ? (await fetch(link.href)).json() : null;
+      });
+      expect(manifest).toMatchObject({ name: "Vandrel", display: "standalone", orientation: "portrait" });
+
+      await context.setOffline(true);
+      await page.reload();
+      await expect(page.getByRole("heading", { name: "Vandrel", level: 1 })).toBeVisible();
+      await expect(page.getByRole("button", { name: "Brain Puzzle" })).toBeVisible();
+      const tileLoaded = await page
+        .locator(".home-tile img")
+        .first()
+        .evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0);
+      expect(tileLoaded).toBe(true);
+      await context.close();
+    });
+  });
+
+  test("keeps the store after the browser is closed and opened again on the same profile", async () => {
+    await withProfile(async (dir) => {
+      let context = await launch(dir);
+      let page = context.pages()[0] ?? (await context.newPage());
+      await openHome(page);
+      await page.evaluate(() => (window.__vandrel?.session as { write(k: string, v: unknown): void }).write("matrixpuzzel", 5));
+      await page.waitForTimeout(300);
+      await context.close();
+
+      context = await launch(dir);
+      page = context.pages()[0] ?? (await context.newPage());
+      await openHome(page);
+      const value = await page.evaluate(() =>
+        (window.__vandrel?.session as { read(k: string, g: (v: unknown) => boolean): unknown }).read("matrixpuzzel", () => true),
+      );
+      expect(value).toBe(5);
+      await context.close();
+    });
+  });
+});
