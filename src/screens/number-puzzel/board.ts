@@ -110,15 +110,20 @@ export class NumberBoard {
     this.canMove = true;
   }
 
+  /** The win test; a won board is locked until the next restart. */
+  win(): boolean {
+    if (!isGoal(this.cells)) return false;
+    this.canMove = false;
+    return true;
+  }
+
   /**
    * A tap on cell `c`. Only a tap on cell 8 can complete the goal, so only it runs the win test,
    * moved or not, locked or not: a tap there on a solved board wins again.
    */
   tap(c: number): TapResult {
     const to = this.move(c);
-    const won = c === 8 && isGoal(this.cells);
-    if (won) this.canMove = false;
-    return { to, won };
+    return { to, won: c === 8 && this.win() };
   }
 }
 
