@@ -50,18 +50,17 @@ export const test = base.extend<{ app: App }>({
       },
       async store(key, value) {
         await page.evaluate(
-          ([k, v]) => (window.__vandrel?.session as { write(k: string, v: unknown): void }).write(k as string, v),
+          ([k, v]) => window.__vandrel!.session.write(k as string, v as never),
           [key, value] as const,
         );
       },
       async read(key) {
         return page.evaluate((k) => {
-          const s = window.__vandrel?.session as { read(k: string, g: (v: unknown) => boolean): unknown };
-          return s.read(k, () => true) ?? null;
+          return window.__vandrel!.session.read(k, (v): v is unknown => true) ?? null;
         }, key);
       },
       async stack() {
-        return page.evaluate(() => (window.__vandrel?.stackKinds as () => string[])());
+        return page.evaluate(() => window.__vandrel!.stackKinds());
       },
     };
     await use(app);

@@ -70,7 +70,7 @@ test.describe("installable and offline", () => {
       let context = await launch(dir);
       let page = context.pages()[0] ?? (await context.newPage());
       await openHome(page);
-      await page.evaluate(() => (window.__vandrel?.session as { write(k: string, v: unknown): void }).write("matrixpuzzel", 5));
+      await page.evaluate(() => window.__vandrel!.session.write("matrixpuzzel", 5));
       await page.waitForTimeout(300);
       await context.close();
 
@@ -78,7 +78,7 @@ test.describe("installable and offline", () => {
       page = context.pages()[0] ?? (await context.newPage());
       await openHome(page);
       const value = await page.evaluate(() =>
-        (window.__vandrel?.session as { read(k: string, g: (v: unknown) => boolean): unknown }).read("matrixpuzzel", () => true),
+        window.__vandrel!.session.read("matrixpuzzel", (v): v is unknown => true),
       );
       expect(value).toBe(5);
       await context.close();

@@ -9,7 +9,7 @@ test.describe("home screen", () => {
     if (!area) throw new Error("no home area");
     const unit = Math.min(W / 360, H / 690);
     const expected = [
-      { name: "Brain Puzzle", side: 150, x: (s: number) => area.x + 0.1 * W, y: () => area.y + 0.1 * W },
+      { name: "Brain Puzzle", side: 150, x: () => area.x + 0.1 * W, y: () => area.y + 0.1 * W },
       { name: "Math Puzzle", side: 120, x: (s: number) => area.x + area.width - 0.1 * W - s, y: () => area.y + 0.22 * W },
       {
         name: "Tic Tac Toe",
@@ -98,7 +98,7 @@ test.describe("the navigation stack", () => {
 
   test("closes a dialog above a screen first", async ({ page, app }) => {
     await app.home();
-    await page.evaluate(() => (window.__vandrel?.fakeReadyAds as (d: number[]) => void)([0.9]));
+    await page.evaluate(() => window.__vandrel!.fakeReadyAds([0.9]));
     await app.tap(page.getByRole("button", { name: "Number Puzzle" }));
     await onScreen(page, "Number Puzzel");
     await app.tap(page.getByRole("button", { name: "Back" }));
@@ -126,7 +126,7 @@ test.describe("the navigation stack", () => {
 test.describe("leaving screens through the gate", () => {
   test("shows the house interstitial above the screen below, and Close ad closes it", async ({ page, app }) => {
     await app.home();
-    await page.evaluate(() => (window.__vandrel?.houseAds as (d: number[]) => Promise<void>)([0.81]));
+    await page.evaluate(() => window.__vandrel!.houseAds([0.81]));
     await app.tap(page.getByRole("button", { name: "Brain Puzzle" }));
     await onScreen(page, "Brain Puzzle Level");
     await app.back();
@@ -140,7 +140,7 @@ test.describe("leaving screens through the gate", () => {
 
   test("shows nothing with a draw of exactly 0.8", async ({ page, app }) => {
     await app.home();
-    await page.evaluate(() => (window.__vandrel?.fakeReadyAds as (d: number[]) => void)([0.8]));
+    await page.evaluate(() => window.__vandrel!.fakeReadyAds([0.8]));
     await app.tap(page.getByRole("button", { name: "Math Puzzle" }));
     await onScreen(page, "Math Games");
     await app.tap(page.getByRole("button", { name: "Back" }));

@@ -9,11 +9,6 @@ import { setRandomSource } from "../common/random";
 import { loadingOverlay } from "../common/ui/LoadingOverlay";
 import { session } from "../store/session";
 
-declare global {
-  interface Window {
-    __vandrel?: Record<string, unknown>;
-  }
-}
 
 /** Plays back a fixed list of draws, then repeats the last one. */
 function sequence(values: number[]): () => number {
@@ -21,7 +16,7 @@ function sequence(values: number[]): () => number {
   return () => values[Math.min(i++, values.length - 1)] ?? 0;
 }
 
-window.__vandrel = {
+const seams = {
   session,
   nav,
   MaxAds,
@@ -53,4 +48,11 @@ window.__vandrel = {
   },
 };
 
+declare global {
+  interface Window {
+    __vandrel?: typeof seams;
+  }
+}
+
+window.__vandrel = seams;
 MaxAds.use(noAds);

@@ -118,13 +118,13 @@ export class Navigator {
   }
 
   /** Closes the given route wherever it stands; late calls for a closed route do nothing. */
-  close(route: Route, result?: unknown): void {
-    if (route.closed || !this.stack.includes(route)) return;
+  close<T>(route: Route<T>, result?: T): void {
+    if (route.closed || !this.stack.includes(route as Route)) return;
     if (this.stack.length === 1) {
       this.exitHandler();
       return;
     }
-    this.stack = this.stack.filter((r) => r !== route);
+    this.stack = this.stack.filter((r) => r !== (route as Route));
     route.finish(result);
     this.changed();
   }
