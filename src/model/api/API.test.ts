@@ -1,0 +1,191 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import {
+  API,
+  BasicPuzzel,
+  type CatalogueClient,
+  catalogueAddress,
+  decodeBody,
+  EqualPuzzel,
+  MatrixPuzzel,
+  parsePuzzelDocument,
+  SquarePuzzel,
+} from "./API";
+
+const JSON_UTF8 = "application/json; charset=utf-8";
+
+interface Answer {
+  status?: number;
+  body: string | Uint8Array<ArrayBuffer>;
+  type?: string | null;
+}
+
+/** A catalogue that answers every request with `answer`, recording what was asked. */
+function fakeCatalogue(answer: Answer | (() => Promise<Response>), host = "", base = "https://app.example/play/?e2e") {
+  const calls: { url: string; init: RequestInit }[] = [];
+  const client: CatalogueClient = {
+    host,
+    base,
+    fetch: async (url, init) => {
+      calls.push({ url, init });
+      if (typeof answer === "function") return answer();
+      const headers = new Headers();
+      const type = answer.type === undefined ? JSON_UTF8 : answer.type;
+      if (type !== null) headers.set("content-type", type);
+      return new Response(answer.body, { status: answer.status ?? 200, headers });
+    },
+  };
+  return { client, calls };
+}
+
+const level = (n: number, answer = String(n)) => ({ answer, level: String(n), question: `${n} + 0`, status: "1" });
+
+let log: ReturnType<typeof vi.spyOn>;
+beforeEach(() => {
+  log = vi.spyOn(console, "log").mockImplementation(() => {});
+});
+afterEach(() => log.mockRestore());
+
+describe("a catalogue document that is refused", () => {
+  const cases: [string, Answer][] = [
+    ["a body that is not JSON", { body: "<html>Service unavailable</html>", status: 503 }],
+    ["an empty body", { body: "" }],
+    ["JSON null, the answer for a path that holds nothing", { body: "null" }],
+    ["an error object with status 404", { body: '{"error":"Permission denied"}', status: 404 }],
+    ["a JSON string", { body: '"levels"' }],
+    ["a null element anywhere", { body: JSON.stringify([level(1), null, level(3)]) }],
+    ["an element that is a list", { body: JSON.stringify([level(1), ["7"]]) }],
+    ["an element that is text", { body: JSON.stringify(["6 + 3"]) }],
+    ["a number under answer", { body: JSON.stringify([level(1), { ...level(2), answer: 2 }]) }],
+    ["a boolean under question", { body: JSON.stringify([{ ...level(1), question: true }]) }],
+    ["an object under status", { body: JSON.stringify([{ ...level(1), status: { done: 1 } }]) }],
+    ["a list under level", { body: JSON.stringify([{ ...level(1), level: [1] }]) }],
+    ["bytes that are not UTF-8", { body: new Uint8Array([0x5b, 0x22, 0xff, 0x22, 0x5d]), type: null }],
+    ["a charset nobody knows", { body: "[]", type: "application/json; charset=klingon" }],
+  ];
+
+  it.each(cases)("fails the fetch: %s", async (_name, answer) => {
+    const { client } = fakeCatalogue(answer);
+    const api = new API(client);
+    await expect(api.getBaicPuzzelJson()).rejects.toThrow();
+    expect(api.basicPuzzelList).toEqual([]);
+  });
+
+  it("fails with the transport's error when there is no answer at all", async () => {
+    const offline = new TypeError("Failed to fetch");
+    const { client } = fakeCatalogue(() => Promise.reject(offline));
+    await expect(new API(client).getSquarePuzzelJson()).rejects.toBe(offline);
+    expect(log).not.toHaveBeenCalled();
+  });
+});
+
+describe("a catalogue document that is taken", () => {
+  it("keeps the array order and the fields as text, whatever the level labels say", async () => {
+    const body = JSON.stringify([level(3), level(1), level(2)]);
+    const list = await new API(fakeCatalogue({ body }).client).getBaicPuzzelJson();
+    expect(list.map((p) => p.level)).toEqual(["3", "1", "2"]);
+    expect(list[0]).toBeInstanceOf(BasicPuzzel);
+    expect(list[0]).toMatchObject({ answer: "3", question: "3 + 0", status: "1" });
+  });
+
+  it("completes an empty array with an empty list", async () => {
+    expect(await new API(fakeCatalogue({ body: "[]" }).client).getEqualPuzzelJson()).toEqual([]);
+  });
+
+  it("makes a record of a level without level or status, and of null fields", async () => {
+    const body = JSON.stringify([{ answer: "7", question: "3(x) + 2 = 23" }, { answer: null, question: "x", extra: 5 }]);
+    const [first, second] = await new API(fakeCatalogue({ body }).client).getMatrixPuzzelJson();
+    expect(first?.level).toBeUndefined();
+    expect(first?.status).toBeUndefined();
+    expect(second?.answer).toBeUndefined();
+    expect(second?.toJson()).toEqual({ answer: null, level: null, question: "x", status: null });
+  });
+
+  it("logs the status and still parses an error status's body", async () => {
+    const list = await new API(fakeCatalogue({ body: JSON.stringify([level(1)]), status: 500 }).client).getBaicPuzzelJson();
+    expect(log).toHaveBeenCalledWith("Response status: 500");
+    expect(list).toHaveLength(1);
+  });
+
+  it("decodes as UTF-8 when no charset is declared, so ², × and ÷ survive", async () => {
+    const text = JSON.stringify([{ answer: "169", question: "13² × 1 ÷ 1" }]);
+    const body = new TextEncoder().encode(text);
+    for (const type of [null, "application/json"]) {
+      const [p] = await new API(fakeCatalogue({ body, type }).client).getSquarePuzzelJson();
+      expect(p?.question).toBe("13² × 1 ÷ 1");
+    }
+  });
+
+  it("honours a declared Latin-1 charset", async () => {
+    // "4²" in Latin-1: the superscript two is the single byte 0xB2.
+    const body = new Uint8Array([...new TextEncoder().encode('[{"question":"4'), 0xb2, ...new TextEncoder().encode('"}]')]);
+    const [p] = await new API(fakeCatalogue({ body, type: 'application/json; charset="ISO-8859-1"' }).client).getSquarePuzzelJson();
+    expect(p?.question).toBe("4²");
+  });
+
+  it("appends to the same list when asked twice, and hands back that list", async () => {
+    const api = new API(fakeCatalogue({ body: JSON.stringify([level(1)]) }).client);
+    const first = await api.getEqualPuzzelJson();
+    const second = await api.getEqualPuzzelJson();
+    expect(second).toBe(first);
+    expect(second).toBe(api.equalPuzzelList);
+    expect(second).toHaveLength(2);
+  });
+});
+
+describe("the four documents", () => {
+  const table = [
+    ["getBaicPuzzelJson", "basicpuzzel.json", BasicPuzzel],
+    ["getSquarePuzzelJson", "squarepuzzel.json", SquarePuzzel],
+    ["getEqualPuzzelJson", "equalpuzzel.json", EqualPuzzel],
+    ["getMatrixPuzzelJson", "matrixpuzzel.json", MatrixPuzzel],
+  ] as const;
+
+  it.each(table)("%s fetches %s afresh, beside the app, into its own record type", async (op, file, type) => {
+    const { client, calls } = fakeCatalogue({ body: JSON.stringify([level(1)]) });
+    const list = await new API(client)[op]();
+    expect(calls).toEqual([{ url: `https://app.example/play/${file}`, init: { cache: "no-store" } }]);
+    expect(list[0]).toBeInstanceOf(type);
+  });
+});
+
+describe("the catalogue address", () => {
+  it.each([
+    ["", "http://127.0.0.1:4173/?e2e", "http://127.0.0.1:4173/basicpuzzel.json"],
+    ["", "https://games.example/vandrel/index.html", "https://games.example/vandrel/basicpuzzel.json"],
+    ["vandrel-default-rtdb.firebaseio.com", "", "https://vandrel-default-rtdb.firebaseio.com/basicpuzzel.json"],
+    ["https://db.example:8443", "", "https://db.example:8443/basicpuzzel.json"],
+    ["https://db.example/levels", "", "https://db.example/levels/basicpuzzel.json"],
+    ["https://db.example/levels/", "", "https://db.example/levels/basicpuzzel.json"],
+  ])("host %j from %j is %s", (host, base, address) => {
+    expect(catalogueAddress("/basicpuzzel.json", host, base)).toBe(address);
+  });
+
+  it.each(["http://db.example", "ftp://db.example", "https://db.example/?auth=x", "https://me:pw@db.example"])(
+    "refuses the host %s, and the fetch fails without a request",
+    async (host) => {
+      expect(() => catalogueAddress("/basicpuzzel.json", host, "")).toThrow();
+      const { client, calls } = fakeCatalogue({ body: "[]" }, host);
+      await expect(new API(client).getBaicPuzzelJson()).rejects.toThrow();
+      expect(calls).toEqual([]);
+    },
+  );
+});
+
+describe("records and the parser", () => {
+  it("writes the four keys in order, absent ones as null", () => {
+    const p = BasicPuzzel.fromJson({ status: "1", question: "6 × 7", answer: "42" });
+    expect(Object.keys(p.toJson())).toEqual(["answer", "level", "question", "status"]);
+    expect(p.toJson()).toEqual({ answer: "42", level: null, question: "6 × 7", status: "1" });
+    expect(SquarePuzzel.fromJson(p.toJson()).toJson()).toEqual(p.toJson());
+  });
+
+  it("names the position of the bad level", () => {
+    expect(() => parsePuzzelDocument(JSON.stringify([level(1), level(2), { answer: 3 }]), (j) => BasicPuzzel.fromJson(j))).toThrow(
+      /position 2/,
+    );
+  });
+
+  it("decodes a body with a byte-order mark like one without", () => {
+    expect(decodeBody(new Uint8Array([0xef, 0xbb, 0xbf, 0x5b, 0x5d]), null)).toBe("[]");
+  });
+});

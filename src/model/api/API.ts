@@ -1,0 +1,106 @@
+import { settings } from "../../config/settings";
+import { BasicPuzzel, EqualPuzzel, kindOf, MatrixPuzzel, type Puzzel, SquarePuzzel } from "./records";
+
+export { BasicPuzzel, EqualPuzzel, MatrixPuzzel, Puzzel, SquarePuzzel } from "./records";
+
+/** Where and how the catalogue is fetched; tests pass their own. */
+export interface CatalogueClient {
+  fetch: (url: string, init: RequestInit) => Promise<Response>;
+  /** Base address of the catalogue; empty means the app's own origin. */
+  host: string;
+  /** The document's address, against which an empty host is resolved. */
+  base: string;
+}
+
+function appClient(): CatalogueClient {
+  return {
+    fetch: (url, init) => fetch(url, init),
+    host: settings.catalogueHost,
+    base: globalThis.document?.baseURI ?? globalThis.location?.href ?? "",
+  };
+}
+
+/**
+ * The address of one document. With no host it sits beside the app (relative, so the app
+ * also works from a sub-folder); a host of its own must be https.
+ */
+export function catalogueAddress(path: string, host: string, base: string): string {
+  const file = path.replace(/^\/+/, "");
+  if (host === "") return new URL(file, base).href;
+  const url = new URL(host.includes("://") ? host : `https://${host}`);
+  if (url.protocol !== "https:") throw new Error(`The catalogue host must use https: ${host}`);
+  if (url.username || url.password || url.search || url.hash) {
+    throw new Error(`The catalogue host must be a plain address: ${host}`);
+  }
+  const dir = url.pathname.endsWith("/") ? url.pathname : `${url.pathname}/`;
+  return `${url.origin}${dir}${file}`;
+}
+
+/** The charset a Content-Type declares, or undefined. */
+export function declaredCharset(contentType: string | null): string | undefined {
+  const match = contentType?.match(/;\s*charset\s*=\s*(?:"([^"]*)"|([^;\s]+))/i);
+  const label = match?.[1] ?? match?.[2];
+  return label === undefined || label === "" ? undefined : label;
+}
+
+/**
+ * The body as text, by the charset the response declares. With none it is UTF-8, JSON's own
+ * encoding. Bytes that the charset cannot hold fail, rather than showing garbled questions.
+ */
+export function decodeBody(bytes: ArrayBuffer | Uint8Array, contentType: string | null): string {
+  return new TextDecoder(declaredCharset(contentType) ?? "utf-8", { fatal: true }).decode(bytes);
+}
+
+/**
+ * Parses one catalogue document: a JSON array of levels in play order. Any other shape, or
+ * one bad level anywhere, fails the whole document.
+ */
+export function parsePuzzelDocument<T>(body: string, fromJson: (json: unknown) => T): T[] {
+  const value: unknown = JSON.parse(body);
+  if (!Array.isArray(value)) throw new TypeError(`the catalogue must be a list, not ${kindOf(value)}`);
+  const records: T[] = [];
+  for (let i = 0; i < value.length; i++) {
+    try {
+      records.push(fromJson(value[i]));
+    } catch (error) {
+      throw new TypeError(`level at position ${i}: ${(error as Error).message}`);
+    }
+  }
+  return records;
+}
+
+/** The client of the remote catalogue: one object per fetch, one list per category. */
+export class API {
+  readonly basicPuzzelList: BasicPuzzel[] = [];
+  readonly squarePuzzelList: SquarePuzzel[] = [];
+  readonly equalPuzzelList: EqualPuzzel[] = [];
+  readonly matrixPuzzelList: MatrixPuzzel[] = [];
+
+  constructor(private readonly client: CatalogueClient = appClient()) {}
+
+  getBaicPuzzelJson(): Promise<BasicPuzzel[]> {
+    return this.load("/basicpuzzel.json", this.basicPuzzelList, (j) => BasicPuzzel.fromJson(j));
+  }
+
+  getSquarePuzzelJson(): Promise<SquarePuzzel[]> {
+    return this.load("/squarepuzzel.json", this.squarePuzzelList, (j) => SquarePuzzel.fromJson(j));
+  }
+
+  getEqualPuzzelJson(): Promise<EqualPuzzel[]> {
+    return this.load("/equalpuzzel.json", this.equalPuzzelList, (j) => EqualPuzzel.fromJson(j));
+  }
+
+  getMatrixPuzzelJson(): Promise<MatrixPuzzel[]> {
+    return this.load("/matrixpuzzel.json", this.matrixPuzzelList, (j) => MatrixPuzzel.fromJson(j));
+  }
+
+  private async load<T extends Puzzel>(path: string, list: T[], fromJson: (json: unknown) => T): Promise<T[]> {
+    const { fetch, host, base } = this.client;
+    const response = await fetch(catalogueAddress(path, host, base), { cache: "no-store" });
+    console.log(`Response status: ${response.status}`);
+    const body = decodeBody(await response.arrayBuffer(), response.headers.get("content-type"));
+    // Parsed in full before anything is added: a failed document leaves the list as it was.
+    for (const record of parsePuzzelDocument(body, fromJson)) list.push(record);
+    return list;
+  }
+}

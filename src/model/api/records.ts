@@ -1,0 +1,74 @@
+/** The four fields of one level, each text or absent. */
+export interface PuzzelFields {
+  answer?: string;
+  level?: string;
+  question?: string;
+  status?: string;
+}
+
+/** One level as JSON: every key present, an absent field as null. */
+export interface PuzzelJson {
+  answer: string | null;
+  level: string | null;
+  question: string | null;
+  status: string | null;
+}
+
+const FIELDS = ["answer", "level", "question", "status"] as const;
+
+/** "null", "an array", "an object", "a number"…, for error messages. */
+export function kindOf(value: unknown): string {
+  if (value === null) return "null";
+  if (Array.isArray(value)) return "an array";
+  return typeof value === "object" ? "an object" : `a ${typeof value}`;
+}
+
+/** Reads the four fields of one level; anything but text, null or nothing under them is refused. */
+export function readFields(json: unknown): PuzzelFields {
+  if (typeof json !== "object" || json === null || Array.isArray(json)) {
+    throw new TypeError(`a level must be an object, not ${kindOf(json)}`);
+  }
+  const source = json as Record<string, unknown>;
+  const fields: PuzzelFields = {};
+  for (const key of FIELDS) {
+    const value = Object.hasOwn(source, key) ? source[key] : undefined;
+    if (value === undefined || value === null) continue;
+    if (typeof value !== "string") throw new TypeError(`"${key}" must be text, not ${kindOf(value)}`);
+    fields[key] = value;
+  }
+  return fields;
+}
+
+/** What the four kinds of level share: the fields, and the way to and from JSON. */
+export abstract class Puzzel implements PuzzelFields {
+  answer?: string;
+  level?: string;
+  question?: string;
+  status?: string;
+
+  constructor(fields: PuzzelFields = {}) {
+    if (fields.answer !== undefined) this.answer = fields.answer;
+    if (fields.level !== undefined) this.level = fields.level;
+    if (fields.question !== undefined) this.question = fields.question;
+    if (fields.status !== undefined) this.status = fields.status;
+  }
+
+  /** A record of the calling class from one decoded JSON object. */
+  static fromJson<T extends Puzzel>(this: new (fields: PuzzelFields) => T, json: unknown): T {
+    return new this(readFields(json));
+  }
+
+  toJson(): PuzzelJson {
+    return {
+      answer: this.answer ?? null,
+      level: this.level ?? null,
+      question: this.question ?? null,
+      status: this.status ?? null,
+    };
+  }
+}
+
+export class BasicPuzzel extends Puzzel {}
+export class SquarePuzzel extends Puzzel {}
+export class EqualPuzzel extends Puzzel {}
+export class MatrixPuzzel extends Puzzel {}
