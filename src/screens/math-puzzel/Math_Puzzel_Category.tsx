@@ -1,6 +1,87 @@
+import { useEffect } from "preact/hooks";
+import { ClsSound, SOUNDTYPE } from "../../common/ClsSound";
+import { type ARGB, Common, css } from "../../common/Common";
 import { Frame } from "../../common/Frame";
+import { lazyScreen } from "../../common/nav/lazy";
+import { nav } from "../../common/nav/Navigator";
+import { fw, h, r } from "../../common/units";
+import "./math.css";
 
-// Placeholder until the game lands.
+// Each puzzle screen loads on first use; the menu fetches them while the player chooses.
+const items = [
+  {
+    title: "Basic Puzzel",
+    symbol: "+ -\n÷ x",
+    screen: lazyScreen(() => import("./basic-puzzel/Basic_Puzzel_Screen").then((m) => m.Basic_Puzzel_Screen)),
+  },
+  {
+    title: "Square Puzzel",
+    symbol: "X²",
+    screen: lazyScreen(() => import("./square-puzzel/Square_Puzzel_Screen").then((m) => m.Square_Puzzel_Screen)),
+  },
+  {
+    title: "Equal Puzzel",
+    symbol: "x > 3",
+    screen: lazyScreen(() => import("./equal-puzzel/Equal_Puzzel_Screen").then((m) => m.Equal_Puzzel_Screen)),
+  },
+  {
+    title: "Matrix Puzzel",
+    symbol: "3(x)+2",
+    screen: lazyScreen(() => import("./matrix-puzzel/Matrix_Puzzel_Screen").then((m) => m.Matrix_Puzzel_Screen)),
+  },
+];
+
+/** One category: a coloured box with the title, and a round badge with its symbol. */
+export function MathCategoryItem(title: string, color: ARGB, symbol: string) {
+  return (
+    <span class="math-item" style={{ width: fw(0.8), height: h(90) }}>
+      <span class="math-item-box" style={{ background: css(color), borderRadius: r(15), padding: r(7) }}>
+        <span
+          class="math-item-inner"
+          style={{
+            width: fw(0.7),
+            height: h(60),
+            borderWidth: r(5),
+            borderRadius: r(10),
+            paddingLeft: fw(0.05),
+          }}
+        >
+          <span class="math-item-title" style={{ fontSize: r(25) }}>
+            {title}
+          </span>
+        </span>
+      </span>
+      <span class="math-item-badge" aria-hidden="true" style={{ width: h(90), height: h(90), borderWidth: r(3) }}>
+        <span style={{ fontSize: r(18) }}>{symbol}</span>
+      </span>
+    </span>
+  );
+}
+
+/** The math puzzle menu: the four categories. */
 export function Math_Puzzel_Category() {
-  return <Frame title=" Math Games" action={{ kind: "settings" }}>{null}</Frame>;
+  useEffect(() => {
+    for (const item of items) item.screen.preload();
+  }, []);
+
+  return (
+    <Frame title=" Math Games" action={{ kind: "settings" }}>
+      <div class="math-menu">
+        {items.map(({ title, symbol, screen: Screen }) => (
+          <button
+            key={title}
+            type="button"
+            class="math-item-button"
+            aria-label={title}
+            onClick={() => {
+              ClsSound.playSound(SOUNDTYPE.Tap);
+              nav.push(() => <Screen />);
+            }}
+          >
+            {MathCategoryItem(title, Common.purpleColor, symbol)}
+          </button>
+        ))}
+      </div>
+    </Frame>
+  );
 }

@@ -1,0 +1,415 @@
+import { act, fireEvent, screen, within } from "@testing-library/preact";
+import type { ComponentType } from "preact";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { runningClocks } from "../../common/answer/useLevelClock";
+import { ClsSound, SOUNDTYPE } from "../../common/ClsSound";
+import { nav } from "../../common/nav/Navigator";
+import { memoryBackend } from "../../store/browserBackend";
+import { isIndex, session } from "../../store/session";
+import { Basic_Puzzel_Screen } from "./basic-puzzel/Basic_Puzzel_Screen";
+import { Matrix_Puzzel_Screen } from "./matrix-puzzel/Matrix_Puzzel_Screen";
+import {
+  advance,
+  button,
+  clock,
+  type Level,
+  levelDialog,
+  loaded,
+  openScreen,
+  question,
+  seconds,
+  serveCatalogue,
+  tap,
+} from "./puzzelTestKit";
+import { Square_Puzzel_Screen } from "./square-puzzel/Square_Puzzel_Screen";
+
+let sounds: string[];
+let log: ReturnType<typeof vi.spyOn>;
+let warn: ReturnType<typeof vi.spyOn>;
+let error: ReturnType<typeof vi.spyOn>;
+
+beforeEach(async () => {
+  vi.useFakeTimers();
+  await session.open(memoryBackend());
+  sounds = [];
+  vi.spyOn(ClsSound, "playSound").mockImplementation(async (kind) => {
+    sounds.push(kind);
+  });
+  log = vi.spyOn(console, "log").mockImplementation(() => {});
+  warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+  error = vi.spyOn(console, "error");
+});
+
+afterEach(() => {
+  act(() => nav.reset());
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+  vi.unstubAllGlobals();
+});
+
+const basicLevels: Level[] = [
+  { answer: "9", question: "6 + 3" },
+  { answer: "12", question: "4 + 8" },
+  { answer: "7", question: "56 ÷ 8" },
+  { answer: "42", question: "6 × 7" },
+  { answer: "30", question: "45 − 15" },
+];
+
+const type = (digits: string) => {
+  for (const d of digits) tap(d);
+};
+const answerBox = () => screen.getByRole("status", { name: "Answer" });
+const answerShown = () => (answerBox().textContent === "answer" ? "" : answerBox().textContent);
+const fill = () => answerBox().style.backgroundColor;
+const GREEN = "rgb(76 175 80 / 0.8)";
+const RED = "rgb(244 67 54 / 0.8)";
+const stored = (key = "BasicPuzzel") => session.read(key, isIndex);
+const isShaking = () => question()?.classList.contains("shake") ?? false;
+
+async function openBasic(levels: Level[] = basicLevels) {
+  const catalogue = serveCatalogue({ "basicpuzzel.json": levels });
+  const route = openScreen(() => <Basic_Puzzel_Screen />);
+  await loaded();
+  sounds = [];
+  return { catalogue, route };
+}
+
+describe("the table of differences", () => {
+  const rows: {
+    Screen: ComponentType;
+    title: string;
+    file: string;
+    key: string;
+    levels: Level[];
+    shown: string;
+    lastButtons: string[];
+  }[] = [
+    {
+      Screen: Basic_Puzzel_Screen,
+      title: "Basic Puzzel",
+      file: "basicpuzzel.json",
+      key: "BasicPuzzel",
+      levels: [{ answer: "19", question: "12 + 7" }, { answer: "2", question: "1 + 1" }],
+      shown: "12 + 7 = ?",
+      lastButtons: ["Home"],
+    },
+    {
+      Screen: Square_Puzzel_Screen,
+      title: "Square Puzzel",
+      file: "squarepuzzel.json",
+      key: "squarepuzzel",
+      levels: [{ answer: "169", question: "13²" }, { answer: "14", question: "√196" }],
+      shown: "13² = ?",
+      lastButtons: ["Home"],
+    },
+    {
+      Screen: Matrix_Puzzel_Screen,
+      title: "Matrix Puzzel",
+      file: "matrixpuzzel.json",
+      key: "matrixpuzzel",
+      levels: [{ answer: "5", question: "3(x) + 2 = 17" }, { answer: "4", question: "2(x) − 1 = 7" }],
+      shown: "3(x) + 2 = 17",
+      lastButtons: ["Home", "Replay", "Next"],
+    },
+  ];
+
+  it.each(rows)("$title: title, document, question text, store key and the dialog after each level", async (row) => {
+    const catalogue = serveCatalogue({ [row.file]: row.levels });
+    openScreen(() => <row.Screen />);
+    expect(screen.getByRole("heading", { level: 1 }).textContent).toBe(` ${row.title}`);
+    await loaded();
+    expect(catalogue.requests).toEqual([`http://localhost:3000/${row.file}`]);
+    expect(question()?.textContent).toBe(row.shown);
+
+    type(row.levels[0]?.answer ?? "");
+    tap("SUBMIT");
+    expect(session.read(row.key, isIndex)).toBe(1);
+    const first = within(levelDialog()!);
+    expect(first.getByRole("heading").textContent).toBe(row.title);
+    expect(first.getByText("Congratulations")).toBeTruthy();
+    expect(first.getAllByRole("button").map((b) => b.getAttribute("aria-label"))).toEqual(["Home", "Replay", "Next"]);
+
+    tap("Next");
+    type(row.levels[1]?.answer ?? "");
+    tap("SUBMIT");
+    expect(session.read(row.key, isIndex)).toBe(2);
+    const last = within(levelDialog()!);
+    expect(last.getByText("More Level Coming Soon!!!")).toBeTruthy();
+    expect(last.getAllByRole("button").map((b) => b.getAttribute("aria-label"))).toEqual(row.lastButtons);
+  });
+});
+
+describe("opening", () => {
+  it("starts at the first record when the key is absent, and at the stored index otherwise", async () => {
+    await openBasic();
+    expect(question()?.textContent).toBe("6 + 3 = ?");
+    act(() => nav.reset());
+    session.write("BasicPuzzel", 3);
+    await openBasic();
+    expect(question()?.textContent).toBe("6 × 7 = ?");
+    expect(log).toHaveBeenCalledWith("Level at initstate:3");
+  });
+
+  it("runs the clock and keeps the keypad live while the list loads; submit and hint only tap", async () => {
+    serveCatalogue({ "basicpuzzel.json": "hold" });
+    openScreen(() => <Basic_Puzzel_Screen />);
+    expect(screen.getByRole("progressbar", { name: "Loading" })).toBeTruthy();
+    seconds(2);
+    expect(clock()).toBe(" 00:02");
+    type("12");
+    tap("Backspace");
+    expect(answerShown()).toBe("1");
+    sounds = [];
+    tap("SUBMIT");
+    tap("Hint");
+    expect(sounds).toEqual([SOUNDTYPE.Tap, SOUNDTYPE.Tap]);
+    expect(fill()).not.toBe(RED);
+    expect(nav.top?.kind).toBe("screen");
+  });
+
+  it.each([
+    ["not JSON", "<html>500</html>"],
+    ["JSON null", "null"],
+    ["an error object", '{"error":"Permission denied"}'],
+    ["a null element", '[{"answer":"9","question":"6 + 3"},null]'],
+    ["a number as answer", '[{"answer":9,"question":"6 + 3"}]'],
+  ])("a catalogue of %s leaves the activity indicator up and shows nothing else", async (_name, body) => {
+    serveCatalogue({ "basicpuzzel.json": body });
+    openScreen(() => <Basic_Puzzel_Screen />);
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(3000);
+    });
+    expect(screen.getByRole("progressbar", { name: "Loading" })).toBeTruthy();
+    expect(question()).toBeNull();
+    expect(nav.top?.kind).toBe("screen");
+    expect(warn).toHaveBeenCalled();
+    expect(error).not.toHaveBeenCalled();
+  });
+
+  it("an empty list shows no question box; an index past the end shows it empty, and submit only taps", async () => {
+    await openBasic([]);
+    expect(question()).toBeNull();
+    act(() => nav.reset());
+    session.write("BasicPuzzel", 9);
+    await openBasic();
+    expect(question()?.textContent).toBe("");
+    type("9");
+    sounds = [];
+    tap("SUBMIT");
+    tap("Hint");
+    expect(sounds).toEqual([SOUNDTYPE.Tap, SOUNDTYPE.Tap]);
+    expect(stored()).toBe(9);
+    expect(levelDialog()).toBeNull();
+  });
+
+  it("shows catalogue markup as plain text", async () => {
+    await openBasic([{ answer: "1", question: "<img src=x onerror=alert(1)>" }]);
+    expect(question()?.textContent).toBe("<img src=x onerror=alert(1)> = ?");
+    expect(question()?.querySelector("img")).toBeNull();
+  });
+});
+
+describe("typing", () => {
+  it("takes ten digits; the eleventh only sounds", async () => {
+    await openBasic();
+    type("12345678901");
+    expect(answerShown()).toBe("1234567890");
+    expect(sounds).toEqual(Array(11).fill(SOUNDTYPE.Tap));
+  });
+
+  it("backspace on an empty answer sounds and changes nothing, not even a red mark", async () => {
+    await openBasic();
+    tap("SUBMIT");
+    expect(fill()).toBe(RED);
+    sounds = [];
+    tap("Backspace");
+    expect(sounds).toEqual([SOUNDTYPE.Tap]);
+    expect(fill()).toBe(RED);
+  });
+
+  it("a long press on backspace clears the answer and the mark without a sound", async () => {
+    await openBasic();
+    type("123");
+    tap("SUBMIT");
+    sounds = [];
+    const key = button("Backspace");
+    fireEvent.pointerDown(key);
+    advance(500);
+    fireEvent.pointerUp(key);
+    fireEvent.click(key);
+    expect(answerShown()).toBe("");
+    expect(fill()).not.toBe(RED);
+    expect(sounds).toEqual([]);
+  });
+
+  it("plays from the keyboard: digits, Backspace and Enter", async () => {
+    await openBasic();
+    for (const key of ["9", "1", "Backspace", "Enter"]) fireEvent.keyDown(window, { key });
+    expect(stored()).toBe(1);
+    expect(levelDialog()).not.toBeNull();
+    expect(sounds).toEqual([SOUNDTYPE.Tap, SOUNDTYPE.Tap, SOUNDTYPE.Tap, SOUNDTYPE.Tap, SOUNDTYPE.Success]);
+  });
+});
+
+describe("submitting", () => {
+  it("007 is not 7: wrong sound, red box, a 1.5-second shake, and the digits stay", async () => {
+    await openBasic([{ answer: "7", question: "56 ÷ 8" }]);
+    type("007");
+    sounds = [];
+    tap("SUBMIT");
+    expect(sounds).toEqual([SOUNDTYPE.Tap, SOUNDTYPE.wrong]);
+    expect(fill()).toBe(RED);
+    expect(isShaking()).toBe(true);
+    advance(1499);
+    expect(isShaking()).toBe(true);
+    advance(1);
+    expect(isShaking()).toBe(false);
+    expect(stored()).toBeUndefined();
+    tap("1");
+    expect(answerShown()).toBe("0071");
+    expect(fill()).toBe(RED);
+    tap("Backspace");
+    expect(fill()).not.toBe(RED);
+    expect(answerShown()).toBe("007");
+  });
+
+  it("the first of several waits to end stops the shake", async () => {
+    await openBasic();
+    tap("SUBMIT");
+    advance(1000);
+    tap("SUBMIT");
+    advance(500);
+    expect(isShaking()).toBe(false);
+  });
+
+  it("a record without an answer is never right", async () => {
+    await openBasic([{ question: "6 + 3" }]);
+    tap("SUBMIT");
+    expect(sounds).toEqual([SOUNDTYPE.Tap, SOUNDTYPE.wrong]);
+  });
+
+  it("a right answer: success, the next index stored, green, the clock stopped and the dialog showing it", async () => {
+    session.write("BasicPuzzel", 3);
+    await openBasic();
+    seconds(65);
+    expect(clock()).toBe(" 01:05");
+    type("42");
+    sounds = [];
+    tap("SUBMIT");
+    expect(sounds).toEqual([SOUNDTYPE.Tap, SOUNDTYPE.Success]);
+    expect(stored()).toBe(4);
+    expect(fill()).toBe(GREEN);
+    expect(runningClocks()).toBe(0);
+    const dialog = within(levelDialog()!);
+    expect(dialog.getByRole("heading").textContent).toBe("Basic Puzzel");
+    expect(levelDialog()?.textContent).toContain(" 01:05");
+    seconds(5);
+    expect(clock()).toBe(" 01:05");
+  });
+
+  it("the clock reads 00:00 again after exactly an hour", async () => {
+    await openBasic();
+    seconds(3599);
+    expect(clock()).toBe(" 59:59");
+    seconds(1);
+    expect(clock()).toBe(" 00:00");
+  });
+});
+
+describe("the level-complete dialog", () => {
+  async function solveFirst(levels = basicLevels) {
+    const opened = await openBasic(levels);
+    seconds(7);
+    type(levels[0]?.answer ?? "");
+    tap("SUBMIT");
+    sounds = [];
+    return opened;
+  }
+
+  it("replay shows the same question afresh while the store already holds the next index", async () => {
+    await solveFirst();
+    tap("Replay");
+    expect(sounds).toEqual([SOUNDTYPE.Tap]);
+    expect(levelDialog()).toBeNull();
+    expect(question()?.textContent).toBe("6 + 3 = ?");
+    expect(clock()).toBe(" 00:00");
+    expect(answerShown()).toBe("");
+    expect(fill()).not.toBe(GREEN);
+    expect(stored()).toBe(1);
+    seconds(1);
+    expect(clock()).toBe(" 00:01");
+  });
+
+  it("next shows the following question with the clock at 00:00", async () => {
+    await solveFirst();
+    tap("Next");
+    expect(levelDialog()).toBeNull();
+    expect(question()?.textContent).toBe("4 + 8 = ?");
+    expect(clock()).toBe(" 00:00");
+    expect(answerShown()).toBe("");
+    expect(runningClocks()).toBe(1);
+  });
+
+  it("home removes the key and pushes a new home screen above the puzzle", async () => {
+    const { route } = await solveFirst();
+    tap("Home");
+    expect(sounds).toEqual([SOUNDTYPE.Tap]);
+    expect(stored()).toBeUndefined();
+    expect(nav.routes.map((r) => r.kind)).toEqual(["screen", "screen", "screen"]);
+    expect(route.closed).toBe(false);
+    expect(screen.getAllByRole("heading", { level: 1 }).at(-1)?.textContent).toBe("Vandrel");
+  });
+
+  it("the system back closes the dialog alone: green box, clock stopped, same level", async () => {
+    await solveFirst();
+    act(() => nav.back());
+    expect(levelDialog()).toBeNull();
+    expect(fill()).toBe(GREEN);
+    seconds(3);
+    expect(clock()).toBe(" 00:07");
+    expect(question()?.textContent).toBe("6 + 3 = ?");
+  });
+
+  it("Matrix after its last level: next removes the key and toasts each time; replay leaves an empty box", async () => {
+    serveCatalogue({ "matrixpuzzel.json": [{ answer: "5", question: "3(x) + 2 = 17" }] });
+    openScreen(() => <Matrix_Puzzel_Screen />);
+    await loaded();
+    type("5");
+    tap("SUBMIT");
+    expect(session.read("matrixpuzzel", isIndex)).toBe(1);
+    for (let i = 0; i < 2; i++) {
+      tap("Next");
+      expect(session.read("matrixpuzzel", isIndex)).toBeUndefined();
+      expect(screen.getByText("More Level Coming Soon!!!", { selector: ".toast" })).toBeTruthy();
+      expect(levelDialog()).not.toBeNull();
+      session.write("matrixpuzzel", 1);
+    }
+    tap("Replay");
+    expect(levelDialog()).toBeNull();
+    expect(question()?.textContent).toBe("");
+  });
+});
+
+describe("closing", () => {
+  it("the back control taps, stops the clock and closes the screen", async () => {
+    const { route } = await openBasic();
+    tap("Back");
+    expect(sounds).toEqual([SOUNDTYPE.Tap]);
+    expect(route.closed).toBe(true);
+    expect(runningClocks()).toBe(0);
+  });
+
+  it("a fetch or a shake that ends after the screen closed changes nothing", async () => {
+    const catalogue = serveCatalogue({ "basicpuzzel.json": "hold" });
+    const route = openScreen(() => <Basic_Puzzel_Screen />);
+    tap("SUBMIT");
+    act(() => nav.back());
+    expect(route.closed).toBe(true);
+    await catalogue.release();
+    advance(2000);
+    expect(error).not.toHaveBeenCalled();
+    expect(warn).not.toHaveBeenCalled();
+    expect(question()).toBeNull();
+    expect(runningClocks()).toBe(0);
+  });
+});

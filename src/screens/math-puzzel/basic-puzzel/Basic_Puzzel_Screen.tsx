@@ -1,0 +1,6 @@
+import { AnswerPuzzelScreen } from "../AnswerPuzzelScreen";
+import { answerCategories } from "../categories";
+
+export function Basic_Puzzel_Screen() {
+  return <AnswerPuzzelScreen category={answerCategories.basic} />;
+}

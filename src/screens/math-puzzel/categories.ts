@@ -1,0 +1,68 @@
+import type { ComponentType } from "preact";
+import type { API, Puzzel } from "../../model/api/API";
+import { HintDialog_B } from "./basic-puzzel/HintDialog_Basic";
+import { HintDialog_E } from "./equal-puzzel/HintDialog_Equal";
+import { HintDialog_M } from "./matrix-puzzel/HintDialog_Matrix";
+import { HintDialog_S } from "./square-puzzel/HintDialog_Square";
+
+/** What tells one math category's screen from another's. */
+export interface PuzzelCategory {
+  /** The frame's title. */
+  title: string;
+  /** The level-complete dialog's title. */
+  dialogTitle: string;
+  /** Where the index of the next level to play is kept. */
+  storeKey: string;
+  fetch: (api: API) => Promise<Puzzel[]>;
+  /** The question box's text for a record's question. */
+  questionText: (question: string) => string;
+  hint: ComponentType<{ answer: string | undefined }>;
+  /** Replay and next are offered even after the last level. */
+  alwaysNext: boolean;
+}
+
+const withQuestionMark = (question: string) => `${question} = ?`;
+const asGiven = (question: string) => question;
+
+/** The three categories played on the answer-entry screen. */
+export const answerCategories = {
+  basic: {
+    title: " Basic Puzzel",
+    dialogTitle: "Basic Puzzel",
+    storeKey: "BasicPuzzel",
+    fetch: (api) => api.getBaicPuzzelJson(),
+    questionText: withQuestionMark,
+    hint: HintDialog_B,
+    alwaysNext: false,
+  },
+  square: {
+    title: " Square Puzzel",
+    dialogTitle: "Square Puzzel",
+    storeKey: "squarepuzzel",
+    fetch: (api) => api.getSquarePuzzelJson(),
+    questionText: withQuestionMark,
+    hint: HintDialog_S,
+    alwaysNext: false,
+  },
+  matrix: {
+    title: " Matrix Puzzel",
+    dialogTitle: "Matrix Puzzel",
+    storeKey: "matrixpuzzel",
+    fetch: (api) => api.getMatrixPuzzelJson(),
+    // The hidden number is asked for by the "(x)" in the line itself.
+    questionText: asGiven,
+    hint: HintDialog_M,
+    alwaysNext: true,
+  },
+} satisfies Record<string, PuzzelCategory>;
+
+/** Equal is answered with a sign instead of digits; the rest of its row reads the same. */
+export const equalCategory: PuzzelCategory = {
+  title: " Equal Puzzel",
+  dialogTitle: "Equal Puzzel",
+  storeKey: "equalpuzzel",
+  fetch: (api) => api.getEqualPuzzelJson(),
+  questionText: asGiven,
+  hint: HintDialog_E,
+  alwaysNext: false,
+};

@@ -1,0 +1,2 @@
+// The Equal category's hint: the shared math hint dialog under its own name.
+export { HintDialog as HintDialog_E } from "../HintDialog";

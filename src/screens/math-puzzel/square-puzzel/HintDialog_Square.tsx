@@ -1,0 +1,2 @@
+// The Square category's hint: the shared math hint dialog under its own name.
+export { HintDialog as HintDialog_S } from "../HintDialog";
