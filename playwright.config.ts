@@ -1,5 +1,5 @@
 import { defineConfig } from "@playwright/test";
-import { chromiumPath } from "./e2e/chromium";
+import { chromiumPath } from "./scripts/lib/chromium.mjs";
 
 // Browser tests drive the built app in Debian's Chromium (never a downloaded
 // browser), at two phone sizes with touch.

@@ -2,7 +2,7 @@ import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { chromium, type Page } from "@playwright/test";
-import { chromiumPath } from "./chromium";
+import { chromiumPath } from "../scripts/lib/chromium.mjs";
 import { appUrl, expect, test } from "./fixtures";
 
 async function openHome(page: Page) {

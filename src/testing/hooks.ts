@@ -3,6 +3,7 @@
 import { noAds } from "../ads/AdNetwork";
 import { houseAdNetwork, presentHouseAd } from "../ads/HouseAdNetwork";
 import { MaxAds } from "../ads/MaxAds";
+import { runningClocks } from "../common/answer/useLevelClock";
 import { ClsSound } from "../common/ClsSound";
 import { nav } from "../common/nav/Navigator";
 import { setRandomSource } from "../common/random";
@@ -24,6 +25,7 @@ const seams = {
   loadingOverlay,
   setRandom: (values: number[]) => setRandomSource(sequence(values)),
   stackKinds: () => nav.routes.map((r) => r.kind),
+  runningClocks,
   /** Our own house network, drawing from `draws`; resolves once its first ad has loaded. */
   houseAds: async (draws: number[]) => {
     MaxAds.use(houseAdNetwork(), sequence(draws));

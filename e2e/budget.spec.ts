@@ -1,0 +1,34 @@
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
+import { fileURLToPath } from "node:url";
+import { gzipSync } from "node:zlib";
+import { initialAssets } from "../scripts/bench/sizes.mjs";
+import { appUrl, expect, test } from "./fixtures";
+
+const dist = fileURLToPath(new URL("../dist", import.meta.url));
+const gzip = (files: string[]) =>
+  gzipSync(Buffer.concat(files.map((f) => readFileSync(join(dist, f)))), { level: 9 }).length;
+
+test.describe("byte budgets", () => {
+  test.skip(() => test.info().project.name !== "phone", "sizes do not depend on the phone");
+
+  test("initial JS at most 20 KB and initial CSS at most 8 KB, gzip", () => {
+    const { js, css } = initialAssets(dist);
+    expect(js.length).toBeGreaterThan(0);
+    expect(gzip(js)).toBeLessThanOrEqual(20 * 1024);
+    expect(gzip(css)).toBeLessThanOrEqual(8 * 1024);
+  });
+
+  test("everything before the home screen's first tap is at most 250 KB", async ({ page }) => {
+    let bytes = 0;
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send("Network.enable");
+    cdp.on("Network.loadingFinished", (e: { encodedDataLength: number }) => {
+      bytes += e.encodedDataLength;
+    });
+    await page.goto(appUrl().replace("?e2e", ""));
+    await expect(page.locator(".home-tile").first()).toBeVisible();
+    await page.waitForLoadState("networkidle");
+    expect(bytes).toBeLessThanOrEqual(250 * 1024);
+  });
+});
