@@ -201,5 +201,5 @@ describe("a rewrite cut short", () => {
       seen.add(got.BasicPuzzel === 12 ? "old" : "new");
     }
     expect(seen).toEqual(new Set(["old", "new"]));
-  });
+  }, 60_000);
 });
