@@ -6,6 +6,7 @@ import { MaxAds } from "../ads/MaxAds";
 import { runningClocks } from "../common/answer/useLevelClock";
 import { ClsSound } from "../common/ClsSound";
 import { nav } from "../common/nav/Navigator";
+import { preloadScreens } from "../screens/routes";
 import { setRandomSource } from "../common/random";
 import { loadingOverlay } from "../common/ui/LoadingOverlay";
 import { session } from "../store/session";
@@ -26,6 +27,7 @@ const seams = {
   setRandom: (values: number[]) => setRandomSource(sequence(values)),
   stackKinds: () => nav.routes.map((r) => r.kind),
   runningClocks,
+  preloadScreens,
   /** Our own house network, drawing from `draws`; resolves once its first ad has loaded. */
   houseAds: async (draws: number[]) => {
     MaxAds.use(houseAdNetwork(), sequence(draws));

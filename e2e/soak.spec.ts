@@ -1,0 +1,56 @@
+import type { Page } from "@playwright/test";
+import { chromiumPath } from "../scripts/lib/chromium.mjs";
+import { soak, stayInPage } from "../scripts/bench/walk.mjs";
+import { expect, test } from "./fixtures";
+
+const STEPS = Number(process.env.SOAK_STEPS ?? 5000);
+const SEED = Number(process.env.SOAK_SEED ?? 20261220);
+
+test.use({ launchOptions: { executablePath: chromiumPath(), args: ["--js-flags=--expose-gc"] } });
+
+async function heap(page: Page): Promise<number> {
+  const cdp = await page.context().newCDPSession(page);
+  await page.evaluate(() => (window as unknown as { gc(): void }).gc());
+  const { usedSize } = (await cdp.send("Runtime.getHeapUsage")) as { usedSize: number };
+  await cdp.detach();
+  return usedSize;
+}
+
+test.describe("a soak of random play", () => {
+  test.skip(() => test.info().project.name !== "phone", "one long walk is enough");
+  test.setTimeout(20 * 60_000);
+
+  test(`survives ${STEPS} seeded random taps and back gestures (seed ${SEED})`, async ({ page, app }) => {
+    await page.addInitScript(stayInPage);
+    await app.home();
+    // Let every lazily loaded screen arrive before the first measure.
+    await page.evaluate(() => window.__vandrel!.preloadScreens());
+    await page.waitForLoadState("networkidle");
+    const before = await heap(page);
+
+    const problems: string[] = [];
+    const trail: string[] = [];
+    await soak(page, {
+      steps: STEPS,
+      seed: SEED,
+      problems,
+      log: (line: string) => {
+        trail.push(line);
+        if (trail.length > 30) trail.shift();
+      },
+    });
+    expect(problems, `last steps:\n${trail.join("\n")}`).toEqual([]);
+    expect(app.errors, `last steps:\n${trail.join("\n")}`).toEqual([]);
+
+    // Back to the bottom home screen, then compare the heap.
+    for (let i = 0; i < 60 && (await app.stack()).length > 1; i++) {
+      await page.evaluate(() => history.back());
+      await page.waitForTimeout(60);
+    }
+    expect(await app.stack()).toEqual(["screen"]);
+    await expect(page.locator(".layer").last().locator(".home-area")).toBeVisible();
+    await page.waitForTimeout(500);
+    const after = await heap(page);
+    expect(after - before).toBeLessThan(2 * 1024 * 1024);
+  });
+});
