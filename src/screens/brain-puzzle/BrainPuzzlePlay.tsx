@@ -132,7 +132,7 @@ export function BrainPuzzlePlay({ levelNumber: firstLevel }: { levelNumber: numb
       action={{ kind: "restart", onTap: restart, size: r(35) }}
       onLeave={() => levelTimer.stop()}
     >
-      <div class="brain-play" style={{ paddingTop: h(14), paddingBottom: h(10) }}>
+      <div class="brain-play" style={{ paddingTop: h(14), paddingBottom: h(14) }}>
         <div
           class={isShaking ? "puzzle-square shake" : "puzzle-square"}
           style={{ width: fw(0.8), height: fw(0.8), borderRadius: r(20), borderWidth: r(3) }}
@@ -144,12 +144,13 @@ export function BrainPuzzlePlay({ levelNumber: firstLevel }: { levelNumber: numb
             draggable={false}
           />
         </div>
-        <div style={{ height: h(16), flex: "none" }} />
+        <div class="play-gap" style={{ minHeight: h(12) }} />
         <ClockRow seconds={levelTimer.elapsed} onHint={hint} />
-        <div style={{ height: h(16), flex: "none" }} />
+        <div class="play-gap" style={{ minHeight: h(12) }} />
         <AnswerRow text={answerText} mark={answerMark} onBackspace={erase} onClear={clear} onSubmit={submit} />
-        <div style={{ height: h(20), flex: "none" }} />
+        <div class="play-gap" style={{ minHeight: h(16) }} />
         <Keypad onDigit={digit} />
+        <div class="play-gap play-gap-end" />
       </div>
     </Frame>
   );

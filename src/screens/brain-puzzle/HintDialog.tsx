@@ -68,7 +68,7 @@ export function HintDialog({ levelNumber }: { levelNumber: number }) {
       class="offer-box"
       style={{ width: fw(0.8), background: css(Common.blueColor), borderRadius: r(20), paddingBottom: h(24) }}
     >
-      <div class="offer-head" style={{ paddingRight: r(6) }}>
+      <div class="offer-head" style={{ paddingLeft: r(8), paddingRight: r(6), paddingTop: r(4) }}>
         <h2 class="offer-heading" style={{ fontSize: f(22) }}>
           <img src="assets/hint.png" alt="" style={{ width: r(40), height: r(40) }} />
           HINT

@@ -1,0 +1,132 @@
+import type { Locator, Page } from "@playwright/test";
+import { type App, expect, onScreen, test } from "./fixtures";
+
+const only = (...open: number[]) => Array.from({ length: 30 }, (_, i) => open.includes(i + 1));
+const cell = (page: Page, name: string) => page.getByRole("button", { name, exact: true });
+const key = (page: Page, name: string) => page.getByRole("button", { name, exact: true });
+const answerBox = (page: Page) => page.getByRole("status", { name: "Answer" });
+const overlay = (page: Page) => page.locator(".loading-overlay");
+
+async function openGrid(page: Page, app: App) {
+  await app.home();
+  await app.tap(page.getByRole("button", { name: "Brain Puzzle" }));
+  await onScreen(page, "Brain Puzzle Level");
+}
+
+async function typeAnswer(page: Page, app: App, digits: string) {
+  for (const d of digits) await app.tap(key(page, d));
+}
+
+/** The picture has arrived and is drawn. */
+async function expectDrawn(picture: Locator, src: string) {
+  await expect(picture).toHaveAttribute("src", src);
+  await expect
+    .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
+    .toBe(true);
+}
+
+const routeIds = (page: Page) =>
+  page.evaluate(() => window.__vandrel!.nav.routes.map((r) => r.id));
+
+test.describe("brain puzzles", () => {
+  test("solve level 1, go back, and find level 2 open on the same grid", async ({ page, app }) => {
+    await openGrid(page, app);
+    expect(await app.read("CompleteLevelKey")).toEqual(only(1));
+    await expect(cell(page, "Level 2, locked")).toBeVisible();
+    const before = await routeIds(page);
+
+    await app.tap(cell(page, "Level 1"));
+    await onScreen(page, "Level 1");
+    await expectDrawn(page.getByRole("img", { name: "Puzzle 1" }), "assets/Puzzle/1q.webp");
+    await typeAnswer(page, app, "72");
+    await app.tap(key(page, "SUBMIT"));
+
+    const dialog = page.getByRole("dialog", { name: "Level complete" });
+    await expect(dialog).toBeVisible();
+    await expect(dialog.getByRole("heading", { name: "Level 1" })).toBeVisible();
+    await expect(dialog.getByText("Congratulations")).toBeVisible();
+    await expect(answerBox(page)).toHaveCSS("background-color", "rgba(76, 175, 80, 0.8)");
+    expect(await app.read("CompleteLevelKey")).toEqual(only(1, 2));
+
+    await app.back();
+    await expect(dialog).toBeHidden();
+    await app.tap(page.getByRole("button", { name: "Back", exact: true }));
+    await onScreen(page, "Brain Puzzle Level");
+    await expect(cell(page, "Level 2")).toBeVisible();
+    await expect(cell(page, "Level 3, locked")).toBeVisible();
+    expect(await routeIds(page)).toEqual(before);
+  });
+
+  test("unlock a locked level through watch; it stays open after a reload", async ({ page, app }) => {
+    await openGrid(page, app);
+    await app.tap(cell(page, "Level 7, locked"));
+    const offer = page.getByRole("dialog", { name: "Unlock" });
+    await expect(offer).toBeVisible();
+    await expect(offer.getByRole("heading", { name: "UNLOCK" })).toBeVisible();
+    await app.tap(offer.getByRole("button", { name: "watch" }));
+
+    await onScreen(page, "Level 7");
+    await expect(offer).toBeHidden();
+    await expectDrawn(page.getByRole("img", { name: "Puzzle 7" }), "assets/Puzzle/7q.webp");
+    await expect(overlay(page)).toBeHidden();
+    expect(await app.read("CompleteLevelKey")).toEqual(only(1, 7));
+
+    await app.back();
+    await onScreen(page, "Brain Puzzle Level");
+    await expect(cell(page, "Level 7")).toBeVisible();
+    await expect(cell(page, "Level 6, locked")).toBeVisible();
+
+    await page.evaluate(() => window.__vandrel!.session.settled());
+    await openGrid(page, app);
+    await expect(cell(page, "Level 7")).toBeVisible();
+    await expect(cell(page, "Level 2, locked")).toBeVisible();
+  });
+
+  test("a hint shows the answer picture after watch, the clock running", async ({ page, app }) => {
+    await openGrid(page, app);
+    await app.tap(cell(page, "Level 1"));
+    await onScreen(page, "Level 1");
+    await app.tap(page.getByRole("button", { name: "Hint" }));
+
+    const hint = page.getByRole("dialog", { name: "Hint" });
+    await expect(hint.getByRole("heading", { name: "HINT" })).toBeVisible();
+    await expect(hint.getByRole("img", { name: "Answer 1" })).toHaveCount(0);
+    await app.tap(hint.getByRole("button", { name: "watch" }));
+    await expectDrawn(hint.getByRole("img", { name: "Answer 1" }), "assets/Puzzle/1a.webp");
+    await expect(overlay(page)).toBeHidden();
+
+    await expect(page.getByRole("timer", { name: "Time" })).not.toHaveText(" 00:00");
+    await app.tap(hint.getByRole("button", { name: "Close" }));
+    await expect(hint).toBeHidden();
+    await onScreen(page, "Level 1");
+  });
+
+  test("a wrong answer turns the box red and shakes the picture", async ({ page, app }) => {
+    await openGrid(page, app);
+    await app.tap(cell(page, "Level 1"));
+    await onScreen(page, "Level 1");
+    const square = page.locator(".puzzle-square");
+    await typeAnswer(page, app, "7");
+    await app.tap(key(page, "SUBMIT"));
+
+    await expect(answerBox(page)).toHaveCSS("background-color", "rgba(244, 67, 54, 0.8)");
+    await expect(square).toHaveClass(/\bshake\b/);
+    await expect(square).not.toHaveClass(/\bshake\b/);
+    await expect(answerBox(page)).toHaveText("7");
+    await expect(page.getByRole("dialog", { name: "Level complete" })).toHaveCount(0);
+    expect(await app.read("CompleteLevelKey")).toEqual(only(1));
+  });
+
+  test("plays from a computer keyboard", async ({ page, app }) => {
+    await openGrid(page, app);
+    await app.tap(cell(page, "Level 1"));
+    await onScreen(page, "Level 1");
+    await page.keyboard.type("0792");
+    await page.keyboard.press("Backspace");
+    await page.keyboard.press("Backspace");
+    await page.keyboard.type("2");
+    await expect(answerBox(page)).toHaveText("072");
+    await page.keyboard.press("Enter");
+    await expect(page.getByRole("dialog", { name: "Level complete" })).toBeVisible();
+  });
+});
