@@ -45,12 +45,12 @@ export function TicTacCategory() {
           >
             <span
               class="ttt-tile-frame"
+              aria-hidden="true"
               style={{ margin: r(8), padding: r(8), borderWidth: r(3), borderRadius: r(15) }}
             >
               <Icon name="person" size={f(50)} color="#000" style={{ alignSelf: "flex-start" }} />
-              <span class="ttt-vs" style={{ fontSize: f(30) }}>
-                VS
-              </span>
+              {/* Drawn by CSS, so the tile's name stays the mode's name alone. */}
+              <span class="ttt-vs" style={{ fontSize: f(30) }} />
               <Icon name={tile.opponent} size={f(50)} color="#000" style={{ alignSelf: "flex-end" }} />
             </span>
           </button>
