@@ -7,6 +7,7 @@ import { bindHistory } from "./common/nav/history";
 import { NavHost } from "./common/nav/NavHost";
 import { nav } from "./common/nav/Navigator";
 import { watchScreenSize } from "./common/screenSize";
+import { AnnouncerHost } from "./common/ui/Announcer";
 import { LoadingOverlayHost } from "./common/ui/LoadingOverlay";
 import { ToastHost } from "./common/ui/Toast";
 import { readPackageInfo, setPackageInfo } from "./platform/packageInfo";
@@ -21,6 +22,7 @@ export function MathPuzzle() {
       <NavHost />
       <LoadingOverlayHost />
       <ToastHost />
+      <AnnouncerHost />
     </>
   );
 }

@@ -46,6 +46,8 @@ async function inspect(page) {
 /**
  * Walks `steps` steps from the home screen. Returns the number of steps taken;
  * `problems` collects what went wrong, with the step it happened at.
+ * @param {import("@playwright/test").Page} page
+ * @param {{ steps?: number, seed?: number, problems?: string[], log?: (line: string) => void }} [options]
  */
 export async function soak(page, { steps = 5000, seed = 1, problems = [], log = () => {} } = {}) {
   const rand = mulberry32(seed);

@@ -14,6 +14,7 @@ import { openHome } from "../routes";
 import { HintDialog } from "./HintDialog";
 import { isLastLevel, isRightAnswer, LEVEL_COUNT, questionPicture, recordSolved } from "./progress";
 import "./brain.css";
+import { announce } from "../../common/ui/Announcer";
 
 const SHAKE_MS = 1500;
 
@@ -91,10 +92,12 @@ export function BrainPuzzlePlay({ levelNumber: firstLevel }: { levelNumber: numb
       const seconds = levelTimer.elapsed;
       levelTimer.stop();
       ClsSound.playSound(SOUNDTYPE.Success);
+      announce("Right answer");
       showLevelComplete(levelNumber, seconds);
       return;
     }
     ClsSound.playSound(SOUNDTYPE.wrong);
+    announce("Wrong answer");
     setAnswerMark("red");
     setIsShaking(true);
     // Each wrong answer has its own wait; the first one to end brings the picture to rest.
