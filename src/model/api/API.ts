@@ -55,7 +55,10 @@ export function decodeBody(bytes: ArrayBuffer | Uint8Array, contentType: string 
  * Parses one catalogue document: a JSON array of levels in play order. Any other shape, or
  * one bad level anywhere, fails the whole document.
  */
-export function parsePuzzelDocument<T>(body: string, fromJson: (json: unknown) => T): T[] {
+export function parsePuzzelDocument<T = BasicPuzzel>(
+  body: string,
+  fromJson: (json: unknown) => T = (json) => BasicPuzzel.fromJson(json) as T,
+): T[] {
   const value: unknown = JSON.parse(body);
   if (!Array.isArray(value)) throw new TypeError(`the catalogue must be a list, not ${kindOf(value)}`);
   const records: T[] = [];

@@ -35,8 +35,8 @@ const items = ["Basic Puzzel", "Square Puzzel", "Equal Puzzel", "Matrix Puzzel"]
 describe("Math_Puzzel_Category", () => {
   it("lists the four categories in order with their symbols, the Basic one on two lines", () => {
     expect(screen.getByRole("heading", { level: 1 }).textContent).toBe(" Math Games");
-    const buttons = screen.getAllByRole("button", { name: /Puzzel$/ });
-    expect(buttons.map((b) => b.getAttribute("aria-label"))).toEqual(items);
+    const buttons = items.map((name) => screen.getByRole("button", { name }));
+    expect(screen.getAllByRole("button", { name: /Puzzel$/ })).toEqual(buttons);
     const symbols = buttons.map((b) => b.querySelector(".math-item-badge")?.textContent);
     expect(symbols).toEqual(["+ -\n÷ x", "X²", "x > 3", "3(x)+2"]);
     expect(screen.getByRole("button", { name: "Settings" })).toBeTruthy();

@@ -72,7 +72,6 @@ export function Math_Puzzel_Category() {
             key={title}
             type="button"
             class="math-item-button"
-            aria-label={title}
             onClick={() => {
               ClsSound.playSound(SOUNDTYPE.Tap);
               nav.push(() => <Screen />);

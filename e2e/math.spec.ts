@@ -1,0 +1,165 @@
+import AxeBuilder from "@axe-core/playwright";
+import type { Page } from "@playwright/test";
+import { expect, onScreen, test } from "./fixtures";
+
+type App = Parameters<Parameters<typeof test>[2]>[0]["app"];
+
+// The puzzle screen, also while a dialog stands above it.
+const top = (page: Page) => page.locator(".layer-screen").last();
+const key = (page: Page, name: string) => top(page).getByRole("button", { name, exact: true });
+const question = (page: Page) => top(page).getByRole("region", { name: "Question" });
+const answerBox = (page: Page) => top(page).getByRole("status", { name: "Answer" });
+const clockText = (page: Page) => top(page).getByRole("timer", { name: "Time" }).evaluate((el) => el.textContent);
+const levelDialog = (page: Page) => page.getByRole("dialog", { name: "Level complete" });
+const hintDialog = (page: Page) => page.getByRole("dialog", { name: "Hint" });
+
+async function openCategory(page: Page, app: App, name: string) {
+  await app.tap(page.getByRole("button", { name: "Math Puzzle" }));
+  await onScreen(page, "Math Games");
+  await app.tap(page.getByRole("button", { name }));
+  await onScreen(page, name);
+}
+
+async function type(page: Page, app: App, digits: string) {
+  for (const d of digits) await app.tap(key(page, d));
+}
+
+test.describe("math puzzles", () => {
+  test("the road of one answer: right answer, next at 00:00, and the stored level on reopening", async ({ page, app }) => {
+    await app.home();
+    await openCategory(page, app, "Basic Puzzel");
+    await expect(question(page)).toHaveText("6 + 3 = ?");
+    await type(page, app, "9");
+    await expect(answerBox(page)).toHaveText("9");
+    await app.tap(key(page, "SUBMIT"));
+
+    await expect(levelDialog(page)).toBeVisible();
+    await expect(levelDialog(page).getByRole("heading", { name: "Basic Puzzel" })).toBeVisible();
+    await expect(levelDialog(page).getByText("Congratulations")).toBeVisible();
+    await expect(answerBox(page)).toHaveCSS("background-color", "rgba(76, 175, 80, 0.8)");
+    expect(await app.read("BasicPuzzel")).toBe(1);
+
+    await app.tap(levelDialog(page).getByRole("button", { name: "Next" }));
+    await expect(levelDialog(page)).toBeHidden();
+    await expect(question(page)).toHaveText("4 + 8 = ?");
+    expect(await clockText(page)).toBe(" 00:00");
+    await expect(answerBox(page)).toHaveText("answer");
+
+    await app.tap(key(page, "Back"));
+    await onScreen(page, "Math Games");
+    await app.tap(page.getByRole("button", { name: "Basic Puzzel" }));
+    await onScreen(page, "Basic Puzzel");
+    await expect(question(page)).toHaveText("4 + 8 = ?");
+    await app.back();
+    await onScreen(page, "Math Games");
+    expect(await app.stack()).toEqual(["screen", "screen"]);
+  });
+
+  test("a wrong answer turns the box red and shakes the question, and the shake ends", async ({ page, app }) => {
+    await app.home();
+    await openCategory(page, app, "Basic Puzzel");
+    await expect(question(page)).toHaveText("6 + 3 = ?");
+    // From the keyboard this time: "09" is not "9".
+    for (const k of ["0", "9", "Enter"]) await page.keyboard.press(k);
+    await expect(answerBox(page)).toHaveText("09");
+    await expect(answerBox(page)).toHaveCSS("background-color", "rgba(244, 67, 54, 0.8)");
+    await expect(question(page)).toHaveClass(/shake/);
+    await expect(question(page)).not.toHaveClass(/shake/);
+    await expect(levelDialog(page)).toHaveCount(0);
+    expect(await app.read("BasicPuzzel")).toBeNull();
+    await page.keyboard.press("Backspace");
+    await expect(answerBox(page)).toHaveText("0");
+    await expect(answerBox(page)).not.toHaveCSS("background-color", "rgba(244, 67, 54, 0.8)");
+  });
+
+  test("a hint is revealed after watch, and the loading overlay comes down", async ({ page, app }) => {
+    await app.home();
+    await openCategory(page, app, "Square Puzzel");
+    await expect(question(page)).toHaveText("4² = ?");
+    await app.tap(key(page, "Hint"));
+    await expect(hintDialog(page).getByRole("heading", { name: "HINT" })).toBeVisible();
+    await app.tap(hintDialog(page).getByRole("button", { name: "watch" }));
+    await expect(hintDialog(page).getByText("16", { exact: true })).toBeVisible();
+    await expect(page.locator(".loading-overlay")).toHaveCount(0);
+    await app.tap(hintDialog(page).getByRole("button", { name: "Close" }));
+    await expect(hintDialog(page)).toHaveCount(0);
+    await onScreen(page, "Square Puzzel");
+  });
+
+  test("Equal is answered with > and <, by tap and by key", async ({ page, app }) => {
+    await app.home();
+    await openCategory(page, app, "Equal Puzzel");
+    await expect(question(page)).toHaveText("1 + 6 ? 6");
+    await app.tap(key(page, "<"));
+    await expect(question(page)).toHaveClass(/shake/);
+    expect(await app.read("equalpuzzel")).toBeNull();
+    await app.tap(key(page, ">"));
+    await expect(levelDialog(page).getByRole("heading", { name: "Equal Puzzel" })).toBeVisible();
+    expect(await app.read("equalpuzzel")).toBe(1);
+    await app.tap(levelDialog(page).getByRole("button", { name: "Home" }));
+    await onScreen(page, "Vandrel");
+    expect(await app.read("equalpuzzel")).toBeNull();
+
+    // Level 7 is a "<" level.
+    await app.store("equalpuzzel", 6);
+    await openCategory(page, app, "Equal Puzzel");
+    await expect(question(page)).not.toHaveText("1 + 6 ? 6");
+    await page.keyboard.press("<");
+    await expect(levelDialog(page)).toBeVisible();
+    expect(await app.read("equalpuzzel")).toBe(7);
+  });
+
+  for (const failure of [
+    { name: "status 500", status: 500, body: "Internal error", allow: /status of 500/ },
+    { name: "null", status: 200, body: "null", allow: null },
+  ]) {
+    test(`a catalogue answering ${failure.name} leaves the activity indicator up and shows nothing`, async ({ page, app }) => {
+      if (failure.allow) app.allowErrors(failure.allow);
+      await page.route("**/matrixpuzzel.json", (route) =>
+        route.fulfill({ status: failure.status, body: failure.body, contentType: "application/json; charset=utf-8" }),
+      );
+      await app.home();
+      const answered = page.waitForResponse("**/matrixpuzzel.json");
+      await openCategory(page, app, "Matrix Puzzel");
+      await answered;
+      await expect(top(page).getByRole("progressbar", { name: "Loading" })).toBeVisible();
+      await expect(question(page)).toHaveCount(0);
+      await app.tap(key(page, "SUBMIT"));
+      await app.tap(key(page, "Hint"));
+      await expect(page.getByRole("dialog")).toHaveCount(0);
+      await expect(page.locator(".toast")).toHaveCount(0);
+      await expect(top(page).getByRole("progressbar", { name: "Loading" })).toBeVisible();
+    });
+  }
+
+  test("no axe violations on the menu, the puzzle screens and their dialogs", async ({ page, app }) => {
+    test.skip(test.info().project.name !== "phone");
+    const found: string[] = [];
+    const axe = async (where: string) => {
+      const { violations } = await new AxeBuilder({ page }).analyze();
+      found.push(...violations.map((v) => `${where}: ${v.id} ${v.nodes.map((n) => n.target.join(" ")).join(", ")}`));
+    };
+    await app.home();
+    await app.tap(page.getByRole("button", { name: "Math Puzzle" }));
+    await onScreen(page, "Math Games");
+    await axe("menu");
+    await app.tap(page.getByRole("button", { name: "Equal Puzzel" }));
+    await expect(question(page)).toBeVisible();
+    await axe("equal");
+    await app.back();
+    await app.tap(page.getByRole("button", { name: "Basic Puzzel" }));
+    await expect(question(page)).toBeVisible();
+    await axe("basic");
+    await app.tap(key(page, "Hint"));
+    await axe("hint prompt");
+    await app.tap(hintDialog(page).getByRole("button", { name: "watch" }));
+    await expect(hintDialog(page).getByText("9", { exact: true })).toBeVisible();
+    await axe("hint revealed");
+    await app.tap(hintDialog(page).getByRole("button", { name: "Close" }));
+    await type(page, app, "9");
+    await app.tap(key(page, "SUBMIT"));
+    await expect(levelDialog(page)).toBeVisible();
+    await axe("level complete");
+    expect(found).toEqual([]);
+  });
+});
