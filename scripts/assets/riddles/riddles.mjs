@@ -42,7 +42,7 @@ export const riddles = [
       { corners: [2, 5, 7], centre: "?" },
     ],
     rule: "a + b + c",
-    ruleText: "The middle is the sum of the three corners",
+    ruleText: "The middle is the sum of the corners",
     answer: 14,
   },
   {
@@ -251,7 +251,7 @@ export const riddles = [
     note: "Each brick is the sum of the two below it",
     rows: [["?"], [null, 37], [15, null, null], [null, 9, null, 6]],
     hint: [
-      "Call the brick between 9 and 6 x",
+      "Let x be the empty brick between 9 and 6",
       "Above it: 9 + x and x + 6",
       "(9 + x) + (x + 6) = 37, so 2x = 22, x = 11",
       "Third row: 15, 20, 17. Next: 35, 37",
@@ -270,7 +270,7 @@ export const riddles = [
       { sectors: [9, 8, 7, 4], centre: "?" },
     ],
     rule: "a × c + b × d",
-    ruleText: "Multiply the opposite numbers, then add",
+    ruleText: "Multiply each pair of opposite numbers, then add",
     answer: 95,
   },
   {
@@ -328,7 +328,7 @@ export const riddles = [
       [5, 3, "?"],
     ],
     rule: "a × a − b",
-    ruleText: "In each row: first × first − second = third",
+    ruleText: "Each row: first × first − second",
     answer: 22,
   },
   {

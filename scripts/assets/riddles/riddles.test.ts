@@ -1,8 +1,12 @@
 // Re-solves every brain puzzle from its definition, without the drawing code,
 // and checks that the riddle has one answer only and that it is the one the
 // game accepts.
+import { statSync } from "node:fs";
+import { join } from "node:path";
+import sharp from "sharp";
 import { describe, expect, it } from "vitest";
 import { Common } from "../../../src/common/Common";
+import { riddleSvg } from "./draw.mjs";
 import { riddles as rawRiddles } from "./riddles.mjs";
 
 type Cell = number | null | "?";
@@ -668,5 +672,22 @@ describe("riddle solvers", () => {
     // 5+7=13 has the fix 5+7=12 only (the 3 turns into a 2)
     const r = { level: 0, kind: "matchstick", answer: 0, equation: "5+7=13", move: { from: [5, "c"], to: [5, "e"] } };
     expect(solveMatchstick(r)).toBe(12);
+  });
+});
+
+describe("riddle pictures", () => {
+  const dir = join(import.meta.dirname, "..", "..", "..", "public", "assets", "Puzzle");
+
+  it("draws both pictures of every riddle without tripping the drawing's own checks", () => {
+    for (const r of riddles) for (const which of ["q", "a"]) expect(riddleSvg(r, which)).toContain("<svg");
+  }, 60_000);
+
+  it.each(riddles.flatMap((r) => [`${r.level}q.webp`, `${r.level}a.webp`]))("%s is a square WebP under 40 KB", async (name) => {
+    const file = join(dir, name);
+    expect(statSync(file).size).toBeLessThan(40 * 1024);
+    const meta = await sharp(file).metadata();
+    expect(meta.format).toBe("webp");
+    expect(meta.width).toBeGreaterThanOrEqual(720);
+    expect(meta.height).toBe(meta.width);
   });
 });
