@@ -1,5 +1,5 @@
 import { useEffect } from "preact/hooks";
-import { ClsSound, SOUNDTYPE } from "../../common/ClsSound";
+import { ClsSound, type SOUNDTYPE } from "../../common/ClsSound";
 import { ResultCard } from "../../common/ui/ResultCard";
 import { h, r, w } from "../../common/units";
 import type { PlayerMark } from "./rules";
