@@ -62,7 +62,7 @@ function fakeAudio(options: { failOn?: string; locked?: boolean } = {}) {
 }
 
 async function started(audio: ReturnType<typeof fakeAudio>) {
-  ClsSound.useBackend(() => audio.backend);
+  ClsSound.setBackend(() => audio.backend);
   const done = vi.fn();
   await ClsSound.init(done);
   return done;
@@ -136,7 +136,7 @@ describe("ClsSound", () => {
 
   it("fetches nothing before the first tap, then starts the music if it is still on", async () => {
     const audio = fakeAudio({ locked: true });
-    ClsSound.useBackend(() => audio.backend);
+    ClsSound.setBackend(() => audio.backend);
     const init = ClsSound.init(ClsSound.playMusic);
     await ClsSound.playSound(SOUNDTYPE.Tap);
     expect(ClsSound.effectPool).toBeUndefined();
@@ -148,7 +148,7 @@ describe("ClsSound", () => {
   it("does not start the music at the first tap when the switch is off", async () => {
     const audio = fakeAudio({ locked: true });
     session.write("KEY_Music", false);
-    ClsSound.useBackend(() => audio.backend);
+    ClsSound.setBackend(() => audio.backend);
     const init = ClsSound.init(ClsSound.playMusic);
     audio.tap();
     await init;
@@ -156,7 +156,7 @@ describe("ClsSound", () => {
   });
 
   it("asks for the music before its player exists without a sound or an error to the caller", async () => {
-    ClsSound.useBackend(() => fakeAudio().backend);
+    ClsSound.setBackend(() => fakeAudio().backend);
     await expect(ClsSound.playMusic()).resolves.toBeUndefined();
     await expect(ClsSound.playSound(SOUNDTYPE.Tap)).resolves.toBeUndefined();
   });

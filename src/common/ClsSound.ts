@@ -40,7 +40,7 @@ export class ClsSound {
   static audioPLayer = new Map<SOUNDTYPE, MusicPlayer>();
 
   /** Test seam: the audio platform to use. */
-  static useBackend(factory: () => AudioBackend | Promise<AudioBackend>): void {
+  static setBackend(factory: () => AudioBackend | Promise<AudioBackend>): void {
     backendFactory = factory;
     backend = null;
     musicWanted = false;

@@ -11,7 +11,7 @@ import { HomeScreen } from "./HomeScreen";
 let tracking: TrackingLayer = webTracking;
 
 /** Test seam: the tracking-authorization layer. */
-export function useTrackingLayer(layer: TrackingLayer): void {
+export function setTrackingLayer(layer: TrackingLayer): void {
   tracking = layer;
 }
 

@@ -71,7 +71,7 @@ const opened = () => open.mock.calls.map((call: unknown[]) => call[0]);
 beforeEach(async () => {
   await session.open(memoryBackend());
   audio = fakeAudio();
-  ClsSound.useBackend(() => audio.backend);
+  ClsSound.setBackend(() => audio.backend);
   await ClsSound.init(ClsSound.playMusic);
   open = vi.spyOn(window, "open").mockImplementation(() => null);
 });
