@@ -1,6 +1,6 @@
-import AxeBuilder from "@axe-core/playwright";
 import type { Page } from "@playwright/test";
 import { expect, onScreen, test } from "./fixtures";
+import { axeViolations } from "./axe";
 
 type App = Parameters<Parameters<typeof test>[2]>[0]["app"];
 
@@ -136,8 +136,7 @@ test.describe("math puzzles", () => {
     test.skip(test.info().project.name !== "phone");
     const found: string[] = [];
     const axe = async (where: string) => {
-      const { violations } = await new AxeBuilder({ page }).analyze();
-      found.push(...violations.map((v) => `${where}: ${v.id} ${v.nodes.map((n) => n.target.join(" ")).join(", ")}`));
+      found.push(...(await axeViolations(page, where)));
     };
     await app.home();
     await app.tap(page.getByRole("button", { name: "Math Puzzle" }));

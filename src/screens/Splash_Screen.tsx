@@ -65,7 +65,7 @@ export function Splash_Screen() {
   }, []);
 
   return (
-    <div class="splash">
+    <main class="splash">
       <div class="splash-column">
         <img
           class="splash-logo"
@@ -87,6 +87,6 @@ export function Splash_Screen() {
       <div class="splash-dots">
         <StaggeredDots size={f(40)} color="rgb(255 255 255 / 0.6)" />
       </div>
-    </div>
+    </main>
   );
 }

@@ -7,6 +7,7 @@ import { runningClocks } from "../common/answer/useLevelClock";
 import { ClsSound } from "../common/ClsSound";
 import { nav } from "../common/nav/Navigator";
 import { preloadScreens } from "../screens/routes";
+import { setTrackingLayer } from "../screens/Splash_Screen";
 import { setRandomSource } from "../common/random";
 import { loadingOverlay } from "../common/ui/LoadingOverlay";
 import { session } from "../store/session";
@@ -60,3 +61,8 @@ declare global {
 
 window.__vandrel = seams;
 MaxAds.use(noAds);
+
+// ?e2e&splash=hold keeps the splash up: its tracking query never answers.
+if (new URLSearchParams(location.search).get("splash") === "hold") {
+  setTrackingLayer({ status: () => new Promise(() => {}), request: () => new Promise(() => {}) });
+}

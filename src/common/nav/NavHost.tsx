@@ -56,9 +56,35 @@ function Layer({
       (first ?? el).focus({ preventScroll: true });
     }
     return () => {
-      if (before?.isConnected) before.focus({ preventScroll: true });
+      // After this pass, once the route below is no longer inert.
+      queueMicrotask(() => {
+        if (before?.isConnected) before.focus({ preventScroll: true });
+      });
     };
   }, [route]);
+
+  // Tab and Shift+Tab go round inside a modal dialog instead of leaving it.
+  useEffect(() => {
+    if (route.kind !== "dialog" || !isTop) return;
+    const onKey = (event: KeyboardEvent) => {
+      const el = ref.current;
+      if (event.key !== "Tab" || !el) return;
+      const items = [...el.querySelectorAll<HTMLElement>(FOCUSABLE)].filter((x) => x.offsetParent !== null);
+      const first = items[0];
+      const last = items[items.length - 1];
+      if (!first || !last) return;
+      const active = document.activeElement;
+      if (event.shiftKey && (active === first || !el.contains(active))) {
+        event.preventDefault();
+        last.focus();
+      } else if (!event.shiftKey && (active === last || !el.contains(active))) {
+        event.preventDefault();
+        first.focus();
+      }
+    };
+    window.addEventListener("keydown", onKey);
+    return () => window.removeEventListener("keydown", onKey);
+  }, [route, isTop]);
 
   const inert = !isTop;
   const props: JSX.HTMLAttributes<HTMLDivElement> = {
