@@ -10,6 +10,7 @@ import { isIndex, session } from "../../store/session";
 import { openHome } from "../routes";
 import type { PuzzelCategory } from "./categories";
 import { levelCompleteLook } from "./levelRules";
+import { announce } from "../../common/ui/Announcer";
 
 /** The state every math puzzle screen keeps for as long as it is open. */
 export interface PuzzelState {
@@ -109,6 +110,7 @@ export function usePuzzelScreen<E extends object>(
   /** A right answer; `mark` is the screen's own step before the clock stops. */
   const solved = (mark?: () => void) => {
     ClsSound.playSound(SOUNDTYPE.Success);
+    announce("Right answer");
     session.write(category.storeKey, state.levelIndex + 1);
     mark?.();
     levelTimer.stop();
@@ -133,6 +135,7 @@ export function usePuzzelScreen<E extends object>(
   /** A wrong answer: the sound and a 1.5-second shake. */
   const missed = (mark?: () => void) => {
     ClsSound.playSound(SOUNDTYPE.wrong);
+    announce("Wrong answer");
     mark?.();
     state.isShaking = true;
     redraw();
