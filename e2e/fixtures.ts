@@ -73,3 +73,18 @@ export const test = base.extend<{ app: App }>({
 export async function onScreen(page: Page, title: string): Promise<void> {
   await expect(page.locator(".layer:not([inert]) h1").last()).toHaveText(title);
 }
+
+/** Records every sound the app asks for from now on; the returned function hands over (and forgets) those heard so far. */
+export async function recordSounds(page: Page): Promise<() => Promise<string[]>> {
+  await page.evaluate(() => {
+    const sound = window.__vandrel!.ClsSound;
+    const heard: string[] = [];
+    (window as unknown as { heard: string[] }).heard = heard;
+    const play = sound.playSound.bind(sound);
+    sound.playSound = (kind) => {
+      heard.push(kind);
+      return play(kind);
+    };
+  });
+  return () => page.evaluate(() => (window as unknown as { heard: string[] }).heard.splice(0));
+}

@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { expect, onScreen, test } from "./fixtures";
+import { expect, onScreen, recordSounds, test } from "./fixtures";
 
 /** Draws that randomInt(9) turns into these digits, one per cell; 0 becomes the gap. */
 const digits = (list: number[]) => list.map((d) => (d + 0.5) / 9);
@@ -23,21 +23,6 @@ function winnable(names: string[]): boolean {
   for (let i = 0; i < tiles.length; i++)
     for (let j = i + 1; j < tiles.length; j++) if ((tiles[i] ?? 0) > (tiles[j] ?? 0)) inversions++;
   return inversions % 2 === 0;
-}
-
-/** Records the sounds asked for from here on. */
-async function listenToSounds(page: Page): Promise<() => Promise<string[]>> {
-  await page.evaluate(() => {
-    const sound = window.__vandrel?.ClsSound as { playSound(kind: string): Promise<void> };
-    const heard: string[] = [];
-    (window as unknown as { heard: string[] }).heard = heard;
-    const play = sound.playSound.bind(sound);
-    sound.playSound = (kind) => {
-      heard.push(kind);
-      return play(kind);
-    };
-  });
-  return () => page.evaluate(() => (window as unknown as { heard: string[] }).heard.splice(0));
 }
 
 /** Feeds the app's random source with these draws. */
@@ -84,7 +69,7 @@ test.describe("number puzzle", () => {
     await expect(cell(page, 0)).toHaveCSS("border-top-left-radius", /[1-9]/);
     await expect(cell(page, 1)).toHaveCSS("border-top-left-radius", "0px");
 
-    const sounds = await listenToSounds(page);
+    const sounds = await recordSounds(page);
     await setDraws(page, [0.9, 0.1, 0.5, 0.3, 0.8, 0.2, 0.6, 0.4]);
     await page.getByRole("button", { name: "Restart" }).tap();
     const after = await cells(page);
@@ -100,7 +85,7 @@ test.describe("number puzzle", () => {
   test("slides a tapped tile beside the gap and ignores the others", async ({ page, app }) => {
     await app.home();
     await openPuzzle(page, ONE_FROM_GOAL);
-    const sounds = await listenToSounds(page);
+    const sounds = await recordSounds(page);
     await cell(page, 7).tap(); // touches the gap only at a corner
     await cell(page, 5).tap(); // the gap itself
     expect(await cells(page)).toEqual(["1", "2", "3", "4", "5", "Empty", "7", "8", "6"]);
@@ -113,7 +98,7 @@ test.describe("number puzzle", () => {
   test("wins with a tap on cell 8, then keeps the board locked until replay", async ({ page, app }) => {
     await app.home();
     await openPuzzle(page, ONE_FROM_GOAL);
-    const sounds = await listenToSounds(page);
+    const sounds = await recordSounds(page);
 
     await cell(page, 8).tap();
     await expect(dialog(page)).toBeVisible();

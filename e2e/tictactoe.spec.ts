@@ -1,20 +1,5 @@
 import type { Page } from "@playwright/test";
-import { expect, onScreen, test } from "./fixtures";
-
-/** Records every sound asked for, from now on. */
-async function recordSounds(page: Page) {
-  await page.evaluate(() => {
-    const sound = window.__vandrel!.ClsSound as { playSound: (k: string) => Promise<void> };
-    const heard: string[] = [];
-    (window as unknown as { heard: string[] }).heard = heard;
-    const play = sound.playSound.bind(sound);
-    sound.playSound = (kind) => {
-      heard.push(kind);
-      return play(kind);
-    };
-  });
-  return () => page.evaluate(() => (window as unknown as { heard: string[] }).heard.slice());
-}
+import { expect, onScreen, recordSounds, test } from "./fixtures";
 
 /** Draws for randomInt(9) that land on these cells. */
 async function computerPlays(page: Page, cells: number[]) {

@@ -11,6 +11,8 @@ import { realpath, stat } from "node:fs/promises";
 import http from "node:http";
 import { dirname, extname, join, resolve, sep } from "node:path";
 import { fileURLToPath, pathToFileURL } from "node:url";
+import { brotliCompressSync, constants, gzipSync } from "node:zlib";
+import { readFileSync } from "node:fs";
 
 const TYPES = {
   ".html": "text/html; charset=utf-8",
@@ -149,6 +151,28 @@ function parseRange(header, size) {
   return { start, end };
 }
 
+const COMPRESSIBLE = new Set([".html", ".js", ".mjs", ".css", ".json", ".map", ".webmanifest", ".svg", ".txt"]);
+const compressed = new Map();
+
+/** The file's bytes in the best encoding the client takes, made once per file version. */
+function encodedBody(req, file, ext) {
+  if (!COMPRESSIBLE.has(ext) || file.info.size < 256) return null;
+  const accepted = String(req.headers["accept-encoding"] ?? "");
+  const encoding = /\bbr\b/.test(accepted) ? "br" : /\bgzip\b/.test(accepted) ? "gzip" : null;
+  if (!encoding) return null;
+  const key = `${file.path}:${file.info.mtimeMs}:${encoding}`;
+  let body = compressed.get(key);
+  if (!body) {
+    const raw = readFileSync(file.path);
+    body =
+      encoding === "br"
+        ? brotliCompressSync(raw, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } })
+        : gzipSync(raw, { level: 9 });
+    compressed.set(key, body);
+  }
+  return { encoding, body };
+}
+
 function sendFile(req, res, file, parts, cacheControl) {
   const ext = extname(file.path).toLowerCase();
   const size = file.info.size;
@@ -161,6 +185,15 @@ function sendFile(req, res, file, parts, cacheControl) {
   if (headers["Cache-Control"] !== NO_STORE) {
     headers.ETag = `W/"${size.toString(16)}-${Math.floor(file.info.mtimeMs).toString(16)}"`;
     if (req.headers["if-none-match"] === headers.ETag) return finish(req, res, 304, headers);
+  }
+  if (COMPRESSIBLE.has(ext)) headers.Vary = "Accept-Encoding";
+  const encoded = req.headers.range ? null : encodedBody(req, file, ext);
+  if (encoded) {
+    headers["Content-Encoding"] = encoded.encoding;
+    headers["Content-Length"] = String(encoded.body.length);
+    delete headers["Accept-Ranges"];
+    res.writeHead(200, headers);
+    return void res.end(req.method === "HEAD" ? undefined : encoded.body);
   }
   let range = null;
   if (req.headers.range && !req.headers["if-range"]) {

@@ -4,6 +4,7 @@ import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from "node
 import { request } from "node:http";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
+import { brotliDecompressSync, gunzipSync } from "node:zlib";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { createServer } from "./serve.mjs";
 
@@ -19,6 +20,7 @@ const files: Record<string, string> = {
   "index.html": INDEX,
   "app/index-3f9a1c.js": "console.log(1)",
   "app/index-77b2e0.css": "body{}",
+  "app/screen-5d1e0a.js": `export const levels = ${JSON.stringify(Array.from({ length: 200 }, (_, i) => i))};`,
   "sw.js": "self.addEventListener('fetch',()=>{})",
   "manifest.webmanifest": "{}",
   "assets/bg.webp": "RIFF",
@@ -188,6 +190,27 @@ describe("serve.mjs", () => {
       expect(reply.headers["cache-control"]).toBe("no-cache");
     },
   );
+
+  it.each([
+    ["br, gzip", "br", brotliDecompressSync],
+    ["gzip", "gzip", gunzipSync],
+  ] as const)("compresses text for a client that accepts %s", async (accepted, encoding, decode) => {
+    const raw = await new Promise<{ headers: Record<string, unknown>; body: Buffer }>((done, fail) => {
+      request(new URL("/app/screen-5d1e0a.js", url), { headers: { "accept-encoding": accepted } }, (res) => {
+        const chunks: Buffer[] = [];
+        res.on("data", (c: Buffer) => chunks.push(c));
+        res.on("end", () => done({ headers: res.headers, body: Buffer.concat(chunks) }));
+      })
+        .on("error", fail)
+        .end();
+    });
+    expect(raw.headers["content-encoding"]).toBe(encoding);
+    expect(raw.headers.vary).toBe("Accept-Encoding");
+    expect(decode(raw.body).toString()).toBe(files["app/screen-5d1e0a.js"]);
+    const plainReply = await send("/app/screen-5d1e0a.js");
+    expect(plainReply.headers["content-encoding"]).toBeUndefined();
+    expect(plainReply.body).toBe(files["app/screen-5d1e0a.js"]);
+  });
 
   it.each(["POST", "PUT", "DELETE", "PATCH", "OPTIONS"])("refuses %s with 405 and Allow", async (method) => {
     const reply = await send("/index.html", method);

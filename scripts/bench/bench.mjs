@@ -87,7 +87,9 @@ async function tapTime(page, locator, readyFn, arg) {
     addEventListener("pointerdown", () => (window.__tapAt ??= performance.now()), { once: true, capture: true });
   });
   await locator.tap();
-  await page.waitForFunction(readyFn, arg);
+  await page.waitForFunction(readyFn, arg, { timeout: 15_000 }).catch((error) => {
+    throw new Error(`Waited in vain after tapping ${locator}: ${error.message}`);
+  });
   return page.evaluate(
     () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - window.__tapAt), 0))),
   );
@@ -141,7 +143,7 @@ for (let run = 0; run < RUNS; run++) {
   sample(
     "tap category → first question shown",
     await tapTime(page, page.getByRole("button", { name: "Basic Puzzel" }), () => {
-      const q = document.querySelector('.layer:not([inert]) [role="region"][aria-label="Question"]');
+      const q = document.querySelector('.layer:not([inert]) [aria-label="Question"]');
       return !!q && q.textContent.trim().length > 0;
     }),
   );

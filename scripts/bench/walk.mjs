@@ -1,16 +1,6 @@
 // A seeded random walk of taps and back gestures over the app, checking after
 // every step that nothing went wrong. Shared by the soak test and the benchmark.
-
-function mulberry32(seed) {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
+import { seededRandom } from "../lib/random.mjs";
 
 /** Stubs what would leave the page (links, share, mail) before the app loads. */
 export const stayInPage = () => {
@@ -50,7 +40,7 @@ async function inspect(page) {
  * @param {{ steps?: number, seed?: number, problems?: string[], log?: (line: string) => void }} [options]
  */
 export async function soak(page, { steps = 5000, seed = 1, problems = [], log = () => {} } = {}) {
-  const rand = mulberry32(seed);
+  const rand = seededRandom(seed);
   let overlaySince = -1;
   for (let step = 0; step < steps; step++) {
     const state = await inspect(page);

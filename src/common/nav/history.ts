@@ -43,9 +43,10 @@ export function bindHistory(nav: Navigator, win: Window = window): void {
       sync();
       return;
     }
-    const wentBack = d < depth;
+    // One back request per entry the browser went back (a long press can skip several).
+    let steps = depth - d;
     depth = d;
-    if (wentBack) nav.back();
+    while (steps-- > 0 && nav.routes.length > 1) nav.back();
     sync();
   });
 

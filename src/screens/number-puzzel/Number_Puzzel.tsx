@@ -1,6 +1,5 @@
 import { useEffect, useReducer, useRef, useState } from "preact/hooks";
 import { ClsSound, SOUNDTYPE } from "../../common/ClsSound";
-import { Common, css } from "../../common/Common";
 import { Frame } from "../../common/Frame";
 import { useRoute } from "../../common/nav/NavHost";
 import { nav } from "../../common/nav/Navigator";
@@ -9,6 +8,7 @@ import { f, fw, r } from "../../common/units";
 import { cellForArrow, GAP, NumberBoard } from "./board";
 import { WinDialog } from "./WinDialog";
 import "./number-puzzel.css";
+import { YellowBoard } from "../../common/ui/YellowBoard";
 
 /** The last slide: the tile now in cell `to` came from `rows` down and `cols` across. */
 interface Slide {
@@ -86,18 +86,7 @@ export function Number_Puzzel() {
       }}
     >
       <div class="np-area">
-        <fieldset
-          class="np-board"
-          aria-label="Board"
-          style={{
-            width: fw(0.9),
-            height: fw(0.9),
-            padding: r(5),
-            borderRadius: r(20),
-            background: css(Common.yellowColor),
-            boxShadow: `0 0 ${r(10)} ${r(5)} rgb(0 0 0 / 0.38)`,
-          }}
-        >
+        <YellowBoard class="np-board">
           {[0, 1, 2].map((row) => (
             <div key={row} class="np-row">
               {[0, 1, 2].map((col) => {
@@ -135,7 +124,7 @@ export function Number_Puzzel() {
               })}
             </div>
           ))}
-        </fieldset>
+        </YellowBoard>
       </div>
     </Frame>
   );

@@ -1,9 +1,9 @@
 import { useRef, useState } from "preact/hooks";
 import { ClsSound, SOUNDTYPE } from "../../common/ClsSound";
-import { Common, css } from "../../common/Common";
+import { css } from "../../common/Common";
 import { Frame } from "../../common/Frame";
 import { nav } from "../../common/nav/Navigator";
-import { f, fh, fw, h, r } from "../../common/units";
+import { f, fh, h, r } from "../../common/units";
 import { ClsTicTacDialog, type ClsTicTacDialogProps } from "./ClsTicTacDialog";
 import {
   boardText,
@@ -17,6 +17,7 @@ import {
   twoPeopleTap,
 } from "./rules";
 import "./tictactoe.css";
+import { YellowBoard } from "../../common/ui/YellowBoard";
 
 type Result = Omit<ClsTicTacDialogProps, "onReplay"> & {
   /** Played before the dialog opens; a dialog can bring its own instead. */
@@ -162,24 +163,12 @@ function TicTacScreen({ mode }: { mode: Mode }) {
           <PlayerPanel name={mode.players[0]} mark="0" />
           <PlayerPanel name={mode.players[1]} mark="x" />
         </div>
-        <fieldset
-          class="ttt-board"
-          aria-label="Board"
-          style={{
-            marginTop: fh(0.05),
-            width: fw(0.9),
-            height: fw(0.9),
-            padding: r(5),
-            borderRadius: r(20),
-            background: css(Common.yellowColor),
-            boxShadow: `0 ${r(4)} ${r(14)} rgb(0 0 0 / 0.45)`,
-          }}
-        >
+        <YellowBoard class="ttt-board" style={{ marginTop: fh(0.05) }}>
           {board.map((mark, i) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: the nine cells are fixed places
             <Cell key={i} index={i} mark={mark} onTap={tap} />
           ))}
-        </fieldset>
+        </YellowBoard>
       </div>
     </Frame>
   );
