@@ -83,6 +83,8 @@ export async function main(): Promise<void> {
     }
   });
   nav.push(() => <Splash_Screen />);
+  // The static splash of index.html gives way to the live one in the same frame.
+  root.textContent = "";
   render(<MathPuzzle />, root);
   registerServiceWorker();
 }

@@ -1,7 +1,7 @@
 // `npm run bench`: one table of sizes and timings for the built app. Times are
 // medians of several runs in Chromium with a 4× CPU slowdown; nothing here is
 // asserted (the byte budgets are held by a test).
-import { execSync, spawnSync } from "node:child_process";
+import { execFile, execSync } from "node:child_process";
 import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
@@ -101,7 +101,8 @@ const sample = (name, v) => {
   samples[name].push(v);
 };
 
-for (let run = 0; run < RUNS; run++) {
+// What the splash and home screen load before the first tap, and in how many requests.
+{
   const { context, page, cdp } = await newPage();
   let bytes = 0;
   let requests = 0;
@@ -110,7 +111,17 @@ for (let run = 0; run < RUNS; run++) {
     bytes += e.encodedDataLength;
     requests++;
   });
-  await page.goto(`${served.url}`);
+  await page.goto(served.url);
+  await page.waitForSelector(".home-tile");
+  await page.waitForLoadState("networkidle");
+  add("bytes", "everything before the first tap", kb(bytes), "KB");
+  add("bytes", "requests to reach the home screen", requests);
+  await context.close();
+}
+
+for (let run = 0; run < RUNS; run++) {
+  const { context, page } = await newPage();
+  await page.goto(served.url);
   await page.waitForSelector(".home-tile");
   const fcp = await page.evaluate(() => performance.getEntriesByName("first-contentful-paint")[0]?.startTime ?? 0);
   const marks = await page.evaluate(() => window.__marks);
@@ -121,9 +132,6 @@ for (let run = 0; run < RUNS; run++) {
     [...document.querySelectorAll("h1")].some((h) => h.textContent === " Math Games"),
   );
   sample("navigation → home answers a tap", marks.home + answered);
-  await page.waitForLoadState("networkidle");
-  sample("bytes before the first tap (KB)", kb(bytes));
-  sample("requests to reach the home screen", requests);
   await context.close();
 }
 
@@ -181,8 +189,8 @@ for (let run = 0; run < RUNS; run++) {
 await browser.close();
 
 for (const [name, xs] of Object.entries(samples)) {
-  const unit = name.includes("(KB)") || name.startsWith("requests") ? "" : "ms";
-  add(name.startsWith("bytes") || name.startsWith("requests") ? "bytes" : "time", name, unit ? ms(median(xs)) : median(xs), unit);
+  const unit = "ms";
+  add("time", name, unit ? ms(median(xs)) : median(xs), unit);
 }
 
 // Store and catalogue, in Node.
@@ -229,18 +237,23 @@ for (const [name, xs] of Object.entries(samples)) {
 {
   const bin = join(root, "node_modules", ".bin", "lighthouse");
   const out = mkdtempSync(join(tmpdir(), "vandrel-lh-"));
-  const result = spawnSync(
-    bin,
-    [
-      served.url,
-      "--quiet",
-      "--output=json",
-      `--output-path=${join(out, "report.json")}`,
-      "--only-categories=performance,accessibility,best-practices",
-      `--chrome-flags=--headless=new --no-sandbox --disable-gpu --disable-background-networking --no-first-run`,
-    ],
-    { env: { ...process.env, CHROME_PATH: chromiumPath() }, encoding: "utf8", timeout: 180_000 },
-  );
+  // Asynchronously: the server answering Lighthouse runs in this very process.
+  // Chromium refuses to start as root without --no-sandbox; other users keep the sandbox.
+  const flags = ["--headless=new", "--disable-gpu", "--disable-background-networking", "--no-first-run"];
+  if (process.getuid?.() === 0) flags.push("--no-sandbox");
+  const args = [
+    served.url,
+    "--quiet",
+    "--output=json",
+    `--output-path=${join(out, "report.json")}`,
+    "--only-categories=performance,accessibility,best-practices",
+    `--chrome-flags=${flags.join(" ")}`,
+  ];
+  // Asynchronously: the server answering Lighthouse runs in this very process.
+  const result = await new Promise((done) => {
+    const env = { ...process.env, CHROME_PATH: chromiumPath() };
+    execFile(bin, args, { env, timeout: 240_000 }, (error, _stdout, stderr) => done({ error, stderr }));
+  });
   try {
     const report = JSON.parse(readFileSync(join(out, "report.json"), "utf8"));
     for (const c of ["performance", "accessibility", "best-practices"]) {
@@ -255,7 +268,7 @@ for (const [name, xs] of Object.entries(samples)) {
     }
     add("lighthouse", "CLS", Math.round(report.audits["cumulative-layout-shift"].numericValue * 1000) / 1000);
   } catch {
-    add("lighthouse", "not run", (result.stderr || result.error?.message || "no report").split("\n")[0]);
+    add("lighthouse", "not run", String(result.stderr || result.error?.message || "no report").split("\n")[0]);
   }
   rmSync(out, { recursive: true, force: true });
 }

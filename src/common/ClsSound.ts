@@ -18,8 +18,24 @@ const EFFECTS: [string, SOUNDTYPE][] = [
 ];
 const MUSIC = "assets/sound/bg.mp3";
 
-let backendFactory: () => AudioBackend | Promise<AudioBackend> = async () =>
-  (await import("./sound/howlerBackend")).howlerBackend();
+const GESTURES = ["pointerup", "touchend", "keydown", "click"] as const;
+
+/** Resolves at the player's first tap or key: browsers refuse sound before it. */
+function firstGesture(): Promise<void> {
+  return new Promise((resolve) => {
+    const done = () => {
+      for (const type of GESTURES) window.removeEventListener(type, done, true);
+      resolve();
+    };
+    for (const type of GESTURES) window.addEventListener(type, done, { capture: true, passive: true });
+  });
+}
+
+// The audio library is fetched only after the first tap, since nothing can sound before it.
+let backendFactory: () => AudioBackend | Promise<AudioBackend> = async () => {
+  await firstGesture();
+  return (await import("./sound/howlerBackend")).howlerBackend();
+};
 let backend: AudioBackend | null = null;
 let musicWanted = false;
 

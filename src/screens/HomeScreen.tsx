@@ -1,8 +1,9 @@
+import { useEffect } from "preact/hooks";
 import { ClsSound, SOUNDTYPE } from "../common/ClsSound";
 import { appTitle } from "../common/Common";
 import { Frame } from "../common/Frame";
 import { fh, fw, r } from "../common/units";
-import { openBrain, openMath, openNumber, openTicTacToe } from "./routes";
+import { openBrain, openMath, openNumber, openTicTacToe, preloadScreens } from "./routes";
 
 interface Tile {
   name: string;
@@ -28,10 +29,22 @@ function placeStyle(place: Tile["place"]) {
 
 /** The game menu. */
 export function HomeScreen() {
+  // Fetch the games' code while the player looks at the menu, so a tap opens at once.
+  useEffect(() => {
+    const idle = window.requestIdleCallback ?? ((fn: () => void) => setTimeout(fn, 500));
+    idle(() => preloadScreens());
+  }, []);
   return (
     <Frame title={appTitle} action={{ kind: "settings" }} home>
       <div class="home-area">
-        <img class="home-centre" src="assets/brain_image.png" alt="" style={{ height: fh(0.25) }} />
+        <img
+          class="home-centre"
+          src="assets/brain_image.png"
+          alt=""
+          width={436}
+          height={366}
+          style={{ height: fh(0.25) }}
+        />
         {tiles.map((tile) => (
           <button
             key={tile.name}
@@ -44,7 +57,7 @@ export function HomeScreen() {
               tile.open();
             }}
           >
-            <img src={tile.picture} alt="" draggable={false} />
+            <img src={tile.picture} alt="" width={384} height={384} draggable={false} />
           </button>
         ))}
       </div>

@@ -71,6 +71,8 @@ export function Splash_Screen() {
           class="splash-logo"
           src="assets/Logo_1.jpg"
           alt=""
+          width={300}
+          height={300}
           style={{
             width: w(150),
             height: w(150),

@@ -1,26 +1,15 @@
 import { Howl, Howler } from "howler/dist/howler.core.min.js";
 import type { AudioBackend, EffectPool, MusicPlayer } from "./AudioBackend";
 
-let unlocked = false;
-const waiting: (() => void)[] = [];
-
-function contextRunning(): boolean {
-  const ctx = Howler.ctx as AudioContext | undefined;
-  return !ctx || ctx.state === "running";
-}
-
 function onGesture(): void {
   // iOS leaves the context "interrupted" after a call or the background: resume on every tap.
   const ctx = Howler.ctx as AudioContext | undefined;
   if (ctx && ctx.state !== "running") ctx.resume().catch(() => {});
-  if (unlocked) return;
-  unlocked = true;
-  for (const fn of waiting.splice(0)) fn();
 }
 
 function installUnlock(): void {
   Howler.autoSuspend = false;
-  for (const type of ["pointerdown", "keydown", "touchend"] as const) {
+  for (const type of ["pointerup", "keydown", "touchend"] as const) {
     window.addEventListener(type, onGesture, { capture: true, passive: true });
   }
 }
@@ -50,7 +39,6 @@ class HowlerPool implements EffectPool {
   play(id: number): void {
     const howl = this.howls[id];
     if (!howl) throw new Error(`No effect ${id}`);
-    if (!unlocked || !contextRunning()) return;
     this.sounding?.stop();
     this.sounding = howl;
     howl.play();
@@ -61,6 +49,7 @@ class HowlerPool implements EffectPool {
   }
 }
 
+/** Made after the player's first tap, so sound is allowed from the start. */
 export function howlerBackend(): AudioBackend {
   installUnlock();
   return {
@@ -83,10 +72,7 @@ export function howlerBackend(): AudioBackend {
       (window as unknown as { __vandrelMusic?: Howl }).__vandrelMusic = howl;
       return player;
     },
-    whenUnlocked(fn) {
-      if (unlocked) fn();
-      else waiting.push(fn);
-    },
-    unlocked: () => unlocked,
+    whenUnlocked: (fn) => fn(),
+    unlocked: () => true,
   };
 }
