@@ -38,7 +38,7 @@ export const test = base.extend<{ app: App }>({
       allowErrors: (...patterns) => allowed.push(...patterns),
       async home(query) {
         await page.goto(appUrl(query));
-        await expect(page.getByRole("heading", { name: "Vandrel", level: 1 })).toBeVisible();
+        await homeShown(page);
         await page.waitForFunction(() => window.__vandrel !== undefined);
       },
       async back() {
@@ -68,6 +68,12 @@ export const test = base.extend<{ app: App }>({
     expect(unexpected, "console errors").toEqual([]);
   },
 });
+
+/** Waits for the home screen itself (the splash carries the same title). */
+export async function homeShown(page: Page): Promise<void> {
+  await expect(page.locator(".layer:not([inert]) .home-area")).toBeVisible();
+  await expect(page.getByRole("heading", { name: "Vandrel", level: 1 })).toBeVisible();
+}
 
 /** Waits until the top route is a screen whose heading has this name. */
 export async function onScreen(page: Page, title: string): Promise<void> {

@@ -3,11 +3,11 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { chromium, type Page } from "@playwright/test";
 import { chromiumPath } from "../scripts/lib/chromium.mjs";
-import { appUrl, expect, test } from "./fixtures";
+import { appUrl, expect, homeShown, test } from "./fixtures";
 
 async function openHome(page: Page) {
   await page.goto(appUrl());
-  await expect(page.getByRole("heading", { name: "Vandrel", level: 1 })).toBeVisible();
+  await homeShown(page);
   await page.waitForFunction(() => window.__vandrel !== undefined);
 }
 
@@ -54,7 +54,7 @@ test.describe("installable and offline", () => {
 
       await context.setOffline(true);
       await page.reload();
-      await expect(page.getByRole("heading", { name: "Vandrel", level: 1 })).toBeVisible();
+      await homeShown(page);
       await expect(page.getByRole("button", { name: "Brain Puzzle" })).toBeVisible();
       const tileLoaded = await page
         .locator(".home-tile img")

@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { expect, onScreen, test } from "./fixtures";
+import { expect, homeShown, onScreen, test } from "./fixtures";
 
 const STORE = "https://play.google.com/store/apps/details?id=com.vandrel.brainpuzzle";
 const SHARE_TEXT =
@@ -38,7 +38,7 @@ test("the home gear opens the settings; the switches survive a reload", async ({
   await page.evaluate(() => (window.__vandrel!.session as { settled(): Promise<void> }).settled());
 
   await page.reload();
-  await expect(page.getByRole("heading", { name: "Vandrel", level: 1 })).toBeVisible();
+  await homeShown(page);
   await openSettings(page);
   await expect(row(page, "Sound")).toHaveAttribute("aria-pressed", "false");
   await expect(row(page, "Music")).toHaveAttribute("aria-pressed", "false");

@@ -23,8 +23,11 @@ test.describe("a soak of random play", () => {
   test(`survives ${STEPS} seeded random taps and back gestures (seed ${SEED})`, async ({ page, app }) => {
     await page.addInitScript(stayInPage);
     await app.home();
-    // Let every lazily loaded screen arrive before the first measure.
+    // Start from a warm app: every lazily loaded screen has arrived, and the first tap has
+    // brought the sound service in.
     await page.evaluate(() => window.__vandrel!.preloadScreens());
+    await app.tap(page.getByRole("heading", { name: "Vandrel" }));
+    await page.waitForFunction(() => "__vandrelMusic" in window);
     await page.waitForLoadState("networkidle");
     const before = await heap(page);
 
