@@ -90,7 +90,8 @@ function Layer({
   const props: JSX.HTMLAttributes<HTMLDivElement> = {
     class: route.kind === "dialog" ? "layer layer-dialog" : "layer layer-screen",
     tabIndex: -1,
-    ...(visible ? {} : { "aria-hidden": "true", style: { visibility: "hidden" } }),
+    // Covered routes stay mounted (they keep their state) but cost no layout or paint.
+    ...(visible ? {} : { "aria-hidden": "true", style: { display: "none" } }),
   };
   return (
     <div ref={ref} {...props} {...(inert ? { inert: true } : {})} data-route={route.id}>
