@@ -115,7 +115,7 @@ const sample = (name, v) => {
   await page.waitForSelector(".home-tile");
   await page.waitForLoadState("networkidle");
   add("bytes", "everything before the first tap", kb(bytes), "KB");
-  add("bytes", "requests to reach the home screen", requests);
+  add("bytes", "requests before the first tap", requests);
   await context.close();
 }
 
