@@ -1,4 +1,5 @@
 import type { ComponentChildren, Ref } from "preact";
+import { Common, css } from "../Common";
 import { f, fw, h, r } from "../units";
 import { DialogBox } from "./Dialog";
 import { Icon } from "./Icons";
@@ -45,6 +46,29 @@ export function WatchOffer({ label, heading, hintIcon, background, text, onClose
         </button>
       </div>
     </DialogBox>
+  );
+}
+
+/** The hint offer of the math and brain puzzles, on the blue of the hint dialogs. */
+export function HintOffer({
+  game,
+  onClose,
+  onWatch,
+}: {
+  game: "Math" | "Brain";
+  onClose: () => void;
+  onWatch: () => void;
+}) {
+  return (
+    <WatchOffer
+      label="Hint"
+      heading="HINT"
+      hintIcon
+      background={css(Common.blueColor)}
+      text={`watch video to get\n${game} puzzle hint`}
+      onClose={onClose}
+      onWatch={onWatch}
+    />
   );
 }
 

@@ -1,10 +1,9 @@
 import { useEffect, useLayoutEffect, useRef, useState } from "preact/hooks";
 import { ClsSound, SOUNDTYPE } from "../../common/ClsSound";
-import { Common, css } from "../../common/Common";
 import { useRoute } from "../../common/nav/NavHost";
 import { nav } from "../../common/nav/Navigator";
 import { hideOverlayAfterPaint, loadingOverlay } from "../../common/ui/LoadingOverlay";
-import { RevealBox, WatchOffer } from "../../common/ui/WatchOffer";
+import { HintOffer, RevealBox } from "../../common/ui/WatchOffer";
 import { answerPicture } from "./progress";
 import "./brain.css";
 
@@ -59,12 +58,8 @@ export function HintDialog({ levelNumber }: { levelNumber: number }) {
   }
 
   return (
-    <WatchOffer
-      label="Hint"
-      heading="HINT"
-      hintIcon
-      background={css(Common.blueColor)}
-      text={"watch video to get\nBrain puzzle hint"}
+    <HintOffer
+      game="Brain"
       onClose={close}
       onWatch={() => {
         ClsSound.playSound(SOUNDTYPE.Tap);

@@ -1,11 +1,10 @@
 import { useEffect, useLayoutEffect, useRef, useState } from "preact/hooks";
 import { ClsSound, SOUNDTYPE } from "../../common/ClsSound";
-import { Common, css } from "../../common/Common";
 import { useRoute } from "../../common/nav/NavHost";
 import { nav } from "../../common/nav/Navigator";
 import { FitText } from "../../common/ui/FitText";
 import { hideOverlayAfterPaint, loadingOverlay } from "../../common/ui/LoadingOverlay";
-import { RevealBox, WatchOffer } from "../../common/ui/WatchOffer";
+import { HintOffer, RevealBox } from "../../common/ui/WatchOffer";
 import { f, r } from "../../common/units";
 import "./math.css";
 
@@ -42,15 +41,5 @@ export function HintDialog({ answer }: { answer: string | undefined }) {
     );
   }
 
-  return (
-    <WatchOffer
-      label="Hint"
-      heading="HINT"
-      hintIcon
-      background={css(Common.blueColor)}
-      text={"watch video to get\nMath puzzle hint"}
-      onClose={close}
-      onWatch={watch}
-    />
-  );
+  return <HintOffer game="Math" onClose={close} onWatch={watch} />;
 }
