@@ -1,5 +1,5 @@
 import type { Locator, Page } from "@playwright/test";
-import { type App, expect, onScreen, test } from "./fixtures";
+import { type App, expect, onScreen, test, watchShake } from "./fixtures";
 
 const only = (...open: number[]) => Array.from({ length: 30 }, (_, i) => open.includes(i + 1));
 const cell = (page: Page, name: string) => page.getByRole("button", { name, exact: true });
@@ -107,10 +107,11 @@ test.describe("brain puzzles", () => {
     await onScreen(page, "Level 1");
     const square = page.locator(".puzzle-square");
     await typeAnswer(page, app, "7");
+    const shook = await watchShake(square);
     await app.tap(key(page, "SUBMIT"));
 
     await expect(answerBox(page)).toHaveCSS("background-color", "rgba(244, 67, 54, 0.8)");
-    await expect(square).toHaveClass(/\bshake\b/);
+    await shook();
     await expect(square).not.toHaveClass(/\bshake\b/);
     await expect(answerBox(page)).toHaveText("7");
     await expect(page.getByRole("dialog", { name: "Level complete" })).toHaveCount(0);

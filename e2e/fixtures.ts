@@ -94,3 +94,23 @@ export async function recordSounds(page: Page): Promise<() => Promise<string[]>>
   });
   return () => page.evaluate(() => (window as unknown as { heard: string[] }).heard.splice(0));
 }
+
+/**
+ * Watches an element for the 1.5-second shake from now on; the returned check passes once it
+ * has shaken, however late the check runs on a busy machine.
+ */
+export async function watchShake(target: Locator): Promise<() => Promise<void>> {
+  const id = `shake-${Math.random().toString(36).slice(2)}`;
+  await target.evaluate((el, key) => {
+    const seen = window as unknown as Record<string, boolean>;
+    seen[key] = el.classList.contains("shake");
+    new MutationObserver(() => {
+      if (el.classList.contains("shake")) seen[key] = true;
+    }).observe(el, { attributes: true, attributeFilter: ["class"] });
+  }, id);
+  return async () => {
+    await expect
+      .poll(() => target.page().evaluate((key) => (window as unknown as Record<string, boolean>)[key] === true, id))
+      .toBe(true);
+  };
+}

@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { type App, expect, onScreen, test } from "./fixtures";
+import { type App, expect, onScreen, test, watchShake } from "./fixtures";
 
 // The catalogue is outside text. With the page's own Content-Security-Policy an injected
 // handler would be blocked anyway, so these tests drop it: only drawing the text as text
@@ -106,6 +106,7 @@ async function expectHint(page: Page, app: App, answer: string) {
 
 /** A wrong answer by the category's own controls: typed and submitted, or a sign tapped. */
 async function answerWrong(page: Page, app: App, category: Category) {
+  const shook = await watchShake(question(page));
   if (category.equal) {
     await app.tap(key(page, "<"));
   } else {
@@ -114,7 +115,7 @@ async function answerWrong(page: Page, app: App, category: Category) {
     await expect(answerBox(page)).toHaveText("12");
     await app.tap(key(page, "SUBMIT"));
   }
-  await expect(question(page)).toHaveClass(/shake/);
+  await shook();
 }
 
 async function answerRight(page: Page, app: App, category: Category) {

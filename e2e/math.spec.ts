@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { expect, onScreen, test } from "./fixtures";
+import { expect, onScreen, test, watchShake } from "./fixtures";
 import { axeViolations } from "./axe";
 
 type App = Parameters<Parameters<typeof test>[2]>[0]["app"];
@@ -60,10 +60,11 @@ test.describe("math puzzles", () => {
     await openCategory(page, app, "Basic Puzzel");
     await expect(question(page)).toHaveText("6 + 3 = ?");
     // From the keyboard this time: "09" is not "9".
+    const shook = await watchShake(question(page));
     for (const k of ["0", "9", "Enter"]) await page.keyboard.press(k);
     await expect(answerBox(page)).toHaveText("09");
     await expect(answerBox(page)).toHaveCSS("background-color", "rgba(244, 67, 54, 0.8)");
-    await expect(question(page)).toHaveClass(/shake/);
+    await shook();
     await expect(question(page)).not.toHaveClass(/shake/);
     await expect(levelDialog(page)).toHaveCount(0);
     expect(await app.read("BasicPuzzel")).toBeNull();
@@ -90,8 +91,9 @@ test.describe("math puzzles", () => {
     await app.home();
     await openCategory(page, app, "Equal Puzzel");
     await expect(question(page)).toHaveText("1 + 6 ? 6");
+    const shook = await watchShake(question(page));
     await app.tap(key(page, "<"));
-    await expect(question(page)).toHaveClass(/shake/);
+    await shook();
     expect(await app.read("equalpuzzel")).toBeNull();
     await app.tap(key(page, ">"));
     await expect(levelDialog(page).getByRole("heading", { name: "Equal Puzzel" })).toBeVisible();
