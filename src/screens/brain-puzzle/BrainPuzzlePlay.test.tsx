@@ -1,34 +1,22 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/preact";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { runningClocks } from "../../common/answer/useLevelClock";
-import { ClsSound, SOUNDTYPE } from "../../common/ClsSound";
+import { SOUNDTYPE } from "../../common/ClsSound";
 import { Common } from "../../common/Common";
 import { NavHost } from "../../common/nav/NavHost";
 import { nav } from "../../common/nav/Navigator";
-import { memoryBackend } from "../../store/browserBackend";
 import { session } from "../../store/session";
 import { BrainPuzzlePlay } from "./BrainPuzzlePlay";
 import { PROGRESS_KEY } from "./progress";
+import { screenHarness } from "../../test/screenHarness";
 
 const only = (...open: number[]) => Array.from({ length: 30 }, (_, i) => open.includes(i + 1));
 const stored = () => session.read(PROGRESS_KEY, (v): v is unknown => true);
-let sounds: string[];
+const sounds = screenHarness();
 
-beforeEach(async () => {
-  vi.useFakeTimers();
-  await session.open(memoryBackend());
+beforeEach(() => {
   session.write(PROGRESS_KEY, only(1));
-  sounds = [];
-  vi.spyOn(ClsSound, "playSound").mockImplementation(async (kind) => {
-    sounds.push(kind);
-  });
   vi.spyOn(console, "log").mockImplementation(() => {});
-});
-
-afterEach(() => {
-  act(() => nav.reset());
-  vi.useRealTimers();
-  vi.restoreAllMocks();
 });
 
 function play(level: number) {
@@ -61,7 +49,7 @@ describe("the answer check", () => {
   ])("%s on level 1 is right: %s", (digits, right) => {
     play(1);
     type(digits);
-    sounds = [];
+    sounds.length = 0;
     tap("SUBMIT");
     if (right) {
       expect(sounds).toEqual([SOUNDTYPE.Tap, SOUNDTYPE.Success]);
@@ -108,7 +96,7 @@ describe("the answer check", () => {
     type("3");
     expect(markOf()).toContain("244 67 54");
     expect(answerBox().textContent).toBe("53");
-    sounds = [];
+    sounds.length = 0;
     fireEvent.pointerDown(button("Backspace"));
     act(() => {
       vi.advanceTimersByTime(500);
@@ -126,7 +114,7 @@ describe("the answer check", () => {
     tap("SUBMIT");
     tap("Backspace");
     expect(answerBox().textContent).toBe("answer");
-    sounds = [];
+    sounds.length = 0;
     tap("Backspace");
     expect(answerBox().textContent).toBe("answer");
     expect(markOf()).not.toContain("244 67 54");
@@ -136,7 +124,7 @@ describe("the answer check", () => {
   it("an eleventh digit is not taken but still taps", () => {
     play(1);
     type("1234567890");
-    sounds = [];
+    sounds.length = 0;
     tap("1");
     expect(answerBox().textContent).toBe("1234567890");
     expect(sounds).toEqual([SOUNDTYPE.Tap]);
@@ -220,7 +208,7 @@ describe("a right answer", () => {
     play(1);
     type("72");
     tap("SUBMIT");
-    sounds = [];
+    sounds.length = 0;
     act(() => nav.back());
     expect(levelDialog()).toBeNull();
     expect(sounds).toEqual([]);
@@ -266,7 +254,7 @@ describe("the clock", () => {
     seconds(7);
     type("9");
     tap("SUBMIT");
-    sounds = [];
+    sounds.length = 0;
     tap("Restart");
     expect(sounds).toEqual([SOUNDTYPE.Tap]);
     expect(clock()).toBe(" 00:00");
@@ -284,7 +272,7 @@ describe("the clock", () => {
     nav.push(() => <BrainPuzzlePlay levelNumber={1} />);
     render(<NavHost />);
     type("3");
-    sounds = [];
+    sounds.length = 0;
     leave();
     expect(nav.routes.length).toBe(1);
     expect(runningClocks()).toBe(0);
@@ -299,7 +287,7 @@ describe("the hint", () => {
     type("68");
     tap("SUBMIT");
     tap("Next");
-    sounds = [];
+    sounds.length = 0;
     tap("Hint");
     expect(sounds).toEqual([SOUNDTYPE.Tap]);
     const route = nav.top!;

@@ -1,10 +1,9 @@
 import { act, fireEvent, screen, within } from "@testing-library/preact";
 import type { ComponentType } from "preact";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { runningClocks } from "../../common/answer/useLevelClock";
-import { ClsSound, SOUNDTYPE } from "../../common/ClsSound";
+import { SOUNDTYPE } from "../../common/ClsSound";
 import { nav } from "../../common/nav/Navigator";
-import { memoryBackend } from "../../store/browserBackend";
 import { isIndex, session } from "../../store/session";
 import { Basic_Puzzel_Screen } from "./basic-puzzel/Basic_Puzzel_Screen";
 import { Matrix_Puzzel_Screen } from "./matrix-puzzel/Matrix_Puzzel_Screen";
@@ -22,29 +21,17 @@ import {
   tap,
 } from "./puzzelTestKit";
 import { Square_Puzzel_Screen } from "./square-puzzel/Square_Puzzel_Screen";
+import { screenHarness } from "../../test/screenHarness";
 
-let sounds: string[];
+const sounds = screenHarness();
 let log: ReturnType<typeof vi.spyOn>;
 let warn: ReturnType<typeof vi.spyOn>;
 let error: ReturnType<typeof vi.spyOn>;
 
-beforeEach(async () => {
-  vi.useFakeTimers();
-  await session.open(memoryBackend());
-  sounds = [];
-  vi.spyOn(ClsSound, "playSound").mockImplementation(async (kind) => {
-    sounds.push(kind);
-  });
+beforeEach(() => {
   log = vi.spyOn(console, "log").mockImplementation(() => {});
   warn = vi.spyOn(console, "warn").mockImplementation(() => {});
   error = vi.spyOn(console, "error");
-});
-
-afterEach(() => {
-  act(() => nav.reset());
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-  vi.unstubAllGlobals();
 });
 
 const basicLevels: Level[] = [
@@ -70,7 +57,7 @@ async function openBasic(levels: Level[] = basicLevels) {
   const catalogue = serveCatalogue({ "basicpuzzel.json": levels });
   const route = openScreen(() => <Basic_Puzzel_Screen />);
   await loaded();
-  sounds = [];
+  sounds.length = 0;
   return { catalogue, route };
 }
 
@@ -159,7 +146,7 @@ describe("opening", () => {
     type("12");
     tap("Backspace");
     expect(answerShown()).toBe("1");
-    sounds = [];
+    sounds.length = 0;
     tap("SUBMIT");
     tap("Hint");
     expect(sounds).toEqual([SOUNDTYPE.Tap, SOUNDTYPE.Tap]);
@@ -194,7 +181,7 @@ describe("opening", () => {
     await openBasic();
     expect(question()?.textContent).toBe("");
     type("9");
-    sounds = [];
+    sounds.length = 0;
     tap("SUBMIT");
     tap("Hint");
     expect(sounds).toEqual([SOUNDTYPE.Tap, SOUNDTYPE.Tap]);
@@ -221,7 +208,7 @@ describe("typing", () => {
     await openBasic();
     tap("SUBMIT");
     expect(fill()).toBe(RED);
-    sounds = [];
+    sounds.length = 0;
     tap("Backspace");
     expect(sounds).toEqual([SOUNDTYPE.Tap]);
     expect(fill()).toBe(RED);
@@ -231,7 +218,7 @@ describe("typing", () => {
     await openBasic();
     type("123");
     tap("SUBMIT");
-    sounds = [];
+    sounds.length = 0;
     const key = button("Backspace");
     fireEvent.pointerDown(key);
     advance(500);
@@ -255,7 +242,7 @@ describe("submitting", () => {
   it("007 is not 7: wrong sound, red box, a 1.5-second shake, and the digits stay", async () => {
     await openBasic([{ answer: "7", question: "56 ÷ 8" }]);
     type("007");
-    sounds = [];
+    sounds.length = 0;
     tap("SUBMIT");
     expect(sounds).toEqual([SOUNDTYPE.Tap, SOUNDTYPE.wrong]);
     expect(fill()).toBe(RED);
@@ -294,7 +281,7 @@ describe("submitting", () => {
     seconds(65);
     expect(clock()).toBe(" 01:05");
     type("42");
-    sounds = [];
+    sounds.length = 0;
     tap("SUBMIT");
     expect(sounds).toEqual([SOUNDTYPE.Tap, SOUNDTYPE.Success]);
     expect(stored()).toBe(4);
@@ -322,7 +309,7 @@ describe("the level-complete dialog", () => {
     seconds(7);
     type(levels[0]?.answer ?? "");
     tap("SUBMIT");
-    sounds = [];
+    sounds.length = 0;
     return opened;
   }
 

@@ -1,29 +1,16 @@
 import { act, fireEvent, screen, within } from "@testing-library/preact";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { ClsSound, SOUNDTYPE } from "../../../common/ClsSound";
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { SOUNDTYPE } from "../../../common/ClsSound";
 import { nav } from "../../../common/nav/Navigator";
-import { memoryBackend } from "../../../store/browserBackend";
 import { isIndex, session } from "../../../store/session";
 import { advance, type Level, levelDialog, loaded, openScreen, question, serveCatalogue, tap } from "../puzzelTestKit";
 import { Equal_Puzzel_Screen } from "./Equal_Puzzel_Screen";
+import { screenHarness } from "../../../test/screenHarness";
 
-let sounds: string[];
+const sounds = screenHarness();
 
-beforeEach(async () => {
-  vi.useFakeTimers();
-  await session.open(memoryBackend());
-  sounds = [];
-  vi.spyOn(ClsSound, "playSound").mockImplementation(async (kind) => {
-    sounds.push(kind);
-  });
+beforeEach(() => {
   vi.spyOn(console, "log").mockImplementation(() => {});
-});
-
-afterEach(() => {
-  act(() => nav.reset());
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-  vi.unstubAllGlobals();
 });
 
 const levels: Level[] = [
@@ -37,7 +24,7 @@ async function openEqual(list: Level[] = levels) {
   const catalogue = serveCatalogue({ "equalpuzzel.json": list });
   openScreen(() => <Equal_Puzzel_Screen />);
   await loaded();
-  sounds = [];
+  sounds.length = 0;
   return catalogue;
 }
 
@@ -106,7 +93,7 @@ describe("Equal_Puzzel_Screen", () => {
     expect(stored()).toBe(1);
     // Digits mean nothing here.
     act(() => nav.back());
-    sounds = [];
+    sounds.length = 0;
     fireEvent.keyDown(window, { key: "7" });
     expect(sounds).toEqual([]);
   });
