@@ -102,7 +102,10 @@ async function keyboardHome(page: Page, app: App) {
   await page.mouse.move(0, 0);
 }
 
-test("every home control is reachable by Tab and opens with Enter, with a visible focus ring", async ({ page, app }) => {
+test("every home control is reachable by Tab and opens with Enter, with a visible focus ring", async ({
+  page,
+  app,
+}) => {
   await keyboardHome(page, app);
   for (const name of ["Settings", "Brain Puzzle", "Math Puzzle", "Tic Tac Toe", "Number Puzzle"]) {
     await tabTo(page, name, 12);

@@ -20,13 +20,10 @@ async function typeAnswer(page: Page, app: App, digits: string) {
 /** The picture has arrived and is drawn. */
 async function expectDrawn(picture: Locator, src: string) {
   await expect(picture).toHaveAttribute("src", src);
-  await expect
-    .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
-    .toBe(true);
+  await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
 }
 
-const routeIds = (page: Page) =>
-  page.evaluate(() => window.__vandrel!.nav.routes.map((r) => r.id));
+const routeIds = (page: Page) => page.evaluate(() => window.__vandrel!.nav.routes.map((r) => r.id));
 
 test.describe("brain puzzles", () => {
   test("solve level 1, go back, and find level 2 open on the same grid", async ({ page, app }) => {

@@ -49,10 +49,10 @@ export const test = base.extend<{ app: App }>({
         await target.tap();
       },
       async store(key, value) {
-        await page.evaluate(
-          ([k, v]) => window.__vandrel!.session.write(k as string, v as never),
-          [key, value] as const,
-        );
+        await page.evaluate(([k, v]) => window.__vandrel!.session.write(k as string, v as never), [
+          key,
+          value,
+        ] as const);
       },
       async read(key) {
         return page.evaluate((k) => {

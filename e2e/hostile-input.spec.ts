@@ -32,7 +32,14 @@ interface Category {
 
 const CATEGORIES: Category[] = [
   { item: "Basic Puzzel", file: "basicpuzzel.json", storeKey: "BasicPuzzel", suffix: " = ?", solve: "7", equal: false },
-  { item: "Square Puzzel", file: "squarepuzzel.json", storeKey: "squarepuzzel", suffix: " = ?", solve: "7", equal: false },
+  {
+    item: "Square Puzzel",
+    file: "squarepuzzel.json",
+    storeKey: "squarepuzzel",
+    suffix: " = ?",
+    solve: "7",
+    equal: false,
+  },
   { item: "Equal Puzzel", file: "equalpuzzel.json", storeKey: "equalpuzzel", suffix: "", solve: ">", equal: true },
   { item: "Matrix Puzzel", file: "matrixpuzzel.json", storeKey: "matrixpuzzel", suffix: "", solve: "7", equal: false },
 ];
@@ -69,9 +76,7 @@ async function leaveToHome(page: Page, app: App) {
 /** Nothing of the payloads became an element, and no handler of theirs ran. */
 async function expectInert(page: Page) {
   const found = await page.evaluate(() => ({
-    injected: document.querySelectorAll(
-      'img[src="x"], script:not([src]), style, b, i, [onerror], [onload]',
-    ).length,
+    injected: document.querySelectorAll('img[src="x"], script:not([src]), style, b, i, [onerror], [onload]').length,
     pwned: (window as unknown as { __pwned?: unknown }).__pwned,
   }));
   expect(found).toEqual({ injected: 0, pwned: undefined });
@@ -186,7 +191,12 @@ test.describe("a big catalogue and long texts", () => {
   test("10,000 levels: the last one is shown and the keypad still answers", async ({ page, app }) => {
     await serve(page, "basicpuzzel.json", () =>
       JSON.stringify(
-        Array.from({ length: 10_000 }, (_, i) => ({ answer: String(i), level: String(i + 1), question: `${i} + 0`, status: "1" })),
+        Array.from({ length: 10_000 }, (_, i) => ({
+          answer: String(i),
+          level: String(i + 1),
+          question: `${i} + 0`,
+          status: "1",
+        })),
       ),
     );
     await app.home();
@@ -200,7 +210,10 @@ test.describe("a big catalogue and long texts", () => {
     expect(await app.read("BasicPuzzel")).toBe(10_000);
   });
 
-  test("a 5,000-character question, a 10-digit answer and a 2,000-character hint shrink to fit", async ({ page, app }) => {
+  test("a 5,000-character question, a 10-digit answer and a 2,000-character hint shrink to fit", async ({
+    page,
+    app,
+  }) => {
     const longQuestion = "12 + 34 × 56 − ".repeat(334).slice(0, 5_000);
     const longAnswer = "1234567890 ".repeat(182).slice(0, 2_000);
     expect([longQuestion.length, longAnswer.length]).toEqual([5_000, 2_000]);

@@ -1,6 +1,6 @@
 import type { Page } from "@playwright/test";
-import { expect, onScreen, test, watchShake } from "./fixtures";
 import { axeViolations } from "./axe";
+import { expect, onScreen, test, watchShake } from "./fixtures";
 
 type App = Parameters<Parameters<typeof test>[2]>[0]["app"];
 
@@ -9,7 +9,10 @@ const top = (page: Page) => page.locator(".layer-screen").last();
 const key = (page: Page, name: string) => top(page).getByRole("button", { name, exact: true });
 const question = (page: Page) => top(page).getByRole("region", { name: "Question" });
 const answerBox = (page: Page) => top(page).getByRole("status", { name: "Answer" });
-const clockText = (page: Page) => top(page).getByRole("timer", { name: "Time" }).evaluate((el) => el.textContent);
+const clockText = (page: Page) =>
+  top(page)
+    .getByRole("timer", { name: "Time" })
+    .evaluate((el) => el.textContent);
 const levelDialog = (page: Page) => page.getByRole("dialog", { name: "Level complete" });
 const hintDialog = (page: Page) => page.getByRole("dialog", { name: "Hint" });
 
@@ -25,7 +28,10 @@ async function type(page: Page, app: App, digits: string) {
 }
 
 test.describe("math puzzles", () => {
-  test("the road of one answer: right answer, next at 00:00, and the stored level on reopening", async ({ page, app }) => {
+  test("the road of one answer: right answer, next at 00:00, and the stored level on reopening", async ({
+    page,
+    app,
+  }) => {
     await app.home();
     await openCategory(page, app, "Basic Puzzel");
     await expect(question(page)).toHaveText("6 + 3 = ?");
@@ -115,7 +121,10 @@ test.describe("math puzzles", () => {
     { name: "status 500", status: 500, body: "Internal error", allow: /status of 500/ },
     { name: "null", status: 200, body: "null", allow: null },
   ]) {
-    test(`a catalogue answering ${failure.name} leaves the activity indicator up and shows nothing`, async ({ page, app }) => {
+    test(`a catalogue answering ${failure.name} leaves the activity indicator up and shows nothing`, async ({
+      page,
+      app,
+    }) => {
       if (failure.allow) app.allowErrors(failure.allow);
       await page.route("**/matrixpuzzel.json", (route) =>
         route.fulfill({ status: failure.status, body: failure.body, contentType: "application/json; charset=utf-8" }),

@@ -79,17 +79,13 @@ test("Share App hands the text to the Web Share API", async ({ page, app }) => {
   await app.home();
   await openSettings(page);
   await app.tap(row(page, "Share App"));
-  await expect.poll(() => page.evaluate(() => (window as unknown as { __shared?: ShareData[] }).__shared)).toEqual([
-    { text: SHARE_TEXT },
-  ]);
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { __shared?: ShareData[] }).__shared))
+    .toEqual([{ text: SHARE_TEXT }]);
   await expect(page.getByRole("status").filter({ hasText: "clipboard" })).toHaveCount(0);
 });
 
-test("without the Web Share API the text goes to the clipboard and a toast says so", async ({
-  page,
-  app,
-  context,
-}) => {
+test("without the Web Share API the text goes to the clipboard and a toast says so", async ({ page, app, context }) => {
   await context.grantPermissions(["clipboard-read", "clipboard-write"]);
   await page.addInitScript(() => {
     Object.defineProperty(Navigator.prototype, "share", { configurable: true, value: undefined });
@@ -126,9 +122,7 @@ test("the rate dialog slides in from the right; four stars and SUBMIT open the s
   await app.tap(row(page, "Rate App"));
   const dialog = page.getByRole("dialog", { name: "Rate" });
   await expect(dialog).toBeVisible();
-  await expect
-    .poll(() => page.evaluate(() => (window as unknown as { __slide: number[] }).__slide.length))
-    .toBe(40);
+  await expect.poll(() => page.evaluate(() => (window as unknown as { __slide: number[] }).__slide.length)).toBe(40);
   const samples = await page.evaluate(() => (window as unknown as { __slide: number[] }).__slide);
   const W = await page.evaluate(() => innerWidth);
   const rest = samples.at(-1) ?? 0;

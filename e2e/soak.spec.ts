@@ -1,6 +1,6 @@
 import type { Page } from "@playwright/test";
-import { chromiumPath } from "../scripts/lib/chromium.mjs";
 import { soak, stayInPage } from "../scripts/bench/walk.mjs";
+import { chromiumPath } from "../scripts/lib/chromium.mjs";
 import { expect, test } from "./fixtures";
 
 const STEPS = Number(process.env.SOAK_STEPS ?? 5000);

@@ -10,7 +10,12 @@ test.describe("home screen", () => {
     const unit = Math.min(W / 360, H / 690);
     const expected = [
       { name: "Brain Puzzle", side: 150, x: () => area.x + 0.1 * W, y: () => area.y + 0.1 * W },
-      { name: "Math Puzzle", side: 120, x: (s: number) => area.x + area.width - 0.1 * W - s, y: () => area.y + 0.22 * W },
+      {
+        name: "Math Puzzle",
+        side: 120,
+        x: (s: number) => area.x + area.width - 0.1 * W - s,
+        y: () => area.y + 0.22 * W,
+      },
       {
         name: "Tic Tac Toe",
         side: 120,
@@ -181,7 +186,11 @@ test.describe("sound", () => {
     await app.home();
     await app.tap(page.getByRole("heading", { name: "Vandrel" }));
     await expect
-      .poll(() => page.evaluate(() => (window as unknown as { __vandrelMusic?: { playing(): boolean } }).__vandrelMusic?.playing() ?? false))
+      .poll(() =>
+        page.evaluate(
+          () => (window as unknown as { __vandrelMusic?: { playing(): boolean } }).__vandrelMusic?.playing() ?? false,
+        ),
+      )
       .toBe(true);
   });
 
@@ -196,7 +205,9 @@ test.describe("sound", () => {
       .toBe(true);
     await page.waitForTimeout(300);
     expect(
-      await page.evaluate(() => (window as unknown as { __vandrelMusic: { playing(): boolean } }).__vandrelMusic.playing()),
+      await page.evaluate(() =>
+        (window as unknown as { __vandrelMusic: { playing(): boolean } }).__vandrelMusic.playing(),
+      ),
     ).toBe(false);
   });
 });

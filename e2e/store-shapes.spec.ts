@@ -194,7 +194,9 @@ async function readStoreFiles(page: Page): Promise<string[]> {
 function objectOf(text: string): Record<string, unknown> | null {
   try {
     const value: unknown = JSON.parse(text);
-    return typeof value === "object" && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : null;
+    return typeof value === "object" && value !== null && !Array.isArray(value)
+      ? (value as Record<string, unknown>)
+      : null;
   } catch {
     return null;
   }
@@ -279,7 +281,11 @@ for (const shape of SHAPES) {
     await expectGrid(openNow);
     // The grid writes the list only when it has none, and "watch" writes it whole.
     const before = objectOf(shape.main)?.CompleteLevelKey ?? objectOf(backup)?.CompleteLevelKey;
-    const stored = !reads.open.includes(1) ? only(...openNow) : before === undefined || before === null ? only(1) : before;
+    const stored = !reads.open.includes(1)
+      ? only(...openNow)
+      : before === undefined || before === null
+        ? only(1)
+        : before;
     expect(await app.read("CompleteLevelKey")).toEqual(stored);
     await backTo(page, app, "Vandrel");
 

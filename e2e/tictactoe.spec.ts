@@ -15,7 +15,11 @@ const marks = (page: Page) =>
     .evaluateAll((cells) => cells.map((c) => c.getAttribute("aria-label")));
 const dialog = (page: Page) => page.getByRole("dialog", { name: "Result" });
 
-async function openMode(page: Page, app: { home(): Promise<void>; tap(l: ReturnType<Page["locator"]>): Promise<void> }, tile: string) {
+async function openMode(
+  page: Page,
+  app: { home(): Promise<void>; tap(l: ReturnType<Page["locator"]>): Promise<void> },
+  tile: string,
+) {
   await app.home();
   await app.tap(page.getByRole("button", { name: "Tic Tac Toe" }));
   await onScreen(page, "Category");
@@ -45,7 +49,10 @@ test.describe("tic-tac-toe", () => {
     test(`${tile} opens from the home screen with ${panels.join(" and ")}`, async ({ page, app }) => {
       await openMode(page, app, tile);
       for (const name of panels) await expect(page.getByText(name, { exact: true })).toBeVisible();
-      await expect(page.locator(".layer:not([inert])").getByRole("img", { name: "0" })).toHaveAttribute("src", "assets/0.png");
+      await expect(page.locator(".layer:not([inert])").getByRole("img", { name: "0" })).toHaveAttribute(
+        "src",
+        "assets/0.png",
+      );
       expect(await marks(page)).toEqual(Array(9).fill("Empty"));
       // The board is a square of 0.9 of the screen width.
       const { W } = await page.evaluate(() => ({ W: document.getElementById("app")?.clientWidth ?? 0 }));

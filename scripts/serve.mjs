@@ -6,13 +6,12 @@
 // It also stands in for the realtime database: the four level lists are served uncached,
 // and any other missing ".json" path answers `null` with status 200, as the database does
 // for a path that holds nothing.
-import { createReadStream, existsSync } from "node:fs";
+import { createReadStream, existsSync, readFileSync } from "node:fs";
 import { realpath, stat } from "node:fs/promises";
 import http from "node:http";
 import { dirname, extname, join, resolve, sep } from "node:path";
 import { fileURLToPath, pathToFileURL } from "node:url";
 import { brotliCompressSync, constants, gzipSync } from "node:zlib";
-import { readFileSync } from "node:fs";
 
 const TYPES = {
   ".html": "text/html; charset=utf-8",
@@ -243,7 +242,13 @@ async function handle(req, res, { root, catalogueRoot, csp }) {
   const last = parts.at(-1) ?? "";
   const ext = extname(last).toLowerCase();
   if (ext === ".json") {
-    return finish(req, res, 200, { "Content-Type": JSON_TYPE, "Cache-Control": NO_STORE, "Content-Length": "4" }, "null");
+    return finish(
+      req,
+      res,
+      200,
+      { "Content-Type": JSON_TYPE, "Cache-Control": NO_STORE, "Content-Length": "4" },
+      "null",
+    );
   }
   if (ext !== "") return plain(req, res, 404, "Not Found");
 

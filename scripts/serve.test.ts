@@ -170,15 +170,19 @@ describe("serve.mjs", () => {
     },
   );
 
-  it.each(["/assets/none.png", "/app/index-000000.js", "/style.css", "/.env", "/.git/config", "/favicon.ico/extra.txt"])(
-    "answers 404 for a missing file with an extension, never the index: %s",
-    async (path) => {
-      const reply = await send(path);
-      expect(reply.status).toBe(404);
-      expect(reply.body).not.toContain(INDEX);
-      expect(reply.body).not.toContain(SECRET);
-    },
-  );
+  it.each([
+    "/assets/none.png",
+    "/app/index-000000.js",
+    "/style.css",
+    "/.env",
+    "/.git/config",
+    "/favicon.ico/extra.txt",
+  ])("answers 404 for a missing file with an extension, never the index: %s", async (path) => {
+    const reply = await send(path);
+    expect(reply.status).toBe(404);
+    expect(reply.body).not.toContain(INDEX);
+    expect(reply.body).not.toContain(SECRET);
+  });
 
   it.each(["/math", "/math/basic", "/app", "/assets/", "/settings?from=home"])(
     "serves the app for the route %s",

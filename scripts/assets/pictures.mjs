@@ -41,7 +41,9 @@ function brain(id, { light, base, dark, fold, outline, face = true, outlineWidth
     [200, 288, 48],
   ];
   const shape = lobes
-    .map(([x, y, r, rx, ry]) => (rx ? `<ellipse cx="${x}" cy="${y}" rx="${rx}" ry="${ry}"/>` : `<circle cx="${x}" cy="${y}" r="${r}"/>`))
+    .map(([x, y, r, rx, ry]) =>
+      rx ? `<ellipse cx="${x}" cy="${y}" rx="${rx}" ry="${ry}"/>` : `<circle cx="${x}" cy="${y}" r="${r}"/>`,
+    )
     .join("");
   const folds = [
     "M200,20 C190,50 214,78 198,112",
@@ -102,8 +104,7 @@ function ringMark(id, size = 192) {
 /** The "x" mark: two crossed rounded bars in a 192 box. */
 function crossMark(id, size = 192) {
   const s = size / 192;
-  const bars = (extra) =>
-    `<path d="M44,42 L148,146 M148,42 L44,146" fill="none" stroke-linecap="round" ${extra}/>`;
+  const bars = (extra) => `<path d="M44,42 L148,146 M148,42 L44,146" fill="none" stroke-linecap="round" ${extra}/>`;
   return {
     defs: `<linearGradient id="${id}" gradientUnits="userSpaceOnUse" x1="0" y1="30" x2="0" y2="160"><stop offset="0" stop-color="#8CC8FF"/><stop offset="1" stop-color="#2F74E0"/></linearGradient>`,
     body: `<g transform="scale(${s})">
@@ -136,7 +137,9 @@ function backgroundSvg() {
   ];
   for (const [x, y, r] of bubbles) {
     parts.push(`<circle cx="${x}" cy="${y}" r="${r}" fill="url(#bubble)"/>`);
-    parts.push(`<circle cx="${x}" cy="${y}" r="${r - 6}" fill="none" stroke="#fff" stroke-opacity="0.07" stroke-width="4"/>`);
+    parts.push(
+      `<circle cx="${x}" cy="${y}" r="${r - 6}" fill="none" stroke="#fff" stroke-opacity="0.07" stroke-width="4"/>`,
+    );
   }
 
   // Faint maths symbols on a jittered grid, so they spread evenly without a pattern.
@@ -185,7 +188,9 @@ function backgroundSvg() {
     const x = rnd() * W;
     const y = rnd() * H;
     const r = 2.5 + rnd() * 4.5;
-    parts.push(`<circle cx="${x.toFixed(1)}" cy="${y.toFixed(1)}" r="${r.toFixed(1)}" fill="#fff" opacity="${(0.08 + rnd() * 0.1).toFixed(3)}"/>`);
+    parts.push(
+      `<circle cx="${x.toFixed(1)}" cy="${y.toFixed(1)}" r="${r.toFixed(1)}" fill="#fff" opacity="${(0.08 + rnd() * 0.1).toFixed(3)}"/>`,
+    );
   }
 
   const defs = `
@@ -230,7 +235,14 @@ function tileSvg({ id, label, light, base, deep, icon, iconDefs = "" }) {
 }
 
 function brainTile() {
-  const b = brain("tb", { light: "#F2EEFF", base: C.purple, dark: C.lite, fold: "#8C7EDB", outline: C.ink, outlineWidth: 14 });
+  const b = brain("tb", {
+    light: "#F2EEFF",
+    base: C.purple,
+    dark: C.lite,
+    fold: "#8C7EDB",
+    outline: C.ink,
+    outlineWidth: 14,
+  });
   const icon = `
     <g transform="translate(74 40) scale(0.56)">${b.body}</g>
     <g transform="translate(236 150) rotate(12) scale(0.92)">
@@ -238,7 +250,15 @@ function brainTile() {
       <path d="${PIECE}" fill="${C.yellow}"/>
       <text x="39" y="84" text-anchor="middle" font-size="58" ${FONT} fill="${C.theme}">?</text>
     </g>`;
-  return tileSvg({ id: "brain", label: "Brain Puzzle", light: "#FFC4D4", base: C.pink, deep: "#C9406A", icon, iconDefs: b.defs });
+  return tileSvg({
+    id: "brain",
+    label: "Brain Puzzle",
+    light: "#FFC4D4",
+    base: C.pink,
+    deep: "#C9406A",
+    icon,
+    iconDefs: b.defs,
+  });
 }
 
 function mathTile() {
@@ -277,13 +297,22 @@ function mathTile() {
 function ticTacTile() {
   const o = ringMark("to", 64);
   const x = crossMark("tx", 64);
-  const at = (col, row, mark) => `<g transform="translate(${(100.5 + col * 62.67).toFixed(1)} ${(43 + row * 62.67).toFixed(1)}) scale(0.9)">${mark.body}</g>`;
+  const at = (col, row, mark) =>
+    `<g transform="translate(${(100.5 + col * 62.67).toFixed(1)} ${(43 + row * 62.67).toFixed(1)}) scale(0.9)">${mark.body}</g>`;
   const icon = `
     <rect x="98" y="40" width="188" height="188" rx="28" fill="#A4502A" opacity="0.35" transform="translate(0 8)"/>
     <rect x="98" y="40" width="188" height="188" rx="28" fill="${C.yellow}" stroke="#fff" stroke-width="6"/>
     <path d="M161,56 V212 M223,56 V212 M114,103 H270 M114,165 H270" stroke="#C99A3E" stroke-width="8" stroke-linecap="round"/>
     ${at(0, 0, x)}${at(1, 1, o)}${at(2, 2, x)}${at(2, 0, o)}${at(0, 2, o)}`;
-  return tileSvg({ id: "tic", label: "Tic Tac Toe", light: "#FFD2BC", base: C.orange, deep: "#CC5F30", icon, iconDefs: o.defs + x.defs });
+  return tileSvg({
+    id: "tic",
+    label: "Tic Tac Toe",
+    light: "#FFD2BC",
+    base: C.orange,
+    deep: "#CC5F30",
+    icon,
+    iconDefs: o.defs + x.defs,
+  });
 }
 
 function numberTile() {
@@ -334,7 +363,11 @@ function logoSvg(scale = 1) {
 /** Cuts the picture to a rounded square, leaving transparent corners. */
 async function roundCorners(png, size, radius) {
   const mask = Buffer.from(svgDoc(size, size, `<rect width="${size}" height="${size}" rx="${radius}" fill="#fff"/>`));
-  return sharp(png).resize(size, size).composite([{ input: mask, blend: "dest-in" }]).png().toBuffer();
+  return sharp(png)
+    .resize(size, size)
+    .composite([{ input: mask, blend: "dest-in" }])
+    .png()
+    .toBuffer();
 }
 
 // ---------------------------------------------------------------------------
@@ -364,7 +397,10 @@ async function palettePng(png, colours = 128) {
 
 async function main() {
   const bg = renderPng(backgroundSvg(), 720);
-  writeOutput("public/assets/bg.webp", await sharp(bg).webp({ quality: 90, effort: 6, smartSubsample: true }).toBuffer());
+  writeOutput(
+    "public/assets/bg.webp",
+    await sharp(bg).webp({ quality: 90, effort: 6, smartSubsample: true }).toBuffer(),
+  );
 
   const big = pinkBrain("hb");
   // The lobes' outline reaches 16 units past the 400 x 340 box on every side.
@@ -380,10 +416,16 @@ async function main() {
   for (const [path, svg] of tiles) writeOutput(path, await palettePng(renderPng(svg, 384), 128));
 
   const logo = renderPng(logoSvg(), 600);
-  writeOutput("public/assets/Logo_1.jpg", await sharp(logo).resize(300, 300).jpeg({ quality: 86, mozjpeg: true }).toBuffer());
+  writeOutput(
+    "public/assets/Logo_1.jpg",
+    await sharp(logo).resize(300, 300).jpeg({ quality: 86, mozjpeg: true }).toBuffer(),
+  );
   const logo512 = renderPng(logoSvg(), 512);
   writeOutput("public/icons/icon-512.png", await palettePng(await roundCorners(logo512, 512, 112), 192));
-  writeOutput("public/icons/icon-192.png", await palettePng(await roundCorners(renderPng(logoSvg(), 192), 192, 42), 192));
+  writeOutput(
+    "public/icons/icon-192.png",
+    await palettePng(await roundCorners(renderPng(logoSvg(), 192), 192, 42), 192),
+  );
   writeOutput("public/icons/maskable-512.png", await palettePng(renderPng(logoSvg(0.72), 512), 192));
   writeOutput("public/icons/apple-touch-icon.png", await palettePng(renderPng(logoSvg(), 180), 192));
   writeOutput("public/favicon.png", await palettePng(await roundCorners(renderPng(logoSvg(), 64), 64, 14), 128));

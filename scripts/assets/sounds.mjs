@@ -242,7 +242,11 @@ function music() {
  * so the tail that spills over the end is already present at the start.
  */
 function loopReverb(dry, sr) {
-  const combs = [0.0297, 0.0371, 0.0411, 0.0437].map((s) => ({ line: new Float32Array(Math.round(s * sr)), at: 0, low: 0 }));
+  const combs = [0.0297, 0.0371, 0.0411, 0.0437].map((s) => ({
+    line: new Float32Array(Math.round(s * sr)),
+    at: 0,
+    low: 0,
+  }));
   const allpasses = [0.005, 0.0017].map((s) => ({ line: new Float32Array(Math.round(s * sr)), at: 0 }));
   const out = new Float32Array(dry.length);
   for (let pass = 0; pass < 3; pass++) {

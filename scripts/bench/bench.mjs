@@ -8,8 +8,8 @@ import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { brotliCompressSync, gzipSync } from "node:zlib";
 import { chromium } from "@playwright/test";
-import { createServer } from "../serve.mjs";
 import { chromiumPath } from "../lib/chromium.mjs";
+import { createServer } from "../serve.mjs";
 import { initialAssets } from "./sizes.mjs";
 import { soak, stayInPage } from "./walk.mjs";
 
@@ -42,7 +42,12 @@ for (const [label, files] of [
 }
 add("bytes", "font (woff2, both weights)", kb(fonts.reduce((n, f) => n + statSync(join(dist, f)).size, 0)), "KB");
 const allJs = readdirSync(join(dist, "app")).filter((f) => f.endsWith(".js"));
-add("bytes", "all JS, every screen (gzip)", kb(allJs.reduce((n, f) => n + gzipSync(readFileSync(join(dist, "app", f))).length, 0)), "KB");
+add(
+  "bytes",
+  "all JS, every screen (gzip)",
+  kb(allJs.reduce((n, f) => n + gzipSync(readFileSync(join(dist, "app", f))).length, 0)),
+  "KB",
+);
 
 // Browser
 const served = await createServer({ root: dist, port: 0, host: "127.0.0.1" });
@@ -91,7 +96,10 @@ async function tapTime(page, locator, readyFn, arg) {
     throw new Error(`Waited in vain after tapping ${locator}: ${error.message}`);
   });
   return page.evaluate(
-    () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - window.__tapAt), 0))),
+    () =>
+      new Promise((resolve) =>
+        requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - window.__tapAt), 0)),
+      ),
   );
 }
 
@@ -147,7 +155,10 @@ for (let run = 0; run < RUNS; run++) {
     }).observe({ type: "longtask", buffered: false });
   });
   const h1 = (title) => [...document.querySelectorAll(".layer:not([inert]) h1")].some((h) => h.textContent === title);
-  sample("tap tile → math menu shown", await tapTime(page, page.getByRole("button", { name: "Math Puzzle" }), h1, " Math Games"));
+  sample(
+    "tap tile → math menu shown",
+    await tapTime(page, page.getByRole("button", { name: "Math Puzzle" }), h1, " Math Games"),
+  );
   sample(
     "tap category → first question shown",
     await tapTime(page, page.getByRole("button", { name: "Basic Puzzel" }), () => {
@@ -157,14 +168,22 @@ for (let run = 0; run < RUNS; run++) {
   );
   sample(
     "keypad tap → digit painted",
-    await tapTime(page, page.getByRole("button", { name: "7", exact: true }), () =>
-      document.querySelector('[aria-label="Answer"]')?.textContent === "7",
+    await tapTime(
+      page,
+      page.getByRole("button", { name: "7", exact: true }),
+      () => document.querySelector('[aria-label="Answer"]')?.textContent === "7",
     ),
   );
   await page.evaluate(() => history.go(-2));
   await page.waitForFunction(() => !!document.querySelector(".layer:not([inert]) .home-area"));
-  sample("tap tile → level grid shown", await tapTime(page, page.getByRole("button", { name: "Brain Puzzle" }), h1, " Brain Puzzle Level"));
-  sample("tap level → play screen shown", await tapTime(page, page.getByRole("button", { name: "Level 1", exact: true }), h1, " Level 1"));
+  sample(
+    "tap tile → level grid shown",
+    await tapTime(page, page.getByRole("button", { name: "Brain Puzzle" }), h1, " Brain Puzzle Level"),
+  );
+  sample(
+    "tap level → play screen shown",
+    await tapTime(page, page.getByRole("button", { name: "Level 1", exact: true }), h1, " Level 1"),
+  );
   sample("longest main-thread task during play", await page.evaluate(() => window.__longest));
   await context.close();
 }
@@ -212,14 +231,23 @@ for (const [name, xs] of Object.entries(samples)) {
     }
     add("store", "one rewrite (both files, Node)", ms(median(times)), "ms");
     const before = store.rewrites;
-    for (let i = 0; i < 1000; i++) store.write("CompleteLevelKey", Array.from({ length: 30 }, (_, j) => j <= i % 30));
+    for (let i = 0; i < 1000; i++)
+      store.write(
+        "CompleteLevelKey",
+        Array.from({ length: 30 }, (_, j) => j <= i % 30),
+      );
     await store.settled();
     add("store", "rewrites caused by 1000 writes in one step", store.rewrites - before);
     rmSync(dir, { recursive: true, force: true });
 
     const api = await vite.ssrLoadModule("/src/model/api/API.ts");
     const doc = JSON.stringify(
-      Array.from({ length: 10_000 }, (_, i) => ({ answer: String(i * 7), level: String(i + 1), question: `${i} × 7`, status: "1" })),
+      Array.from({ length: 10_000 }, (_, i) => ({
+        answer: String(i * 7),
+        level: String(i + 1),
+        question: `${i} × 7`,
+        status: "1",
+      })),
     );
     const parse = [];
     for (let i = 0; i < 7; i++) {
@@ -279,4 +307,5 @@ const width = Math.max(...rows.map((r) => r.name.length)) + 2;
 console.log(`\nVandrel benchmark (${RUNS} runs, medians; Chromium with 4× CPU slowdown for times)\n`);
 console.log(`| ${"group".padEnd(10)} | ${"measure".padEnd(width)} | value |`);
 console.log(`|${"-".repeat(12)}|${"-".repeat(width + 2)}|-------|`);
-for (const r of rows) console.log(`| ${r.group.padEnd(10)} | ${r.name.padEnd(width)} | ${r.value}${r.unit ? ` ${r.unit}` : ""} |`);
+for (const r of rows)
+  console.log(`| ${r.group.padEnd(10)} | ${r.name.padEnd(width)} | ${r.value}${r.unit ? ` ${r.unit}` : ""} |`);

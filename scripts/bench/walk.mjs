@@ -49,7 +49,8 @@ export async function soak(page, { steps = 5000, seed = 1, problems = [], log = 
       if (overlaySince < 0) overlaySince = step;
       else if (step - overlaySince > 3) problems.push(`step ${step}: loading overlay left up`);
     } else overlaySince = -1;
-    if (state.clocks > state.timers) problems.push(`step ${step}: ${state.clocks} clocks for ${state.timers} clock screens`);
+    if (state.clocks > state.timers)
+      problems.push(`step ${step}: ${state.clocks} clocks for ${state.timers} clock screens`);
 
     const canGoBack = state.kinds.length > 1;
     if ((canGoBack && rand() < 0.12) || state.targets.length === 0) {
@@ -59,7 +60,11 @@ export async function soak(page, { steps = 5000, seed = 1, problems = [], log = 
     } else {
       const index = Math.floor(rand() * state.targets.length);
       log(`${step}: tap ${state.targets[index]}`);
-      const targets = page.locator(".layer").last().locator("button:not([disabled]), [role=radio]").filter({ visible: true });
+      const targets = page
+        .locator(".layer")
+        .last()
+        .locator("button:not([disabled]), [role=radio]")
+        .filter({ visible: true });
       await targets
         .nth(index)
         .tap({ timeout: 2000, force: true })

@@ -322,13 +322,12 @@ describe("the evaluator used above", () => {
     expect(solveMatrix(question)).toBe(x);
   });
 
-  it.each([
-    ["(x) + 1 = (x) + 1"],
-    ["2(x) = 7"],
-    ["(x) ÷ 4 = 2 + 1 ÷ 4"],
-  ])("finds no single whole x in %s", (question) => {
-    expect(() => solveMatrix(question)).toThrow();
-  });
+  it.each([["(x) + 1 = (x) + 1"], ["2(x) = 7"], ["(x) ÷ 4 = 2 + 1 ÷ 4"]])(
+    "finds no single whole x in %s",
+    (question) => {
+      expect(() => solveMatrix(question)).toThrow();
+    },
+  );
 });
 
 describe("npm run catalogue", () => {

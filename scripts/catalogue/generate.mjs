@@ -212,7 +212,8 @@ const basicStages = [
     [
       (r) => answerOf([num(r.int(11, 30)), "×", num(r.int(2, 12)), "+", num(r.int(11, 30)), "×", num(r.int(2, 12))]),
       (r) => answerOf([num(r.int(12, 40)), "×", num(r.int(5, 12)), "−", num(r.int(11, 30)), "×", num(r.int(2, 9))]),
-      (r) => answerOf([num(r.int(100, 999)), "+", num(r.int(11, 99)), "×", num(r.int(2, 9)), "−", num(r.int(100, 500))]),
+      (r) =>
+        answerOf([num(r.int(100, 999)), "+", num(r.int(11, 99)), "×", num(r.int(2, 9)), "−", num(r.int(100, 500))]),
       (r) => answerOf([num(r.int(2, 9)), "×", num(r.int(2, 9)), "×", num(r.int(2, 9))]),
       (r) => {
         const b = r.int(2, 9);
@@ -298,10 +299,7 @@ const equalStages = [
       },
     ],
   ],
-  [
-    16,
-    [(r) => nearNumber(r, [sq(r.int(2, 12))], 6), (r) => nearNumber(r, [root(r.int(2, 12))], 2)],
-  ],
+  [16, [(r) => nearNumber(r, [sq(r.int(2, 12))], 6), (r) => nearNumber(r, [root(r.int(2, 12))], 2)]],
   [
     16,
     [

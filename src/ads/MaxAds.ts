@@ -1,5 +1,5 @@
-import { settings } from "../config/settings";
 import { nav, type Route } from "../common/nav/Navigator";
+import { settings } from "../config/settings";
 import { type AdNetwork, noAds } from "./AdNetwork";
 
 let network: AdNetwork = noAds;

@@ -79,7 +79,12 @@ describe("ClsSound", () => {
     const audio = fakeAudio();
     const done = await started(audio);
     expect(done).toHaveBeenCalledOnce();
-    expect([...ClsSound.musicPLayer.keys()]).toEqual([SOUNDTYPE.Success, SOUNDTYPE.Tap, SOUNDTYPE.win, SOUNDTYPE.wrong]);
+    expect([...ClsSound.musicPLayer.keys()]).toEqual([
+      SOUNDTYPE.Success,
+      SOUNDTYPE.Tap,
+      SOUNDTYPE.win,
+      SOUNDTYPE.wrong,
+    ]);
     expect(ClsSound.audioPLayer.has(SOUNDTYPE.GameSound)).toBe(true);
   });
 

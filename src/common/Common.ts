@@ -39,8 +39,8 @@ export const Common = {
 
   /** Answers of the thirty brain puzzles; entry i belongs to level i + 1. */
   brainPuzzleAnswer: [
-    72, 10, 14, 60, 68, 240, 25, 31, 52, 10, 16, 12, 5, 60, 23, 11, 30, 365, 1024, 240, 3, 17, 72, 95, 3,
-    100, 289, 28, 22, 12,
+    72, 10, 14, 60, 68, 240, 25, 31, 52, 10, 16, 12, 5, 60, 23, 11, 30, 365, 1024, 240, 3, 17, 72, 95, 3, 100, 289, 28,
+    22, 12,
   ] as readonly number[],
 };
 

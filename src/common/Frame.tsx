@@ -7,9 +7,7 @@ import { Icon } from "./ui/Icons";
 import { f, h, r } from "./units";
 
 export type FrameAction =
-  | { kind: "settings" }
-  | { kind: "restart"; onTap: () => void; size?: string }
-  | { kind: "none" };
+  { kind: "settings" } | { kind: "restart"; onTap: () => void; size?: string } | { kind: "none" };
 
 interface FrameProps {
   title: string;

@@ -35,7 +35,10 @@ describe("shareText", () => {
   });
 
   it("does nothing more when the player closes the sheet", async () => {
-    stubNavigator("share", vi.fn(async () => Promise.reject(new DOMException("closed", "AbortError"))));
+    stubNavigator(
+      "share",
+      vi.fn(async () => Promise.reject(new DOMException("closed", "AbortError"))),
+    );
     expect(await shareText(TEXT)).toBe("cancelled");
     expect(writeText).not.toHaveBeenCalled();
   });

@@ -15,10 +15,34 @@ interface Tile {
 
 // Offsets are fractions of the screen width, the vertical ones too.
 const tiles: Tile[] = [
-  { name: "Brain Puzzle", picture: "assets/brain_puzzle.png", side: 150, place: { left: 0.1, top: 0.1 }, open: openBrain },
-  { name: "Math Puzzle", picture: "assets/math_puzzle.png", side: 120, place: { right: 0.1, top: 0.22 }, open: openMath },
-  { name: "Tic Tac Toe", picture: "assets/tic tac.png", side: 120, place: { left: 0.1, bottom: 0.25 }, open: openTicTacToe },
-  { name: "Number Puzzle", picture: "assets/number_puzzle.png", side: 150, place: { right: 0.1, bottom: 0.1 }, open: openNumber },
+  {
+    name: "Brain Puzzle",
+    picture: "assets/brain_puzzle.png",
+    side: 150,
+    place: { left: 0.1, top: 0.1 },
+    open: openBrain,
+  },
+  {
+    name: "Math Puzzle",
+    picture: "assets/math_puzzle.png",
+    side: 120,
+    place: { right: 0.1, top: 0.22 },
+    open: openMath,
+  },
+  {
+    name: "Tic Tac Toe",
+    picture: "assets/tic tac.png",
+    side: 120,
+    place: { left: 0.1, bottom: 0.25 },
+    open: openTicTacToe,
+  },
+  {
+    name: "Number Puzzle",
+    picture: "assets/number_puzzle.png",
+    side: 150,
+    place: { right: 0.1, bottom: 0.1 },
+    open: openNumber,
+  },
 ];
 
 function placeStyle(place: Tile["place"]) {

@@ -1,5 +1,5 @@
-import { nav } from "../common/nav/Navigator";
 import { lazyScreen } from "../common/nav/lazy";
+import { nav } from "../common/nav/Navigator";
 import { HomeScreen } from "./HomeScreen";
 
 // Game screens load on first use, so the start needs only the home screen's code.

@@ -132,7 +132,10 @@ describe("changes", () => {
   });
 
   it("reads a value of the wrong type as absent and leaves it in the file", async () => {
-    await writeFile(main(), '{"BasicPuzzel":"4","KEY_Sound":1,"CompleteLevelKey":[true,"x"],"equalpuzzel":-2,"matrixpuzzel":1.5}');
+    await writeFile(
+      main(),
+      '{"BasicPuzzel":"4","KEY_Sound":1,"CompleteLevelKey":[true,"x"],"equalpuzzel":-2,"matrixpuzzel":1.5}',
+    );
     const store = await opened();
     expect(store.read("BasicPuzzel", isIndex)).toBeUndefined();
     expect(store.read("KEY_Sound", isBool)).toBeUndefined();

@@ -7,8 +7,7 @@ export type Guard<T> = (value: unknown) => value is T;
 
 export const isBool: Guard<boolean> = (v): v is boolean => typeof v === "boolean";
 /** A whole number of 0 or more that a JSON number can hold exactly. */
-export const isIndex: Guard<number> = (v): v is number =>
-  typeof v === "number" && Number.isSafeInteger(v) && v >= 0;
+export const isIndex: Guard<number> = (v): v is number => typeof v === "number" && Number.isSafeInteger(v) && v >= 0;
 export const isBoolList: Guard<boolean[]> = (v): v is boolean[] =>
   Array.isArray(v) && v.every((x) => typeof x === "boolean");
 

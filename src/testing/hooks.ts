@@ -6,12 +6,11 @@ import { MaxAds } from "../ads/MaxAds";
 import { runningClocks } from "../common/answer/useLevelClock";
 import { ClsSound } from "../common/ClsSound";
 import { nav } from "../common/nav/Navigator";
-import { preloadScreens } from "../screens/routes";
-import { setTrackingLayer } from "../screens/Splash_Screen";
 import { setRandomSource } from "../common/random";
 import { loadingOverlay } from "../common/ui/LoadingOverlay";
+import { preloadScreens } from "../screens/routes";
+import { setTrackingLayer } from "../screens/Splash_Screen";
 import { session } from "../store/session";
-
 
 /** Plays back a fixed list of draws, then repeats the last one. */
 function sequence(values: number[]): () => number {
@@ -44,7 +43,11 @@ const seams = {
         isInterstitialReady: async () => true,
         loadInterstitial: async () => "loaded",
         showInterstitial: async () => {
-          await presentHouseAd({ title: "Math Puzzle", text: "Train your mental maths.", picture: "assets/math_puzzle.png" });
+          await presentHouseAd({
+            title: "Math Puzzle",
+            text: "Train your mental maths.",
+            picture: "assets/math_puzzle.png",
+          });
           return "shown";
         },
       },

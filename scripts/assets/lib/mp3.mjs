@@ -123,7 +123,9 @@ export function encodeMp3(samples, sampleRate, kbps) {
   const first = frames[0];
   if (!first || end !== audio.length) throw new Error("encoder output is not a clean frame stream");
   if (first.sampleRate !== sampleRate) {
-    throw new Error(`encoder resampled ${sampleRate} Hz to ${first.sampleRate} Hz; pick a rate that suits ${kbps} kbps`);
+    throw new Error(
+      `encoder resampled ${sampleRate} Hz to ${first.sampleRate} Hz; pick a rate that suits ${kbps} kbps`,
+    );
   }
   const info = infoFrame(first, frames.length, audio.length, samples.length);
   const out = new Uint8Array(info.length + audio.length);

@@ -38,7 +38,11 @@ export function textWidth(text, size, weight = 700) {
   const key = `${weight}|${text}`;
   let at100 = widthCache.get(key);
   if (at100 === undefined) {
-    const svg = svgDoc(4000, 300, `<text x="0" y="200" font-family="Averia Libre" font-weight="${weight}" font-size="100">${escapeXml(text)}</text>`);
+    const svg = svgDoc(
+      4000,
+      300,
+      `<text x="0" y="200" font-family="Averia Libre" font-weight="${weight}" font-size="100">${escapeXml(text)}</text>`,
+    );
     const box = new Resvg(svg, fonts()).getBBox();
     if (!box) throw new Error(`could not measure "${text}"`);
     at100 = box.width;

@@ -218,7 +218,10 @@ function arrow(x1, y, x2, colour = WHITE, width = 8) {
 
 /** Evaluates a rule such as "a × b − c" for the given letters. */
 function evaluate(rule, env) {
-  const tokens = rule.replace(/×/g, "*").replace(/−/g, "-").match(/\d+|[a-z]|[-+*/()]/g);
+  const tokens = rule
+    .replace(/×/g, "*")
+    .replace(/−/g, "-")
+    .match(/\d+|[a-z]|[-+*/()]/g);
   let at = 0;
   const atom = () => {
     const t = tokens[at++];
@@ -323,7 +326,8 @@ const sequence = {
     let body = "";
     items.forEach((item, i) => {
       const x = 40 + i * (w + gap);
-      body += i === n - 1 ? pill(x + w / 2, y + h / 2, item, 38, w) : tile(x, y, w, h, String(item), COLOURS[i % 6], 40);
+      body +=
+        i === n - 1 ? pill(x + w / 2, y + h / 2, item, 38, w) : tile(x, y, w, h, String(item), COLOURS[i % 6], 40);
       if (i > 0) {
         const x1 = x - gap - w / 2;
         const x2 = x + w / 2;
@@ -396,7 +400,10 @@ function worth(tokens, known) {
 
 const equations = {
   question(r) {
-    const rows = [...r.lines.map((l) => [...iconTokens(l.left), `= ${l.right}`]), [...iconTokens(r.question), "=", { ask: true }]];
+    const rows = [
+      ...r.lines.map((l) => [...iconTokens(l.left), `= ${l.right}`]),
+      [...iconTokens(r.question), "=", { ask: true }],
+    ];
     const spacing = rows.length > 2 ? 122 : 150;
     const top = TOP + (SIZE - TOP - spacing * (rows.length - 1)) / 2 + 6;
     let body = "";
@@ -428,11 +435,15 @@ const equations = {
       for (const [i, step] of steps.entries()) {
         const { line, icon: x, n, rest, value } = step;
         small([...iconTokens(line.left), `= ${line.right}`]);
-        const how = n === 1 ? `${line.right} − ${rest}` : rest ? `(${line.right} − ${rest}) ÷ ${n}` : `${line.right} ÷ ${n}`;
+        const how =
+          n === 1 ? `${line.right} − ${rest}` : rest ? `(${line.right} − ${rest}) ÷ ${n}` : `${line.right} ÷ ${n}`;
         if (single && i === steps.length - 1) {
           // one line only: give it room and say it in words too
           body = row([...iconTokens(line.left), `= ${line.right}`], SIZE / 2, 250, { size: 50 });
-          body += text(SIZE / 2, 370, `${n} of them make ${line.right}, so one is ${line.right} ÷ ${n}`, { size: 34, fill: PURPLE });
+          body += text(SIZE / 2, 370, `${n} of them make ${line.right}, so one is ${line.right} ÷ ${n}`, {
+            size: 34,
+            fill: PURPLE,
+          });
           body += row([{ icon: x }, `= ${how} =`, { pill: value }], SIZE / 2, 500, { size: 56 });
           return body;
         }
@@ -459,9 +470,14 @@ const equations = {
     const value = worth(r.question, known);
     check(value === r.answer, `level ${r.level}: the pictures give ${value}`);
     const filled = r.question.map((t) => (isIcon(t) ? known[t] : showOp[t])).join(" ");
-    body += row([...iconTokens(r.question), `= ${filled} =`, { pill: r.answer }], SIZE / 2, Math.min(Math.max(y + 20, 610), 640), {
-      size: 44,
-    });
+    body += row(
+      [...iconTokens(r.question), `= ${filled} =`, { pill: r.answer }],
+      SIZE / 2,
+      Math.min(Math.max(y + 20, 610), 640),
+      {
+        size: 44,
+      },
+    );
     return body;
   },
 };
@@ -697,7 +713,15 @@ function pyramidFigure(rows, top, w, h, gap, size) {
   rows.forEach((row, i) => {
     const width = row.length * w + (row.length - 1) * gap;
     row.forEach((v, j) => {
-      svg += cellBox((SIZE - width) / 2 + j * (w + gap), top + i * (h + gap), w, h, v, COLOURS[(rows.length - 1 - i) % 6], size);
+      svg += cellBox(
+        (SIZE - width) / 2 + j * (w + gap),
+        top + i * (h + gap),
+        w,
+        h,
+        v,
+        COLOURS[(rows.length - 1 - i) % 6],
+        size,
+      );
     });
   });
   return svg;
@@ -742,7 +766,10 @@ const pyramid = {
 
 const MAGIC_LINES = [
   ...[0, 1, 2].map((i) => ({ name: ["Top row", "Middle row", "Bottom row"][i], cells: [0, 1, 2].map((j) => [i, j]) })),
-  ...[0, 1, 2].map((j) => ({ name: ["Left column", "Middle column", "Right column"][j], cells: [0, 1, 2].map((i) => [i, j]) })),
+  ...[0, 1, 2].map((j) => ({
+    name: ["Left column", "Middle column", "Right column"][j],
+    cells: [0, 1, 2].map((i) => [i, j]),
+  })),
   { name: "Diagonal", cells: [0, 1, 2].map((i) => [i, i]) },
   { name: "Diagonal", cells: [0, 1, 2].map((i) => [i, 2 - i]) },
 ];
@@ -773,7 +800,9 @@ const magic = {
       for (const [j, v] of row.entries()) {
         if (v !== null) continue;
         const line = MAGIC_LINES.find(
-          (l) => l.cells.some(([a, b]) => a === i && b === j) && l.cells.every(([a, b]) => typeof r.cells[a][b] === "number" || (a === i && b === j)),
+          (l) =>
+            l.cells.some(([a, b]) => a === i && b === j) &&
+            l.cells.every(([a, b]) => typeof r.cells[a][b] === "number" || (a === i && b === j)),
         );
         filled[i][j] = String(sum - line.cells.reduce((s, [a, b]) => s + (a === i && b === j ? 0 : r.cells[a][b]), 0));
       }
@@ -861,7 +890,7 @@ const clock = {
   },
   answer(r) {
     if (r.variant === "elapsed") {
-      const minutes = (((r.to[0] - r.from[0]) * 60 + r.to[1] - r.from[1]) % 720 + 720) % 720;
+      const minutes = ((((r.to[0] - r.from[0]) * 60 + r.to[1] - r.from[1]) % 720) + 720) % 720;
       check(minutes === r.answer, `level ${r.level}: clocks are ${minutes} minutes apart`);
       const hours = Math.floor(minutes / 60);
       const rest = minutes % 60;
@@ -869,10 +898,16 @@ const clock = {
       body += arrow(300, 262, 420, YELLOW, 7) + text(360, 220, `${hours} h`, { size: 36, fill: YELLOW });
       body += text(170, 408, clockText(r.from), { size: 40 }) + text(550, 408, clockText(r.to), { size: 40 });
       const gap = rest ? `${hours} hours and ${rest} minutes` : `${hours} hours`;
-      const p = paragraph([`From ${clockText(r.from)} to ${clockText(r.to)} is ${gap}`, "Each hour has 60 minutes"], 475, {
-        size: 36,
-      });
-      return body + p.svg + finalLine(620, rest ? `${hours} × 60 + ${rest} =` : `${hours} × 60 =`, r.answer, "minutes", 44);
+      const p = paragraph(
+        [`From ${clockText(r.from)} to ${clockText(r.to)} is ${gap}`, "Each hour has 60 minutes"],
+        475,
+        {
+          size: 36,
+        },
+      );
+      return (
+        body + p.svg + finalLine(620, rest ? `${hours} × 60 + ${rest} =` : `${hours} × 60 =`, r.answer, "minutes", 44)
+      );
     }
     if (r.variant === "angle") {
       const [h, m] = r.time;
@@ -882,18 +917,25 @@ const clock = {
       const radius = 140;
       const cx = 360;
       const cy = 305;
-      const at = (deg, rr) => `${r1(cx + rr * Math.sin((deg * Math.PI) / 180))},${r1(cy - rr * Math.cos((deg * Math.PI) / 180))}`;
+      const at = (deg, rr) =>
+        `${r1(cx + rr * Math.sin((deg * Math.PI) / 180))},${r1(cy - rr * Math.cos((deg * Math.PI) / 180))}`;
       const from = h % 12 > 6 ? (h % 12) * 30 : 0;
       const to = from + steps * 30;
       const wedge = `<path d="M${cx},${cy} L${at(from, radius * 0.84)} A${radius * 0.84},${radius * 0.84} 0 0 1 ${at(to, radius * 0.84)} Z" fill="${YELLOW}" opacity="0.75"/>`;
       let body = clockFace(cx, cy, radius, r.time, { under: wedge });
       // step labels go outside the face, clear of the numbers and hands
       for (let i = 0; i < steps; i++) {
-        const [x, y] = at(from + 15 + i * 30, radius * 1.22).split(",").map(Number);
+        const [x, y] = at(from + 15 + i * 30, radius * 1.22)
+          .split(",")
+          .map(Number);
         body += text(x, y, "30°", { size: 30, fill: YELLOW });
       }
       const p = paragraph(
-        ["A full turn, 360°, is split into 12 steps", "One step: 360 ÷ 12 = 30°", `From ${h} to 12 there are ${steps} steps`],
+        [
+          "A full turn, 360°, is split into 12 steps",
+          "One step: 360 ÷ 12 = 30°",
+          `From ${h} to 12 there are ${steps} steps`,
+        ],
         488,
         { size: 34, gap: 1.3 },
       );
@@ -945,8 +987,10 @@ function monthGrid(x, y, w, cellH, r, { filled }) {
     const cx = x + col * ((slot % 7) + 0.5);
     const cy = y + cellH * (Math.floor(slot / 7) + 1);
     const counted = slot % 7 === r.countDay;
-    if (filled && counted) svg += `<circle cx="${r1(cx)}" cy="${r1(cy)}" r="${r1(cellH * 0.46)}" fill="${YELLOW}" stroke="#C2366A" stroke-width="3"/>`;
-    else if (!filled) svg += `<rect x="${r1(cx - col / 2 + 5)}" y="${r1(cy - cellH / 2 + 5)}" width="${r1(col - 10)}" height="${r1(cellH - 10)}" rx="12" fill="${BLUE}"/>`;
+    if (filled && counted)
+      svg += `<circle cx="${r1(cx)}" cy="${r1(cy)}" r="${r1(cellH * 0.46)}" fill="${YELLOW}" stroke="#C2366A" stroke-width="3"/>`;
+    else if (!filled)
+      svg += `<rect x="${r1(cx - col / 2 + 5)}" y="${r1(cy - cellH / 2 + 5)}" width="${r1(col - 10)}" height="${r1(cellH - 10)}" rx="12" fill="${BLUE}"/>`;
     svg += text(cx, cy, d, { size: filled ? 30 : 44, fill: INK });
   }
   if (!filled)
@@ -972,9 +1016,12 @@ const calendar = {
       body += row([{ ask: true }, `${DAY_NAMES[r.countDay]}s`], SIZE / 2, 630, { size: 44 });
       return body;
     }
-    let body = calendarPage(50, 170, 270, 260, "1 January") + text(185, 315, DAY_NAMES[r.firstDay], { size: 44, fill: INK });
+    let body =
+      calendarPage(50, 170, 270, 260, "1 January") + text(185, 315, DAY_NAMES[r.firstDay], { size: 44, fill: INK });
     body += text(185, 385, "this year", { size: 30, fill: THEME });
-    body += calendarPage(400, 170, 270, 260, "1 January", GREEN) + text(535, 315, DAY_NAMES[r.nextFirstDay], { size: 44, fill: INK });
+    body +=
+      calendarPage(400, 170, 270, 260, "1 January", GREEN) +
+      text(535, 315, DAY_NAMES[r.nextFirstDay], { size: 44, fill: INK });
     body += text(535, 385, "next year", { size: 30, fill: THEME });
     body += arrow(330, 300, 390, WHITE, 7);
     body += text(SIZE / 2, 500, "A year has 365 or 366 days", { size: 34, fill: PURPLE });
@@ -991,7 +1038,10 @@ const calendar = {
         body += `<rect x="${r1(135 + i * 66)}" y="160" width="56" height="56" rx="12" fill="${COLOURS[i % 6]}"/>${text(163 + i * 66, 188, DAY_SHORT[i], { size: 24, fill: INK })}`;
       body += text(SIZE / 2, 260, "1 week = 7 days", { size: 34, fill: PURPLE });
       const p = paragraph(
-        [`${r.days} ÷ ${r.weekDays} = ${weeks}, with ${left} day${left === 1 ? "" : "s"} left over`, `${weeks} × ${r.weekDays} = ${weeks * r.weekDays}, and ${weeks * r.weekDays} + ${left} = ${r.days}`],
+        [
+          `${r.days} ÷ ${r.weekDays} = ${weeks}, with ${left} day${left === 1 ? "" : "s"} left over`,
+          `${weeks} × ${r.weekDays} = ${weeks * r.weekDays}, and ${weeks * r.weekDays} + ${left} = ${r.days}`,
+        ],
         345,
         { size: 36, gap: 1.5 },
       );
@@ -1003,7 +1053,12 @@ const calendar = {
       check(hits.length === r.answer, `level ${r.level}: ${hits.length} days`);
       let body = calendarPage(60, 140, 600, 400, `${r.monthDays} days, day 1 is a ${DAY_NAMES[r.firstDay]}`, PINK, 56);
       body += monthGrid(75, 225, 570, 56, r, { filled: true });
-      body += text(SIZE / 2, 580, `${DAY_NAMES[r.countDay]}s: ${hits.slice(0, -1).join(", ")} and ${hits[hits.length - 1]}`, { size: 36 });
+      body += text(
+        SIZE / 2,
+        580,
+        `${DAY_NAMES[r.countDay]}s: ${hits.slice(0, -1).join(", ")} and ${hits[hits.length - 1]}`,
+        { size: 36 },
+      );
       return body + finalLine(655, "", r.answer, `${DAY_NAMES[r.countDay]}s`, 46);
     }
     const moved = (r.nextFirstDay - r.firstDay + 7) % 7;
@@ -1016,9 +1071,17 @@ const calendar = {
       const hit = n === length;
       body += `<rect x="60" y="${y - 48}" width="600" height="140" rx="24" fill="${hit ? GREEN : WHITE}" fill-opacity="${hit ? 0.28 : 0.08}"/>`;
       body += text(SIZE / 2, y, `${n} days = 52 weeks + ${plural(shift, "day")}`, { size: 36 });
-      body += text(SIZE / 2, y + 52, `next 1 January: ${DAY_NAMES[(r.firstDay + shift) % 7]}`, { size: 32, fill: hit ? "#D9F5CF" : PURPLE });
+      body += text(SIZE / 2, y + 52, `next 1 January: ${DAY_NAMES[(r.firstDay + shift) % 7]}`, {
+        size: 32,
+        fill: hit ? "#D9F5CF" : PURPLE,
+      });
     });
-    body += text(SIZE / 2, 510, `${DAY_NAMES[r.firstDay]} to ${DAY_NAMES[r.nextFirstDay]}: ${plural(moved, "day")} later`, { size: 36 });
+    body += text(
+      SIZE / 2,
+      510,
+      `${DAY_NAMES[r.firstDay]} to ${DAY_NAMES[r.nextFirstDay]}: ${plural(moved, "day")} later`,
+      { size: 36 },
+    );
     return body + finalLine(610, "", r.answer, "days", 50);
   },
 };
@@ -1048,7 +1111,8 @@ function triangleLines(r, apex, baseY, half, { colourCross = false } = {}) {
 function gridLines(x, y, side, n, { highlight = 0, width = 8 } = {}) {
   const cell = side / n;
   let svg = `<rect x="${x}" y="${y}" width="${side}" height="${side}" fill="${BLUE}" fill-opacity="0.18"/>`;
-  if (highlight) svg += `<rect x="${x}" y="${y}" width="${r1(cell * highlight)}" height="${r1(cell * highlight)}" fill="${YELLOW}" opacity="0.9"/>`;
+  if (highlight)
+    svg += `<rect x="${x}" y="${y}" width="${r1(cell * highlight)}" height="${r1(cell * highlight)}" fill="${YELLOW}" opacity="0.9"/>`;
   for (let i = 0; i <= n; i++) {
     const at = r1(i * cell);
     svg += `<line x1="${x}" y1="${r1(y + at)}" x2="${x + side}" y2="${r1(y + at)}" stroke="${WHITE}" stroke-width="${width}" stroke-linecap="round"/>`;
@@ -1094,7 +1158,10 @@ const count = {
       body += text(x + 65, 330, `${s}×${s}: ${counts[i]}`, { size: 34 });
     });
     const p = paragraph(
-      [`A ${n - 1}×${n - 1} square fits in 2 × 2 = 4 places`, counts.map((c) => `${c} = ${Math.sqrt(c)}×${Math.sqrt(c)}`).join(", ")],
+      [
+        `A ${n - 1}×${n - 1} square fits in 2 × 2 = 4 places`,
+        counts.map((c) => `${c} = ${Math.sqrt(c)}×${Math.sqrt(c)}`).join(", "),
+      ],
       410,
       { size: 32, gap: 1.45 },
     );
@@ -1130,7 +1197,8 @@ const digitOf = (segments) => Object.keys(SEGMENTS).find((d) => SEGMENTS[d] === 
 
 function match(x1, y1, x2, y2, len, look = "plain") {
   // heads sit at the right or top end
-  const [hx, hy, tx, ty] = y1 === y2 ? [Math.max(x1, x2), y1, Math.min(x1, x2), y1] : [x1, Math.min(y1, y2), x1, Math.max(y1, y2)];
+  const [hx, hy, tx, ty] =
+    y1 === y2 ? [Math.max(x1, x2), y1, Math.min(x1, x2), y1] : [x1, Math.min(y1, y2), x1, Math.max(y1, y2)];
   const inset = len * 0.13;
   const dx = Math.sign(hx - tx) * inset;
   const dy = Math.sign(hy - ty) * inset;
@@ -1170,7 +1238,12 @@ function matchEquation(slots, cx, cy, len, marks = {}, centres = {}) {
       "=1": [x, cy - len * 0.22, x + w, cy - len * 0.22],
       "=2": [x, cy + len * 0.22, x + w, cy + len * 0.22],
     };
-    const drawn = new Set([...slot.on, ...Object.keys(marks).filter((k) => k.startsWith(`${i}:`)).map((k) => k.split(":")[1])]);
+    const drawn = new Set([
+      ...slot.on,
+      ...Object.keys(marks)
+        .filter((k) => k.startsWith(`${i}:`))
+        .map((k) => k.split(":")[1]),
+    ]);
     for (const seg of drawn) {
       const [x1, y1, x2, y2] = place[seg];
       const segLen = slot.kind === "digit" ? len : w;
@@ -1206,7 +1279,11 @@ const matchstick = {
     slots[fromAt].on = slots[fromAt].on.filter((s) => s !== fromSeg);
     const fixed = slots.map((s, i) => (i === toAt ? { ...s, on: [...s.on, toSeg] } : s));
     const after = [digitOf(fixed[fromAt].on), digitOf(fixed[toAt].on)];
-    const shownText = fixed.map((s, i) => (s.kind === "digit" ? digitOf(s.on) : r.equation[i] === "-" && s.on.length === 2 ? "+" : r.equation[i])).join("");
+    const shownText = fixed
+      .map((s, i) =>
+        s.kind === "digit" ? digitOf(s.on) : r.equation[i] === "-" && s.on.length === 2 ? "+" : r.equation[i],
+      )
+      .join("");
     const [left, right] = shownText.split("=");
     check(Number(right) === r.answer, `level ${r.level}: the fix gives ${right}`);
     const centres = {};
@@ -1232,7 +1309,8 @@ const matchstick = {
       452,
       { size: 33, gap: 1.45 },
     );
-    body += p.svg + finalLine(Math.max(p.y + 46, 620), `${left.replace("-", " − ").replace("+", " + ")} =`, r.answer, "", 48);
+    body +=
+      p.svg + finalLine(Math.max(p.y + 46, 620), `${left.replace("-", " − ").replace("+", " + ")} =`, r.answer, "", 48);
     return body;
   },
 };
@@ -1250,7 +1328,11 @@ const word = {
       let body = person(230, 400, 240, BLUE) + person(490, 400, 195, PINK, { longHair: true });
       body += text(230, 438, older, { size: 40 }) + text(490, 438, younger, { size: 40 });
       body += `<circle cx="572" cy="230" r="36" fill="${YELLOW}"/>${text(572, 230, "?", { size: 50, fill: INK })}`;
-      body += paragraph([`Together they are ${r.total} years old`, `${older} is ${r.older} years older than ${younger}`], 530, { size: 36, gap: 1.45 }).svg;
+      body += paragraph(
+        [`Together they are ${r.total} years old`, `${older} is ${r.older} years older than ${younger}`],
+        530,
+        { size: 36, gap: 1.45 },
+      ).svg;
       return body;
     }
     if (r.variant === "ageRatio") {
@@ -1259,16 +1341,25 @@ const word = {
       body += text(230, 428, parent, { size: 40 }) + text(490, 428, child, { size: 40 });
       body += `<circle cx="310" cy="170" r="36" fill="${YELLOW}"/>${text(310, 170, "?", { size: 50, fill: INK })}`;
       body += paragraph(
-        [`${parent} is ${r.times} times as old as her son`, `In ${r.years} years she will be ${r.timesLater === 2 ? "twice" : `${r.timesLater} times`} his age`],
+        [
+          `${parent} is ${r.times} times as old as her son`,
+          `In ${r.years} years she will be ${r.timesLater === 2 ? "twice" : `${r.timesLater} times`} his age`,
+        ],
         515,
         { size: 35, gap: 1.45 },
       ).svg;
       return body;
     }
     let body = "";
-    for (let i = 0; i < r.cats; i++) body += cat(360 + (i - (r.cats - 1) / 2) * 150, 215, 116, [ORANGE, PURPLE, PINK][i % 3]);
+    for (let i = 0; i < r.cats; i++)
+      body += cat(360 + (i - (r.cats - 1) / 2) * 150, 215, 116, [ORANGE, PURPLE, PINK][i % 3]);
     for (let i = 0; i < r.mice; i++) body += mouse(360 + (i - (r.mice - 1) / 2) * 150, 335, 84);
-    body += text(SIZE / 2, 430, `${plural(r.cats, "cat")} catch ${plural(r.mice, "mouse").replace("mouses", "mice")} in ${r.minutes} minutes`, { size: 35 });
+    body += text(
+      SIZE / 2,
+      430,
+      `${plural(r.cats, "cat")} catch ${plural(r.mice, "mouse").replace("mouses", "mice")} in ${r.minutes} minutes`,
+      { size: 35 },
+    );
     body += text(SIZE / 2, 505, `How many cats catch ${r.targetMice} mice`, { size: 35, fill: PURPLE });
     body += text(SIZE / 2, 555, `in ${r.targetMinutes} minutes?`, { size: 35, fill: PURPLE });
     body += row([{ ask: true }, "cats"], SIZE / 2, 640, { size: 42 });
@@ -1280,7 +1371,9 @@ const word = {
       const y = (r.total - r.older) / 2;
       check(y === r.answer, `level ${r.level}: ${younger} is ${y}`);
       let body = person(230, 330, 175, BLUE) + person(490, 330, 142, PINK, { longHair: true });
-      body += text(300, 200, String(y + r.older), { size: 40, fill: BLUE }) + text(560, 232, String(y), { size: 40, fill: PINK });
+      body +=
+        text(300, 200, String(y + r.older), { size: 40, fill: BLUE }) +
+        text(560, 232, String(y), { size: 40, fill: PINK });
       const p = paragraph(
         [
           `Take ${older}'s extra ${r.older} years away: ${r.total} − ${r.older} = ${r.total - r.older}`,
@@ -1315,7 +1408,8 @@ const word = {
     const pace = r.mice / r.minutes;
     check(pace === r.targetMice / r.targetMinutes && r.cats === r.answer, `level ${r.level}: the cats change`);
     let body = "";
-    for (let i = 0; i < r.cats; i++) body += cat(360 + (i - (r.cats - 1) / 2) * 120, 190, 90, [ORANGE, PURPLE, PINK][i % 3]);
+    for (let i = 0; i < r.cats; i++)
+      body += cat(360 + (i - (r.cats - 1) / 2) * 120, 190, 90, [ORANGE, PURPLE, PINK][i % 3]);
     const p = paragraph(
       [
         `${r.cats} cats: ${r.mice} mice in ${r.minutes} minutes`,
@@ -1332,7 +1426,21 @@ const word = {
 
 // ------------------------------------------------------------------ output
 
-const kinds = { sequence, equations, triangle, circle, grid, digits, pyramid, magic, clock, calendar, count, matchstick, word };
+const kinds = {
+  sequence,
+  equations,
+  triangle,
+  circle,
+  grid,
+  digits,
+  pyramid,
+  magic,
+  clock,
+  calendar,
+  count,
+  matchstick,
+  word,
+};
 
 /** SVG of the question (which = "q") or answer (which = "a") picture of one riddle. */
 export function riddleSvg(r, which) {

@@ -80,7 +80,11 @@ function hiddenRule(families: string[][], names: string[], examples: Example[]):
 
 /** Evaluates a stated rule such as "(a + b) × (c + d)". */
 function evaluateRule(rule: string, env: Record<string, number>): number {
-  const tokens = rule.replace(/×/g, "*").replace(/−/g, "-").match(/\d+|[a-z]|[-+*/()]/g) ?? [];
+  const tokens =
+    rule
+      .replace(/×/g, "*")
+      .replace(/−/g, "-")
+      .match(/\d+|[a-z]|[-+*/()]/g) ?? [];
   let at = 0;
   const peek = () => tokens[at];
   const atom = (): number => {
@@ -121,7 +125,8 @@ function solveSequence(r: Any): number {
   const diffs = (xs: number[]) => xs.slice(1).map((x, i) => x - xs[i]!);
   const ratios = (xs: number[]) =>
     xs.slice(1).every((x, i) => xs[i] !== 0 && x % xs[i]! === 0) ? xs.slice(1).map((x, i) => x / xs[i]!) : null;
-  const constant = (xs: number[] | null, need: number) => xs !== null && xs.length >= need && xs.every((x) => x === xs[0]);
+  const constant = (xs: number[] | null, need: number) =>
+    xs !== null && xs.length >= need && xs.every((x) => x === xs[0]);
   const last = t[n - 1]!;
   const predictions: number[] = [];
   const d = diffs(t);
@@ -206,7 +211,6 @@ function solveFigures(r: Any, inputsKey: "corners" | "sectors", names: string[])
   return only(predictions.keys());
 }
 
-
 function solveGrid(r: Any): number {
   const cells = r.cells as Cell[][];
   const rows = cells.map((row) => row.map((c) => (c === "?" ? null : (c as number))));
@@ -262,7 +266,9 @@ function solveLinear(rows: number[][], unknowns: number): number[] | null {
       if (i === rank || m[i]![col]![0] === 0) continue;
       const row = m[i]!;
       const [fp, fq] = norm([row[col]![0] * pivotRow[col]![1], row[col]![1] * pivotRow[col]![0]]);
-      m[i] = row.map(([p, q], j) => norm([p * pivotRow[j]![1] * fq - fp * pivotRow[j]![0] * q, q * pivotRow[j]![1] * fq]));
+      m[i] = row.map(([p, q], j) =>
+        norm([p * pivotRow[j]![1] * fq - fp * pivotRow[j]![0] * q, q * pivotRow[j]![1] * fq]),
+      );
     }
     pivots.push(col);
     rank++;
@@ -348,7 +354,7 @@ function solveClock(r: Any): number {
     const [fh, fm] = r.from as [number, number];
     const [th, tm] = r.to as [number, number];
     // a face cannot tell more than 12 hours apart; "same morning" keeps it under that
-    const gaps = [0, 1, 2].map((k) => (((th * 60 + tm - fh * 60 - fm) % 720) + 720) % 720 + 720 * k);
+    const gaps = [0, 1, 2].map((k) => ((((th * 60 + tm - fh * 60 - fm) % 720) + 720) % 720) + 720 * k);
     return only(gaps.filter((g) => g > 0 && g < 720));
   }
   if (r.variant === "angle") {
@@ -396,8 +402,7 @@ function solveWord(r: Any): number {
   } else {
     // every cat catches at the same pace: mice per cat-minute = mice / (cats·minutes)
     const { cats, mice, minutes, targetMice, targetMinutes } = r as unknown as Record<string, number>;
-    for (let n = 1; n <= 1000; n++)
-      if (n * mice! * targetMinutes! === targetMice! * cats! * minutes!) found.push(n);
+    for (let n = 1; n <= 1000; n++) if (n * mice! * targetMinutes! === targetMice! * cats! * minutes!) found.push(n);
   }
   expect(found, "one answer to the story").toHaveLength(1);
   return found[0]!;
@@ -458,8 +463,7 @@ function isTrue(text: string): boolean {
 function solveMatchstick(r: Any): number {
   const equation = r.equation as string;
   expect(isTrue(equation)).toBe(false);
-  const places = (ch: string) =>
-    ch === "+" || ch === "-" ? ["h", "v"] : ch === "=" ? ["=1", "=2"] : [..."abcdefg"];
+  const places = (ch: string) => (ch === "+" || ch === "-" ? ["h", "v"] : ch === "=" ? ["=1", "=2"] : [..."abcdefg"]);
   const fixes = new Set<string>();
   const start = matchSlots(equation);
   start.forEach((slot, i) => {
@@ -682,12 +686,15 @@ describe("riddle pictures", () => {
     for (const r of riddles) for (const which of ["q", "a"]) expect(riddleSvg(r, which)).toContain("<svg");
   }, 60_000);
 
-  it.each(riddles.flatMap((r) => [`${r.level}q.webp`, `${r.level}a.webp`]))("%s is a square WebP under 40 KB", async (name) => {
-    const file = join(dir, name);
-    expect(statSync(file).size).toBeLessThan(40 * 1024);
-    const meta = await sharp(file).metadata();
-    expect(meta.format).toBe("webp");
-    expect(meta.width).toBeGreaterThanOrEqual(720);
-    expect(meta.height).toBe(meta.width);
-  });
+  it.each(riddles.flatMap((r) => [`${r.level}q.webp`, `${r.level}a.webp`]))(
+    "%s is a square WebP under 40 KB",
+    async (name) => {
+      const file = join(dir, name);
+      expect(statSync(file).size).toBeLessThan(40 * 1024);
+      const meta = await sharp(file).metadata();
+      expect(meta.format).toBe("webp");
+      expect(meta.width).toBeGreaterThanOrEqual(720);
+      expect(meta.height).toBe(meta.width);
+    },
+  );
 });

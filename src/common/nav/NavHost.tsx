@@ -1,6 +1,6 @@
 import { createContext, type JSX } from "preact";
 import { useContext, useEffect, useLayoutEffect, useReducer, useRef } from "preact/hooks";
-import { type Navigator, type Route, nav as appNav } from "./Navigator";
+import { nav as appNav, type Navigator, type Route } from "./Navigator";
 
 const RouteContext = createContext<Route | null>(null);
 
@@ -30,20 +30,9 @@ export function useAlive(): () => boolean {
   return () => !route.closed;
 }
 
-const FOCUSABLE =
-  'button:not([disabled]), [href], input, select, textarea, [tabindex]:not([tabindex="-1"])';
+const FOCUSABLE = 'button:not([disabled]), [href], input, select, textarea, [tabindex]:not([tabindex="-1"])';
 
-function Layer({
-  route,
-  nav,
-  visible,
-  isTop,
-}: {
-  route: Route;
-  nav: Navigator;
-  visible: boolean;
-  isTop: boolean;
-}) {
+function Layer({ route, nav, visible, isTop }: { route: Route; nav: Navigator; visible: boolean; isTop: boolean }) {
   const ref = useRef<HTMLDivElement>(null);
 
   // Focus moves into a route when it opens and back to where it was when it closes.
@@ -51,8 +40,7 @@ function Layer({
     const before = document.activeElement as HTMLElement | null;
     const el = ref.current;
     if (el) {
-      const first =
-        route.kind === "dialog" ? el.querySelector<HTMLElement>(`[role="dialog"] ${FOCUSABLE}`) : null;
+      const first = route.kind === "dialog" ? el.querySelector<HTMLElement>(`[role="dialog"] ${FOCUSABLE}`) : null;
       (first ?? el).focus({ preventScroll: true });
     }
     return () => {
@@ -125,13 +113,7 @@ export function NavHost({ nav = appNav }: { nav?: Navigator }) {
   return (
     <>
       {routes.map((route, i) => (
-        <Layer
-          key={route.id}
-          route={route}
-          nav={nav}
-          visible={i >= firstVisible}
-          isTop={i === routes.length - 1}
-        />
+        <Layer key={route.id} route={route} nav={nav} visible={i >= firstVisible} isTop={i === routes.length - 1} />
       ))}
     </>
   );

@@ -94,10 +94,7 @@ export class Navigator {
     return route;
   }
 
-  showDialog<T = unknown>(
-    render: () => ComponentChild,
-    options: Omit<RouteOptions, "kind"> = {},
-  ): Route<T> {
+  showDialog<T = unknown>(render: () => ComponentChild, options: Omit<RouteOptions, "kind"> = {}): Route<T> {
     return this.push<T>(render, { ...options, kind: "dialog" });
   }
 

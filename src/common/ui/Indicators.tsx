@@ -3,12 +3,7 @@ import type { JSX } from "preact";
 /** The spinning activity indicator, e.g. while a catalogue loads. */
 export function ActivityIndicator({ size, style }: { size: string; style?: JSX.CSSProperties }) {
   return (
-    <div
-      class="spinner"
-      role="progressbar"
-      aria-label="Loading"
-      style={{ width: size, height: size, ...style }}
-    />
+    <div class="spinner" role="progressbar" aria-label="Loading" style={{ width: size, height: size, ...style }} />
   );
 }
 

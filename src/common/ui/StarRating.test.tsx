@@ -15,7 +15,13 @@ function setup(initialRating = 0) {
 describe("StarRating", () => {
   it("names five 40-pixel stars and starts from the given rating", () => {
     const { stars, checked, fills } = setup(2);
-    expect(stars.map((s) => s.getAttribute("aria-label"))).toEqual(["1 star", "2 stars", "3 stars", "4 stars", "5 stars"]);
+    expect(stars.map((s) => s.getAttribute("aria-label"))).toEqual([
+      "1 star",
+      "2 stars",
+      "3 stars",
+      "4 stars",
+      "5 stars",
+    ]);
     expect(stars.every((s) => s.style.width === "40px" && s.style.height === "40px")).toBe(true);
     expect(checked()).toBe(2);
     expect(fills()).toEqual([STAR_FILLED, STAR_FILLED, STAR_EMPTY, STAR_EMPTY, STAR_EMPTY]);
@@ -39,8 +45,10 @@ describe("StarRating", () => {
 
   it("a drag along the row gives the star under the finger, within 1 to 5", () => {
     const { group, onRatingUpdate, checked } = setup();
-    group.getBoundingClientRect = () => ({ left: 100, top: 0, right: 300, bottom: 40, width: 200, height: 40 }) as DOMRect;
-    const at = (type: string, clientX: number) => fireEvent(group, new PointerEvent(type, { clientX, pointerId: 7, bubbles: true }));
+    group.getBoundingClientRect = () =>
+      ({ left: 100, top: 0, right: 300, bottom: 40, width: 200, height: 40 }) as DOMRect;
+    const at = (type: string, clientX: number) =>
+      fireEvent(group, new PointerEvent(type, { clientX, pointerId: 7, bubbles: true }));
     at("pointerdown", 130);
     at("pointermove", 175);
     at("pointermove", 299);

@@ -92,7 +92,10 @@ describe("a catalogue document that is taken", () => {
   });
 
   it("makes a record of a level without level or status, and of null fields", async () => {
-    const body = JSON.stringify([{ answer: "7", question: "3(x) + 2 = 23" }, { answer: null, question: "x", extra: 5 }]);
+    const body = JSON.stringify([
+      { answer: "7", question: "3(x) + 2 = 23" },
+      { answer: null, question: "x", extra: 5 },
+    ]);
     const [first, second] = await new API(fakeCatalogue({ body }).client).getMatrixPuzzelJson();
     expect(first?.level).toBeUndefined();
     expect(first?.status).toBeUndefined();
@@ -101,7 +104,9 @@ describe("a catalogue document that is taken", () => {
   });
 
   it("logs the status and still parses an error status's body", async () => {
-    const list = await new API(fakeCatalogue({ body: JSON.stringify([level(1)]), status: 500 }).client).getBaicPuzzelJson();
+    const list = await new API(
+      fakeCatalogue({ body: JSON.stringify([level(1)]), status: 500 }).client,
+    ).getBaicPuzzelJson();
     expect(log).toHaveBeenCalledWith("Response status: 500");
     expect(list).toHaveLength(1);
   });
@@ -117,8 +122,14 @@ describe("a catalogue document that is taken", () => {
 
   it("honours a declared Latin-1 charset", async () => {
     // "4²" in Latin-1: the superscript two is the single byte 0xB2.
-    const body = new Uint8Array([...new TextEncoder().encode('[{"question":"4'), 0xb2, ...new TextEncoder().encode('"}]')]);
-    const [p] = await new API(fakeCatalogue({ body, type: 'application/json; charset="ISO-8859-1"' }).client).getSquarePuzzelJson();
+    const body = new Uint8Array([
+      ...new TextEncoder().encode('[{"question":"4'),
+      0xb2,
+      ...new TextEncoder().encode('"}]'),
+    ]);
+    const [p] = await new API(
+      fakeCatalogue({ body, type: 'application/json; charset="ISO-8859-1"' }).client,
+    ).getSquarePuzzelJson();
     expect(p?.question).toBe("4²");
   });
 
@@ -180,9 +191,9 @@ describe("records and the parser", () => {
   });
 
   it("names the position of the bad level", () => {
-    expect(() => parsePuzzelDocument(JSON.stringify([level(1), level(2), { answer: 3 }]), (j) => BasicPuzzel.fromJson(j))).toThrow(
-      /position 2/,
-    );
+    expect(() =>
+      parsePuzzelDocument(JSON.stringify([level(1), level(2), { answer: 3 }]), (j) => BasicPuzzel.fromJson(j)),
+    ).toThrow(/position 2/);
   });
 
   it("decodes a body with a byte-order mark like one without", () => {

@@ -6,9 +6,9 @@ import { Common } from "../../common/Common";
 import { NavHost } from "../../common/nav/NavHost";
 import { nav } from "../../common/nav/Navigator";
 import { session } from "../../store/session";
+import { screenHarness } from "../../test/screenHarness";
 import { BrainPuzzlePlay } from "./BrainPuzzlePlay";
 import { PROGRESS_KEY } from "./progress";
-import { screenHarness } from "../../test/screenHarness";
 
 const only = (...open: number[]) => Array.from({ length: 30 }, (_, i) => open.includes(i + 1));
 const stored = () => session.read(PROGRESS_KEY, (v): v is unknown => true);

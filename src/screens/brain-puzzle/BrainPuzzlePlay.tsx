@@ -140,12 +140,7 @@ export function BrainPuzzlePlay({ levelNumber: firstLevel }: { levelNumber: numb
           class={isShaking ? "puzzle-square shake" : "puzzle-square"}
           style={{ width: fw(0.8), height: fw(0.8), borderRadius: r(20), borderWidth: r(3) }}
         >
-          <img
-            key={levelNumber}
-            src={questionPicture(levelNumber)}
-            alt={`Puzzle ${levelNumber}`}
-            draggable={false}
-          />
+          <img key={levelNumber} src={questionPicture(levelNumber)} alt={`Puzzle ${levelNumber}`} draggable={false} />
         </div>
         <div class="play-gap" style={{ minHeight: h(12) }} />
         <ClockRow seconds={levelTimer.elapsed} onHint={hint} />

@@ -5,6 +5,7 @@ import { runningClocks } from "../../common/answer/useLevelClock";
 import { SOUNDTYPE } from "../../common/ClsSound";
 import { nav } from "../../common/nav/Navigator";
 import { isIndex, session } from "../../store/session";
+import { screenHarness } from "../../test/screenHarness";
 import { Basic_Puzzel_Screen } from "./basic-puzzel/Basic_Puzzel_Screen";
 import { Matrix_Puzzel_Screen } from "./matrix-puzzel/Matrix_Puzzel_Screen";
 import {
@@ -21,7 +22,6 @@ import {
   tap,
 } from "./puzzelTestKit";
 import { Square_Puzzel_Screen } from "./square-puzzel/Square_Puzzel_Screen";
-import { screenHarness } from "../../test/screenHarness";
 
 const sounds = screenHarness();
 let log: ReturnType<typeof vi.spyOn>;
@@ -76,7 +76,10 @@ describe("the table of differences", () => {
       title: "Basic Puzzel",
       file: "basicpuzzel.json",
       key: "BasicPuzzel",
-      levels: [{ answer: "19", question: "12 + 7" }, { answer: "2", question: "1 + 1" }],
+      levels: [
+        { answer: "19", question: "12 + 7" },
+        { answer: "2", question: "1 + 1" },
+      ],
       shown: "12 + 7 = ?",
       lastButtons: ["Home"],
     },
@@ -85,7 +88,10 @@ describe("the table of differences", () => {
       title: "Square Puzzel",
       file: "squarepuzzel.json",
       key: "squarepuzzel",
-      levels: [{ answer: "169", question: "13²" }, { answer: "14", question: "√196" }],
+      levels: [
+        { answer: "169", question: "13²" },
+        { answer: "14", question: "√196" },
+      ],
       shown: "13² = ?",
       lastButtons: ["Home"],
     },
@@ -94,7 +100,10 @@ describe("the table of differences", () => {
       title: "Matrix Puzzel",
       file: "matrixpuzzel.json",
       key: "matrixpuzzel",
-      levels: [{ answer: "5", question: "3(x) + 2 = 17" }, { answer: "4", question: "2(x) − 1 = 7" }],
+      levels: [
+        { answer: "5", question: "3(x) + 2 = 17" },
+        { answer: "4", question: "2(x) − 1 = 7" },
+      ],
       shown: "3(x) + 2 = 17",
       lastButtons: ["Home", "Replay", "Next"],
     },

@@ -62,7 +62,13 @@ export function AnswerPuzzelScreen({ category }: { category: PuzzelCategory }) {
       <div style={{ height: h(2), flex: "none" }} />
       <ClockRow seconds={screen.elapsedTime} onHint={screen.openHint} />
       <div style={{ height: h(8), flex: "none" }} />
-      <AnswerRow text={state.answerText} mark={state.answerMark} onBackspace={backspaceTap} onClear={clear} onSubmit={submit} />
+      <AnswerRow
+        text={state.answerText}
+        mark={state.answerMark}
+        onBackspace={backspaceTap}
+        onClear={clear}
+        onSubmit={submit}
+      />
       <div style={{ height: h(5), flex: "none" }} />
       <Keypad onDigit={digit} />
       <div style={{ height: h(5), flex: "none" }} />

@@ -54,7 +54,9 @@ const overlay = () => screen.queryByRole("status");
 
 describe("the math hint dialog", () => {
   it("is one dialog under four names", () => {
-    expect(new Set([HintDialog_B, HintDialog_S, HintDialog_E, HintDialog_M, HintDialog])).toEqual(new Set([HintDialog]));
+    expect(new Set([HintDialog_B, HintDialog_S, HintDialog_E, HintDialog_M, HintDialog])).toEqual(
+      new Set([HintDialog]),
+    );
   });
 
   it("offers to watch, then shows the answer; the overlay comes down once that is drawn", () => {

@@ -29,7 +29,8 @@ export function serveCatalogue(docs: Record<string, Body | "hold">) {
     const name = url.split("/").pop() ?? "";
     const doc = docs[name];
     if (doc === undefined) return new Response("null");
-    if (doc === "hold") return new Promise<Response>((resolve) => held.push(() => resolve(answer([{ answer: "1", question: "1" }]))));
+    if (doc === "hold")
+      return new Promise<Response>((resolve) => held.push(() => resolve(answer([{ answer: "1", question: "1" }]))));
     return answer(doc);
   });
   return {

@@ -4,13 +4,13 @@ import { useLevelClock } from "../../common/answer/useLevelClock";
 import { ClsSound, SOUNDTYPE } from "../../common/ClsSound";
 import { useAlive } from "../../common/nav/NavHost";
 import { nav, type Route } from "../../common/nav/Navigator";
+import { announce } from "../../common/ui/Announcer";
 import { showToast } from "../../common/ui/Toast";
 import { API, type Puzzel } from "../../model/api/API";
 import { isIndex, session } from "../../store/session";
 import { openHome } from "../routes";
 import type { PuzzelCategory } from "./categories";
 import { levelCompleteLook } from "./levelRules";
-import { announce } from "../../common/ui/Announcer";
 
 /** The state every math puzzle screen keeps for as long as it is open. */
 export interface PuzzelState {
@@ -36,7 +36,7 @@ export function usePuzzelScreen<E extends object>(
   const alive = useAlive();
   const [, bump] = useReducer((n: number, _: null) => n + 1, 0);
   const redraw = () => bump(null);
-  const held = useRef<PuzzelState & E | null>(null);
+  const held = useRef<(PuzzelState & E) | null>(null);
   held.current ??= {
     puzzleList: [],
     levelIndex: session.read(category.storeKey, isIndex) ?? 0,
@@ -154,7 +154,19 @@ export function usePuzzelScreen<E extends object>(
     nav.showDialog(() => <Hint answer={current.answer} />, { barrierDismissible: false, label: "Hint" });
   };
 
-  return { state, redraw, levelTimer, elapsedTime, startTimer, initMethod, getJsonData, record, solved, missed, openHint };
+  return {
+    state,
+    redraw,
+    levelTimer,
+    elapsedTime,
+    startTimer,
+    initMethod,
+    getJsonData,
+    record,
+    solved,
+    missed,
+    openHint,
+  };
 }
 
 export type PuzzelScreen = ReturnType<typeof usePuzzelScreen>;

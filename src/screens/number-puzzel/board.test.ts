@@ -1,15 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { seeded, setRandomSource } from "../../common/random";
-import {
-  cellForArrow,
-  GAP,
-  GOAL,
-  isGoal,
-  isSolvable,
-  NEIGHBOURS,
-  NumberBoard,
-  startArrangement,
-} from "./board";
+import { cellForArrow, GAP, GOAL, isGoal, isSolvable, NEIGHBOURS, NumberBoard, startArrangement } from "./board";
 
 /** Rows as the player reads them, "_" for the gap. */
 const board = (rows: string): string[] =>
@@ -163,71 +154,87 @@ describe("drawing boards", () => {
     expect(startArrangement()).toEqual(board("_ 1 2  3 4 5  6 7 8"));
   });
 
-  it("tells winnable boards by their parity", () => {
-    // The boards a search from the goal reaches are exactly the even ones: half of all 9! boards.
-    const reached = new Set([GOAL.join(",")]);
-    let frontier = [[...GOAL]];
-    while (frontier.length > 0) {
-      const following: string[][] = [];
-      for (const cells of frontier) {
-        for (const n of next(cells)) {
-          const key = n.join(",");
-          if (!reached.has(key)) {
-            reached.add(key);
-            following.push(n);
+  it(
+    "tells winnable boards by their parity",
+    () => {
+      // The boards a search from the goal reaches are exactly the even ones: half of all 9! boards.
+      const reached = new Set([GOAL.join(",")]);
+      let frontier = [[...GOAL]];
+      while (frontier.length > 0) {
+        const following: string[][] = [];
+        for (const cells of frontier) {
+          for (const n of next(cells)) {
+            const key = n.join(",");
+            if (!reached.has(key)) {
+              reached.add(key);
+              following.push(n);
+            }
           }
         }
+        frontier = following;
       }
-      frontier = following;
-    }
-    expect(reached.size).toBe(181440);
-    expect([...reached].filter((key) => !isSolvable(key.split(",")))).toEqual([]);
-    expect(isSolvable(board("1 2 3  4 5 6  8 7 _"))).toBe(false);
-  }, SEARCH);
+      expect(reached.size).toBe(181440);
+      expect([...reached].filter((key) => !isSolvable(key.split(",")))).toEqual([]);
+      expect(isSolvable(board("1 2 3  4 5 6  8 7 _"))).toBe(false);
+    },
+    SEARCH,
+  );
 
   // Every way the draws can fall, once each: a uniform source gives each of them the same chance.
-  it("makes every winnable board equally likely at the start, and no other", () => {
-    const counts = new Map<string, number>();
-    for (const p of permutations(9)) {
-      setRandomSource(ints(p, () => 9));
-      const key = startArrangement().join(",");
-      counts.set(key, (counts.get(key) ?? 0) + 1);
-    }
-    expectTwiceEachWinnable(counts);
-    expect(counts.get(GOAL.join(","))).toBe(2);
-  }, SEARCH);
-
-  it("makes every winnable board equally likely on a restart, and no other", () => {
-    const counts = new Map<string, number>();
-    const b = new NumberBoard([...GOAL]);
-    // randomInt(9), randomInt(8), … randomInt(2): 9! sequences, counted like the digits of a number.
-    for (let code = 0; code < 362880; code++) {
-      const draws: number[] = [];
-      let rest = code;
-      for (let n = 9; n >= 2; n--) {
-        draws.push(rest % n);
-        rest = Math.floor(rest / n);
+  it(
+    "makes every winnable board equally likely at the start, and no other",
+    () => {
+      const counts = new Map<string, number>();
+      for (const p of permutations(9)) {
+        setRandomSource(ints(p, () => 9));
+        const key = startArrangement().join(",");
+        counts.set(key, (counts.get(key) ?? 0) + 1);
       }
-      setRandomSource(ints(draws, (k) => 9 - k));
-      b.cells = [...GOAL];
-      b.canMove = false;
-      b.restart();
-      const key = b.cells.join(",");
-      counts.set(key, (counts.get(key) ?? 0) + 1);
-    }
-    expectTwiceEachWinnable(counts);
-  }, SEARCH);
+      expectTwiceEachWinnable(counts);
+      expect(counts.get(GOAL.join(","))).toBe(2);
+    },
+    SEARCH,
+  );
 
-  it("draws boards that a search can take to the goal", () => {
-    setRandomSource(seeded(7));
-    const b = new NumberBoard();
-    const slides = slidesToGoal(b.cells);
-    expect(slides, b.cells.join(" ")).not.toBeNull();
-    // No board of this size needs more.
-    expect(slides).toBeLessThanOrEqual(31);
-    b.restart();
-    expect(slidesToGoal(b.cells), b.cells.join(" ")).not.toBeNull();
-  }, SEARCH);
+  it(
+    "makes every winnable board equally likely on a restart, and no other",
+    () => {
+      const counts = new Map<string, number>();
+      const b = new NumberBoard([...GOAL]);
+      // randomInt(9), randomInt(8), … randomInt(2): 9! sequences, counted like the digits of a number.
+      for (let code = 0; code < 362880; code++) {
+        const draws: number[] = [];
+        let rest = code;
+        for (let n = 9; n >= 2; n--) {
+          draws.push(rest % n);
+          rest = Math.floor(rest / n);
+        }
+        setRandomSource(ints(draws, (k) => 9 - k));
+        b.cells = [...GOAL];
+        b.canMove = false;
+        b.restart();
+        const key = b.cells.join(",");
+        counts.set(key, (counts.get(key) ?? 0) + 1);
+      }
+      expectTwiceEachWinnable(counts);
+    },
+    SEARCH,
+  );
+
+  it(
+    "draws boards that a search can take to the goal",
+    () => {
+      setRandomSource(seeded(7));
+      const b = new NumberBoard();
+      const slides = slidesToGoal(b.cells);
+      expect(slides, b.cells.join(" ")).not.toBeNull();
+      // No board of this size needs more.
+      expect(slides).toBeLessThanOrEqual(31);
+      b.restart();
+      expect(slidesToGoal(b.cells), b.cells.join(" ")).not.toBeNull();
+    },
+    SEARCH,
+  );
 });
 
 describe("arrow keys", () => {

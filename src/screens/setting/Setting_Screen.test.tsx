@@ -11,7 +11,7 @@ import { overridePlatform, type PlatformId } from "../../platform/identity";
 import { memoryBackend } from "../../store/browserBackend";
 import { isBool, session } from "../../store/session";
 import { buildDeveloperPage, buildFeedbackMailUri, buildStoreLink } from "./links";
-import { SettingScreenState, Setting_Screen } from "./Setting_Screen";
+import { Setting_Screen, SettingScreenState } from "./Setting_Screen";
 
 const STORE = buildStoreLink(settings.packageName);
 const MAIL = buildFeedbackMailUri();

@@ -61,13 +61,7 @@ export class SettingScreenState {
     this.feedbackMailUri = buildFeedbackMailUri();
   }
 
-  settignItem(
-    label: string,
-    color: string,
-    icon: IconName,
-    onTap: () => void,
-    pressed?: boolean,
-  ): JSX.Element {
+  settignItem(label: string, color: string, icon: IconName, onTap: () => void, pressed?: boolean): JSX.Element {
     return (
       <button
         key={label}
@@ -120,7 +114,12 @@ export class SettingScreenState {
               class="rate-logo"
               src="assets/Logo_1.jpg"
               alt=""
-              style={{ width: h(100), height: h(100), borderRadius: r(10), boxShadow: `0 0 ${r(8)} ${r(2)} rgb(255 255 255 / 0.25)` }}
+              style={{
+                width: h(100),
+                height: h(100),
+                borderRadius: r(10),
+                boxShadow: `0 0 ${r(8)} ${r(2)} rgb(255 255 255 / 0.25)`,
+              }}
             />
           }
           content={

@@ -15,7 +15,12 @@ interface Tile {
 }
 
 const tiles: Tile[] = [
-  { name: "Two players", fill: Common.orangeColor, opponent: "person", open: () => nav.push(() => <OnePlayerScreen />) },
+  {
+    name: "Two players",
+    fill: Common.orangeColor,
+    opponent: "person",
+    open: () => nav.push(() => <OnePlayerScreen />),
+  },
   {
     name: "Play against the computer",
     fill: 0xff73b5ff,

@@ -53,24 +53,27 @@ describe("the two modes' differences", () => {
   it.each([
     { name: "OnePlayerScreen", Screen: OnePlayerScreen, players: ["Player 1", "Player 2"], sound: [] },
     { name: "TwoPlayerScreen", Screen: TwoPlayerScreen, players: ["You", "Computer"], sound: ["Tap"] },
-  ])("$name: panels, and sounds on a tap, a taken cell, the restart and the back control", ({ Screen, players, sound }) => {
-    drawCells([8]);
-    open(() => <Screen />);
-    for (const name of players) expect(screen.getByText(name)).toBeTruthy();
-    expect(screen.getAllByRole("img", { name: "0" })).toHaveLength(1);
-    expect(screen.getAllByRole("img", { name: "x" })).toHaveLength(1);
+  ])(
+    "$name: panels, and sounds on a tap, a taken cell, the restart and the back control",
+    ({ Screen, players, sound }) => {
+      drawCells([8]);
+      open(() => <Screen />);
+      for (const name of players) expect(screen.getByText(name)).toBeTruthy();
+      expect(screen.getAllByRole("img", { name: "0" })).toHaveLength(1);
+      expect(screen.getAllByRole("img", { name: "x" })).toHaveLength(1);
 
-    tapCell(4);
-    expect(kinds()).toEqual(sound);
-    tapCell(4);
-    expect(kinds()).toEqual([...sound, ...sound]);
-    fireEvent.click(screen.getByRole("button", { name: "Restart" }));
-    expect(kinds()).toEqual([...sound, ...sound, ...sound]);
-    expect(marks()).toEqual(Array(9).fill("Empty"));
-    fireEvent.click(screen.getByRole("button", { name: "Back" }));
-    expect(kinds()).toEqual([...sound, ...sound, ...sound, ...sound]);
-    expect(nav.routes).toHaveLength(1);
-  });
+      tapCell(4);
+      expect(kinds()).toEqual(sound);
+      tapCell(4);
+      expect(kinds()).toEqual([...sound, ...sound]);
+      fireEvent.click(screen.getByRole("button", { name: "Restart" }));
+      expect(kinds()).toEqual([...sound, ...sound, ...sound]);
+      expect(marks()).toEqual(Array(9).fill("Empty"));
+      fireEvent.click(screen.getByRole("button", { name: "Back" }));
+      expect(kinds()).toEqual([...sound, ...sound, ...sound, ...sound]);
+      expect(nav.routes).toHaveLength(1);
+    },
+  );
 
   it.each([
     { name: "OnePlayerScreen", Screen: OnePlayerScreen },
@@ -92,13 +95,24 @@ describe("two people", () => {
     tapCell(4);
     expect(marks().slice(0, 5)).toEqual(["0", "Empty", "Empty", "Empty", "x"]);
     // Every tap is logged, the ignored one too.
-    expect(debugSpy.mock.calls.map((c) => c[0])).toEqual(["Board 0..|...|...", "Board 0..|...|...", "Board 0..|.x.|..."]);
+    expect(debugSpy.mock.calls.map((c) => c[0])).toEqual([
+      "Board 0..|...|...",
+      "Board 0..|...|...",
+      "Board 0..|.x.|...",
+    ]);
   });
 
   it.each([
     { name: "0 wins", taps: [0, 3, 1, 4, 2], sound: "Success", title: "Congratulations", mark: "0", text: "Win" },
     { name: "x wins", taps: [0, 2, 1, 4, 8, 6], sound: "Success", title: "Congratulations", mark: "x", text: "Win" },
-    { name: "draw", taps: [0, 1, 2, 4, 3, 5, 7, 6, 8], sound: "wrong", title: "Match Draw", mark: null, text: "Play Again" },
+    {
+      name: "draw",
+      taps: [0, 1, 2, 4, 3, 5, 7, 6, 8],
+      sound: "wrong",
+      title: "Match Draw",
+      mark: null,
+      text: "Play Again",
+    },
   ])("$name: the sound before the dialog, then its texts", ({ taps, sound, title, mark, text }) => {
     open(() => <OnePlayerScreen />);
     for (const t of taps) tapCell(t);
@@ -173,9 +187,33 @@ describe("against the computer", () => {
   });
 
   it.each([
-    { name: "the computer's win plays Success once the dialog is drawn", taps: [3, 4, 8], draws: [0, 1, 2], title: "No Better Luck", mark: "x", text: "Win", sound: { kind: "Success", top: "dialog" } },
-    { name: "the person's win beats the computer's reply line", taps: [0, 1, 2], draws: [3, 4, 5], title: "Congratulations", mark: "0", text: "Win", sound: { kind: "Success", top: "screen" } },
-    { name: "a draw on the person's last cell", taps: [0, 2, 3, 7, 8], draws: [1, 4, 5, 6], title: "Match Draw", mark: null, text: "Play Again", sound: { kind: "wrong", top: "screen" } },
+    {
+      name: "the computer's win plays Success once the dialog is drawn",
+      taps: [3, 4, 8],
+      draws: [0, 1, 2],
+      title: "No Better Luck",
+      mark: "x",
+      text: "Win",
+      sound: { kind: "Success", top: "dialog" },
+    },
+    {
+      name: "the person's win beats the computer's reply line",
+      taps: [0, 1, 2],
+      draws: [3, 4, 5],
+      title: "Congratulations",
+      mark: "0",
+      text: "Win",
+      sound: { kind: "Success", top: "screen" },
+    },
+    {
+      name: "a draw on the person's last cell",
+      taps: [0, 2, 3, 7, 8],
+      draws: [1, 4, 5, 6],
+      title: "Match Draw",
+      mark: null,
+      text: "Play Again",
+      sound: { kind: "wrong", top: "screen" },
+    },
   ])("$name", ({ taps, draws, title, mark, text, sound }) => {
     drawCells(draws);
     open(() => <TwoPlayerScreen />);
@@ -183,7 +221,11 @@ describe("against the computer", () => {
     const dialog = screen.getByRole("dialog", { name: "Result" });
     expect(within(dialog).getByText(title)).toBeTruthy();
     expect(within(dialog).getByText(text)).toBeTruthy();
-    expect(within(dialog).queryAllByRole("img").map((p) => p.getAttribute("alt"))).toEqual(mark ? [mark] : []);
+    expect(
+      within(dialog)
+        .queryAllByRole("img")
+        .map((p) => p.getAttribute("alt")),
+    ).toEqual(mark ? [mark] : []);
     expect(sounds.filter((s) => s.kind !== "Tap")).toEqual([sound]);
   });
 });

@@ -35,7 +35,12 @@ interface Mode {
   results: Record<"0" | "x" | "draw", Result>;
 }
 
-const win = (mark: PlayerMark): Result => ({ title: "Congratulations", mark, resultText: "Win", sound: SOUNDTYPE.Success });
+const win = (mark: PlayerMark): Result => ({
+  title: "Congratulations",
+  mark,
+  resultText: "Win",
+  sound: SOUNDTYPE.Success,
+});
 const draw: Result = { title: "Match Draw", resultText: "Play Again", sound: SOUNDTYPE.wrong };
 
 // The names count the devices' players the other way round: OnePlayerScreen

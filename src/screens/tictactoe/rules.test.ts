@@ -97,8 +97,16 @@ describe("two people on one device", () => {
   });
 
   it.each([
-    { name: "a ninth mark that fills the board without a line", cells: [0, 1, 2, 4, 3, 5, 7, 6, 8], outcome: { kind: "draw" } },
-    { name: "a ninth mark that completes a line", cells: [0, 1, 2, 4, 3, 5, 7, 8, 6], outcome: { kind: "win", mark: "0" } },
+    {
+      name: "a ninth mark that fills the board without a line",
+      cells: [0, 1, 2, 4, 3, 5, 7, 6, 8],
+      outcome: { kind: "draw" },
+    },
+    {
+      name: "a ninth mark that completes a line",
+      cells: [0, 1, 2, 4, 3, 5, 7, 8, 6],
+      outcome: { kind: "win", mark: "0" },
+    },
     { name: "x winning", cells: [0, 4, 1, 2, 3, 6], outcome: { kind: "win", mark: "x" } },
   ])("$name", ({ cells, outcome }) => {
     expect(checkWin(play(cells).board)).toEqual(outcome);
@@ -179,8 +187,20 @@ describe("against the computer", () => {
 
   it.each([
     // The person's win is reported although the computer's reply also made a line.
-    { name: "both lines after the reply", before: "00.|xx.|...", tap: 2, cells: [5], outcome: { kind: "win", mark: "0" } },
-    { name: "the computer completing a line", before: "xx.|0..|0..", tap: 8, cells: [2], outcome: { kind: "win", mark: "x" } },
+    {
+      name: "both lines after the reply",
+      before: "00.|xx.|...",
+      tap: 2,
+      cells: [5],
+      outcome: { kind: "win", mark: "0" },
+    },
+    {
+      name: "the computer completing a line",
+      before: "xx.|0..|0..",
+      tap: 8,
+      cells: [2],
+      outcome: { kind: "win", mark: "x" },
+    },
     { name: "a draw on the person's last cell", before: "0x0|0xx|x0.", tap: 8, cells: [], outcome: { kind: "draw" } },
   ])("decides after the reply: $name", ({ before, tap, cells, outcome }) => {
     const next = computerTap(board(before), tap, draws(cells).draw);
