@@ -1,0 +1,142 @@
+// Clocks: time passed, the angle between the hands, and hours later.
+import { check } from "../lib/check.mjs";
+import { arrow } from "../lib/icons.mjs";
+import { finalLine, paragraph, text } from "../lib/layout.mjs";
+import { r1, SIZE } from "../lib/page.mjs";
+import { BLUE, GREEN, INK, PINK, PURPLE, WHITE, YELLOW } from "../lib/palette.mjs";
+
+function clockFace(cx, cy, radius, time, { hands = true, under = "" } = {}) {
+  const at = (deg, rr) => [cx + rr * Math.sin((deg * Math.PI) / 180), cy - rr * Math.cos((deg * Math.PI) / 180)];
+  let svg = `<circle cx="${cx}" cy="${cy}" r="${radius}" fill="#EAF2FF" stroke="${BLUE}" stroke-width="${r1(radius * 0.07)}"/>`;
+  svg += under;
+  for (let i = 1; i <= 12; i++) {
+    const [x1, y1] = at(i * 30, radius * 0.86);
+    const [x2, y2] = at(i * 30, radius * 0.95);
+    svg += `<line x1="${r1(x1)}" y1="${r1(y1)}" x2="${r1(x2)}" y2="${r1(y2)}" stroke="${INK}" stroke-width="${r1(radius * 0.03)}" stroke-linecap="round"/>`;
+    const [tx, ty] = at(i * 30, radius * 0.7);
+    svg += text(tx, ty, i, { size: radius * 0.2, fill: INK });
+  }
+  if (hands && time) {
+    const [h, m] = time;
+    const hourHand = at(((h % 12) + m / 60) * 30, radius * 0.4);
+    const minuteHand = at(m * 6, radius * 0.56);
+    svg += `<line x1="${cx}" y1="${cy}" x2="${r1(hourHand[0])}" y2="${r1(hourHand[1])}" stroke="${INK}" stroke-width="${r1(radius * 0.08)}" stroke-linecap="round"/>`;
+    svg += `<line x1="${cx}" y1="${cy}" x2="${r1(minuteHand[0])}" y2="${r1(minuteHand[1])}" stroke="#E0457B" stroke-width="${r1(radius * 0.05)}" stroke-linecap="round"/>`;
+  }
+  svg += `<circle cx="${cx}" cy="${cy}" r="${r1(radius * 0.06)}" fill="${INK}"/>`;
+  return svg;
+}
+
+const clockText = ([h, m]) => `${h}:${String(m).padStart(2, "0")}`;
+
+function badge(cx, cy, label, colour) {
+  return `<circle cx="${cx}" cy="${cy}" r="34" fill="${colour}"/>${text(cx, cy, label, { size: 40, fill: INK })}`;
+}
+
+export function question(r) {
+  if (r.variant === "elapsed") {
+    return (
+      clockFace(190, 320, 140, r.from) +
+      clockFace(530, 320, 140, r.to) +
+      arrow(342, 320, 378, WHITE, 7) +
+      badge(190, 505, "A", PINK) +
+      badge(530, 505, "B", GREEN) +
+      text(SIZE / 2, 612, r.note, { size: 36, fill: PURPLE })
+    );
+  }
+  if (r.variant === "angle") {
+    const [h, m] = r.time;
+    const hourDeg = ((h % 12) + m / 60) * 30;
+    let mid = (hourDeg + m * 6) / 2;
+    if (Math.abs(hourDeg - m * 6) > 180) mid += 180;
+    const radius = 200;
+    const qx = 360 + radius * 0.4 * Math.sin((mid * Math.PI) / 180);
+    const qy = 365 - radius * 0.4 * Math.cos((mid * Math.PI) / 180);
+    return (
+      clockFace(360, 365, radius, r.time) +
+      `<circle cx="${r1(qx)}" cy="${r1(qy)}" r="28" fill="${YELLOW}"/>${text(qx, qy, "?", { size: 40, fill: INK })}` +
+      paragraph([r.note], 625, { size: 32, fill: PURPLE }).svg
+    );
+  }
+  return (
+    clockFace(185, 330, 140, r.time) +
+    clockFace(535, 330, 140, null, { hands: false }) +
+    `<circle cx="535" cy="330" r="46" fill="${YELLOW}"/>${text(535, 330, "?", { size: 60, fill: INK })}` +
+    arrow(335, 330, 385, WHITE, 7) +
+    text(185, 512, "Now", { size: 38 }) +
+    text(535, 512, r.note, { size: 34, maxWidth: 300 }) +
+    text(SIZE / 2, 610, `The clock shows ${r.time[0]} o'clock now`, { size: 34, fill: PURPLE })
+  );
+}
+
+export function answer(r) {
+  if (r.variant === "elapsed") {
+    const minutes = ((((r.to[0] - r.from[0]) * 60 + r.to[1] - r.from[1]) % 720) + 720) % 720;
+    check(minutes === r.answer, `level ${r.level}: clocks are ${minutes} minutes apart`);
+    const hours = Math.floor(minutes / 60);
+    const rest = minutes % 60;
+    let body = clockFace(170, 262, 108, r.from) + clockFace(550, 262, 108, r.to);
+    body += arrow(300, 262, 420, YELLOW, 7) + text(360, 220, `${hours} h`, { size: 36, fill: YELLOW });
+    body += text(170, 408, clockText(r.from), { size: 40 }) + text(550, 408, clockText(r.to), { size: 40 });
+    const gap = rest ? `${hours} hours and ${rest} minutes` : `${hours} hours`;
+    const p = paragraph(
+      [`From ${clockText(r.from)} to ${clockText(r.to)} is ${gap}`, "Each hour has 60 minutes"],
+      475,
+      {
+        size: 36,
+      },
+    );
+    return (
+      body + p.svg + finalLine(620, rest ? `${hours} × 60 + ${rest} =` : `${hours} × 60 =`, r.answer, "minutes", 44)
+    );
+  }
+  if (r.variant === "angle") {
+    const [h, m] = r.time;
+    check(m === 0, "angle riddles use whole hours");
+    const steps = Math.min(h % 12, 12 - (h % 12));
+    check(steps * 30 === r.answer, `level ${r.level}: the angle is ${steps * 30}`);
+    const radius = 140;
+    const cx = 360;
+    const cy = 305;
+    const at = (deg, rr) =>
+      `${r1(cx + rr * Math.sin((deg * Math.PI) / 180))},${r1(cy - rr * Math.cos((deg * Math.PI) / 180))}`;
+    const from = h % 12 > 6 ? (h % 12) * 30 : 0;
+    const to = from + steps * 30;
+    const wedge = `<path d="M${cx},${cy} L${at(from, radius * 0.84)} A${radius * 0.84},${radius * 0.84} 0 0 1 ${at(to, radius * 0.84)} Z" fill="${YELLOW}" opacity="0.75"/>`;
+    let body = clockFace(cx, cy, radius, r.time, { under: wedge });
+    // step labels go outside the face, clear of the numbers and hands
+    for (let i = 0; i < steps; i++) {
+      const [x, y] = at(from + 15 + i * 30, radius * 1.22)
+        .split(",")
+        .map(Number);
+      body += text(x, y, "30°", { size: 30, fill: YELLOW });
+    }
+    const p = paragraph(
+      [
+        "A full turn, 360°, is split into 12 steps",
+        "One step: 360 ÷ 12 = 30°",
+        `From ${h} to 12 there are ${steps} steps`,
+      ],
+      488,
+      { size: 34, gap: 1.3 },
+    );
+    return body + p.svg + finalLine(655, `${steps} × 30 =`, r.answer, "degrees", 44);
+  }
+  const full = Math.floor(r.hours / 12);
+  const rest = r.hours % 12;
+  const shown = ((r.time[0] - 1 + rest) % 12) + 1;
+  check(shown === r.answer, `level ${r.level}: the clock shows ${shown}`);
+  let body = clockFace(170, 250, 110, r.time) + clockFace(550, 250, 110, [shown, 0]);
+  body += arrow(298, 250, 422, YELLOW, 7) + text(360, 212, `+${rest} h`, { size: 36, fill: YELLOW });
+  const p = paragraph(
+    [
+      "After every 12 hours the hands are back",
+      `${r.hours} = ${full} × 12 + ${rest}`,
+      `So it looks just like ${rest} hours later`,
+      `${r.time[0]} o'clock + ${rest} hours`,
+    ],
+    425,
+    { size: 34, gap: 1.3 },
+  );
+  return body + p.svg + finalLine(Math.max(p.y + 34, 640), "It shows", r.answer, "o'clock", 44);
+}

@@ -1,0 +1,36 @@
+// Numbers turned into numbers by a rule over their digits.
+import { check } from "../lib/check.mjs";
+import { evaluate, letters, substitute } from "../lib/expr.mjs";
+import { arrow } from "../lib/icons.mjs";
+import { finalLine, paragraph, text, tile } from "../lib/layout.mjs";
+import { SIZE } from "../lib/page.mjs";
+import { BLUE, PINK, PURPLE, WHITE, YELLOW } from "../lib/palette.mjs";
+
+export function question(r) {
+  const rows = [...r.examples, [r.question, "?"]];
+  let body = "";
+  rows.forEach(([x, y], i) => {
+    const cy = 195 + i * 128;
+    body += tile(150, cy - 50, 190, 100, String(x), BLUE, 64);
+    body += arrow(362, cy, 438, WHITE, 8);
+    body += tile(460, cy - 50, 150, 100, String(y), PINK, 64);
+  });
+  return body;
+}
+
+export function answer(r) {
+  let body = paragraph([r.ruleText], 175, { size: 38, fill: PURPLE }).svg;
+  const split = (n) => letters(String(n).split("").map(Number));
+  // squares are worth spelling out: 6 × 6 + 8 × 8 = 36 + 64
+  const parts = (env) => (r.rule === "a × a + b × b" ? ` = ${env.a * env.a} + ${env.b * env.b}` : "");
+  r.examples.forEach(([x, y], i) => {
+    const env = split(x);
+    check(evaluate(r.rule, env) === y, `level ${r.level}: ${x} does not give ${y}`);
+    body += text(SIZE / 2, 262 + i * 72, `${x}:  ${substitute(r.rule, env)}${parts(env)} = ${y}`, { size: 38 });
+  });
+  const env = split(r.question);
+  check(evaluate(r.rule, env) === r.answer, `level ${r.level}: the rule misses the answer`);
+  body += text(SIZE / 2, 500, `${r.question}:  ${substitute(r.rule, env)}`, { size: 40, fill: YELLOW });
+  body += finalLine(590, parts(env) ? `${parts(env).slice(3)} =` : "=", r.answer, "", 48);
+  return body;
+}

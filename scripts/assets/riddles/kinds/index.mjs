@@ -1,0 +1,31 @@
+// Every riddle kind is a module with a question(r) and an answer(r) drawing; the key is
+// the `kind` of the riddle in riddles.mjs.
+import * as calendar from "./calendar.mjs";
+import * as circle from "./circle.mjs";
+import * as clock from "./clock.mjs";
+import * as count from "./count.mjs";
+import * as digits from "./digits.mjs";
+import * as equations from "./equations.mjs";
+import * as grid from "./grid.mjs";
+import * as magic from "./magic.mjs";
+import * as matchstick from "./matchstick.mjs";
+import * as pyramid from "./pyramid.mjs";
+import * as sequence from "./sequence.mjs";
+import * as triangle from "./triangle.mjs";
+import * as word from "./word.mjs";
+
+export const kinds = {
+  sequence,
+  equations,
+  triangle,
+  circle,
+  grid,
+  digits,
+  pyramid,
+  magic,
+  clock,
+  calendar,
+  count,
+  matchstick,
+  word,
+};

@@ -1,0 +1,62 @@
+// Magic squares: every row, column and diagonal has the same sum.
+import { check } from "../lib/check.mjs";
+import { finalLine, paragraph, squareGrid } from "../lib/layout.mjs";
+import { SIZE } from "../lib/page.mjs";
+import { BLUE, PINK, PURPLE, YELLOW } from "../lib/palette.mjs";
+
+const MAGIC_LINES = [
+  ...[0, 1, 2].map((i) => ({ name: ["Top row", "Middle row", "Bottom row"][i], cells: [0, 1, 2].map((j) => [i, j]) })),
+  ...[0, 1, 2].map((j) => ({
+    name: ["Left column", "Middle column", "Right column"][j],
+    cells: [0, 1, 2].map((i) => [i, j]),
+  })),
+  { name: "Diagonal", cells: [0, 1, 2].map((i) => [i, i]) },
+  { name: "Diagonal", cells: [0, 1, 2].map((i) => [i, 2 - i]) },
+];
+
+const magicColour = (i, j) => ((i + j) % 2 ? BLUE : i === 1 && j === 1 ? YELLOW : PINK);
+
+export function question(r) {
+  let body = paragraph([r.note], 162, { size: 32, fill: PURPLE, maxWidth: 600 }).svg;
+  const cell = 136;
+  const gap = 10;
+  const side = 3 * cell + 2 * gap;
+  body += squareGrid(r.cells, (SIZE - side) / 2, 250, cell, gap, magicColour, 60);
+  return body;
+}
+
+export function answer(r) {
+  const at = (i, j) => r.cells[i][j];
+  const full = MAGIC_LINES.find((l) => l.cells.every(([i, j]) => typeof at(i, j) === "number"));
+  const sum = full.cells.reduce((s, [i, j]) => s + at(i, j), 0);
+  const askLine = MAGIC_LINES.find(
+    (l) => l.cells.some(([i, j]) => at(i, j) === "?") && l.cells.every(([i, j]) => at(i, j) !== null),
+  );
+  const others = askLine.cells.filter(([i, j]) => at(i, j) !== "?").map(([i, j]) => at(i, j));
+  check(sum - others[0] - others[1] === r.answer, `level ${r.level}: the square gives another number`);
+  // fill the empty cells too, each from a line where it is the only gap
+  const filled = r.cells.map((row) => [...row]);
+  for (const [i, row] of filled.entries())
+    for (const [j, v] of row.entries()) {
+      if (v !== null) continue;
+      const line = MAGIC_LINES.find(
+        (l) =>
+          l.cells.some(([a, b]) => a === i && b === j) &&
+          l.cells.every(([a, b]) => typeof r.cells[a][b] === "number" || (a === i && b === j)),
+      );
+      filled[i][j] = String(sum - line.cells.reduce((s, [a, b]) => s + (a === i && b === j ? 0 : r.cells[a][b]), 0));
+    }
+  const shown = filled.map((row) => row.map((v) => (v === "?" ? { pill: r.answer } : v)));
+  let body = squareGrid(shown, 220, 142, 88, 8, magicColour, 38);
+  const p = paragraph(
+    [
+      `${full.name}: ${full.cells.map(([i, j]) => at(i, j)).join(" + ")} = ${sum}`,
+      `So every line adds up to ${sum}`,
+      `${askLine.name}: ${askLine.cells.map(([i, j]) => (at(i, j) === "?" ? "?" : at(i, j))).join(" + ")} = ${sum}`,
+    ],
+    460,
+    { size: 34, gap: 1.35 },
+  );
+  body += p.svg + finalLine(Math.max(p.y + 40, 630), `? = ${sum} − ${others[0]} − ${others[1]} =`, r.answer, "", 44);
+  return body;
+}

@@ -1,0 +1,98 @@
+// Number pyramids: each brick is the sum of the two below.
+import { check } from "../lib/check.mjs";
+import { cellBox, finalLine, paragraph, text } from "../lib/layout.mjs";
+import { SIZE } from "../lib/page.mjs";
+import { COLOURS, PURPLE } from "../lib/palette.mjs";
+
+/** Fills every brick; a stuck pyramid is finished by trying values for the first open brick. */
+function fillPyramid(rows) {
+  const propagate = (grid) => {
+    let changed = true;
+    while (changed) {
+      changed = false;
+      for (let i = 0; i + 1 < grid.length; i++)
+        for (let j = 0; j < grid[i].length; j++) {
+          const trio = [grid[i][j], grid[i + 1][j], grid[i + 1][j + 1]];
+          const open = trio.filter((v) => v === undefined).length;
+          if (open !== 1) continue;
+          const [top, left, right] = trio;
+          if (top === undefined) grid[i][j] = left + right;
+          else if (left === undefined) grid[i + 1][j] = top - right;
+          else grid[i + 1][j + 1] = top - left;
+          changed = true;
+        }
+    }
+    return grid;
+  };
+  const start = rows.map((row) => row.map((v) => (typeof v === "number" ? v : undefined)));
+  const consistent = (g) =>
+    g.every((row) => row.every((v) => v !== undefined && v >= 0)) &&
+    g.slice(0, -1).every((row, i) => row.every((v, j) => v === g[i + 1][j] + g[i + 1][j + 1]));
+  const first = propagate(start.map((row) => [...row]));
+  if (consistent(first)) return first;
+  const bottom = rows.length - 1;
+  const open = first[bottom].indexOf(undefined);
+  const found = [];
+  for (let v = 0; v <= 500; v++) {
+    const g = first.map((row) => [...row]);
+    g[bottom][open] = v;
+    if (consistent(propagate(g))) found.push(g);
+  }
+  check(found.length === 1, "pyramid has no single filling");
+  return found[0];
+}
+
+function pyramidFigure(rows, top, w, h, gap, size) {
+  let svg = "";
+  rows.forEach((row, i) => {
+    const width = row.length * w + (row.length - 1) * gap;
+    row.forEach((v, j) => {
+      svg += cellBox(
+        (SIZE - width) / 2 + j * (w + gap),
+        top + i * (h + gap),
+        w,
+        h,
+        v,
+        COLOURS[(rows.length - 1 - i) % 6],
+        size,
+      );
+    });
+  });
+  return svg;
+}
+
+export function question(r) {
+  const n = r.rows.length;
+  const w = n > 3 ? 150 : 170;
+  const h = n > 3 ? 96 : 110;
+  const body = text(SIZE / 2, 165, r.note, { size: 34, fill: PURPLE });
+  const height = n * h + (n - 1) * 10;
+  return body + pyramidFigure(r.rows, 215 + (SIZE - 215 - 20 - height) / 2, w, h, 10, n > 3 ? 54 : 60);
+}
+
+export function answer(r) {
+  const filled = fillPyramid(r.rows);
+  const shown = r.rows.map((row, i) =>
+    row.map((v, j) => (v === "?" ? { pill: filled[i][j] } : v === null ? String(filled[i][j]) : v)),
+  );
+  const n = r.rows.length;
+  let body = pyramidFigure(shown, 145, n > 3 ? 112 : 140, n > 3 ? 58 : 74, 8, n > 3 ? 36 : 44);
+  const figureBottom = 145 + n * ((n > 3 ? 58 : 74) + 8);
+  const asked = r.rows.findIndex((row) => row.includes("?"));
+  const at = r.rows[asked].indexOf("?");
+  check(filled[asked][at] === r.answer, `level ${r.level}: pyramid gives ${filled[asked][at]}`);
+  let lines = r.hint;
+  let final = r.final;
+  if (!lines) {
+    // bottom up: every brick that had to be worked out, as a sum of the two below
+    lines = [];
+    for (let i = n - 2; i >= 0; i--)
+      r.rows[i].forEach((v, j) => {
+        if (v === null) lines.push(`${filled[i + 1][j]} + ${filled[i + 1][j + 1]} = ${filled[i][j]}`);
+      });
+    final = `${filled[asked + 1][at]} + ${filled[asked + 1][at + 1]} =`;
+  }
+  const p = paragraph(lines, figureBottom + 42, { size: r.hint ? 34 : 38, gap: 1.3 });
+  body += p.svg + finalLine(Math.max(p.y + 40, 620), final, r.answer, "");
+  return body;
+}

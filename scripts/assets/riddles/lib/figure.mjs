@@ -1,0 +1,27 @@
+// What the triangle and circle riddles share: the rule worked out for every figure.
+import { check } from "./check.mjs";
+import { evaluate, letters, substitute } from "./expr.mjs";
+import { finalLine, paragraph, text } from "./layout.mjs";
+import { PURPLE } from "./palette.mjs";
+
+/** Every figure's rule written out with its numbers, checked against the figure's centre. */
+export function figureCalcs(r, key) {
+  return r.figures.map((f) => {
+    const env = letters(f[key]);
+    const value = evaluate(r.rule, env);
+    check(value === (f.centre === "?" ? r.answer : f.centre), `level ${r.level}: rule gives ${value}`);
+    return `${substitute(r.rule, env)} = ${value}`;
+  });
+}
+
+/** Answer layout of the figure kinds: the solved figure on the left, the worked examples beside it. */
+export function figureAnswer(r, figure, calcs, inputs) {
+  let body = figure;
+  const shown = calcs.slice(0, -1);
+  shown.forEach((c, i) => {
+    body += text(490, 275 + (i - (shown.length - 1) / 2) * 64, c, { size: 38, maxWidth: 380 });
+  });
+  const p = paragraph([r.ruleText], 470, { size: 36, fill: PURPLE });
+  body += p.svg + finalLine(Math.max(p.y + 50, 600), `${substitute(r.rule, letters(inputs))} =`, r.answer, "", 46);
+  return body;
+}
