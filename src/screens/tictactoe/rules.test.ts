@@ -7,7 +7,6 @@ import {
   computerCell,
   computerTap,
   type Game,
-  LINES,
   type Mark,
   restartGame,
   twoPeopleTap,
@@ -39,25 +38,36 @@ const lineBoard = (line: readonly number[], mark: Mark) => {
 };
 
 describe("checkWin", () => {
-  const eachLine = LINES.flatMap((line) =>
-    (["0", "x"] as const).map((mark) => ({ name: `${mark} on ${line.join(",")}`, b: lineBoard(line, mark), mark })),
+  // Written out here rather than read from the rules, so that a missing or wrong line shows.
+  const lines = {
+    "top row": [0, 1, 2],
+    "middle row": [3, 4, 5],
+    "bottom row": [6, 7, 8],
+    "left column": [0, 3, 6],
+    "middle column": [1, 4, 7],
+    "right column": [2, 5, 8],
+    "falling diagonal": [0, 4, 8],
+    "rising diagonal": [2, 4, 6],
+  };
+  const eachLine = Object.entries(lines).flatMap(([name, line]) =>
+    (["0", "x"] as const).map((mark) => ({ name: `${mark} on the ${name}`, b: lineBoard(line, mark), mark })),
   );
 
   it.each(eachLine)("wins with $name", ({ b, mark }) => {
     expect(checkWin(b)).toEqual({ kind: "win", mark });
   });
 
-  it("tests the eight lines in reading order of the table", () => {
-    expect(LINES).toEqual([
-      [0, 1, 2],
-      [0, 3, 6],
-      [0, 4, 8],
-      [1, 4, 7],
-      [2, 5, 8],
-      [6, 7, 8],
-      [2, 4, 6],
-      [3, 4, 5],
-    ]);
+  it("wins with no other three cells", () => {
+    const isLine = (cells: number[]) => Object.values(lines).some((line) => line.join() === cells.join());
+    const winners: string[] = [];
+    for (let a = 0; a < 9; a++)
+      for (let b = a + 1; b < 9; b++)
+        for (let c = b + 1; c < 9; c++)
+          for (const mark of ["0", "x"] as const) {
+            const outcome = checkWin(lineBoard([a, b, c], mark));
+            if (!isLine([a, b, c]) && outcome.kind !== "open") winners.push(`${mark} on ${a},${b},${c}`);
+          }
+    expect(winners).toEqual([]);
   });
 
   it.each([

@@ -15,8 +15,8 @@ export interface Game {
 
 export type Outcome = { kind: "open" } | { kind: "win"; mark: PlayerMark } | { kind: "draw" };
 
-// The order matters only when both marks hold a line: "0" is tested first.
-export const LINES: readonly (readonly [number, number, number])[] = [
+// Rows, columns and diagonals, in no order that matters: checkWin looks for a line of each mark in turn.
+const LINES: readonly (readonly [number, number, number])[] = [
   [0, 1, 2],
   [0, 3, 6],
   [0, 4, 8],
@@ -42,6 +42,7 @@ function place(board: Board, cell: number, mark: PlayerMark): Mark[] {
 }
 
 export function checkWin(board: Board): Outcome {
+  // "0" is asked first, so a board where both marks hold a line counts as "0"'s.
   for (const mark of ["0", "x"] as const) {
     if (LINES.some((line) => line.every((cell) => board[cell] === mark))) return { kind: "win", mark };
   }
