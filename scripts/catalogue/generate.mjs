@@ -10,26 +10,21 @@
 import { mkdirSync, writeFileSync } from "node:fs";
 import { dirname, join, resolve } from "node:path";
 import { fileURLToPath, pathToFileURL } from "node:url";
+import { seededRandom } from "../lib/random.mjs";
 
 const here = dirname(fileURLToPath(import.meta.url));
 const defaultOut = join(here, "..", "..", "public");
 
 const MAX_ANSWER = 9_999_999_999;
 
-/** mulberry32 seeded from an FNV-1a hash of the category name. */
+/** The scripts' seeded generator, seeded from an FNV-1a hash of the category name. */
 export function makeRng(seedText) {
   let h = 2166136261;
   for (let i = 0; i < seedText.length; i++) {
     h ^= seedText.charCodeAt(i);
     h = Math.imul(h, 16777619);
   }
-  let a = h >>> 0;
-  const next = () => {
-    a = (a + 0x6d2b79f5) | 0;
-    let t = Math.imul(a ^ (a >>> 15), 1 | a);
-    t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
+  const next = seededRandom(h);
   return {
     next,
     int: (lo, hi) => lo + Math.floor(next() * (hi - lo + 1)),

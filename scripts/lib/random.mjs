@@ -1,5 +1,7 @@
 /**
- * Deterministic random numbers in [0, 1) (mulberry32), for pictures, sounds and soaks.
+ * Deterministic random numbers in [0, 1) (mulberry32), for the catalogue, pictures, sounds and soaks.
+ * The one copy for the scripts: the committed level lists, pictures and sounds are drawn from it,
+ * so changing a single step here changes their bytes and reshuffles every level.
  * @param {number} seed
  * @returns {() => number}
  */

@@ -11,7 +11,7 @@ export function setRandomSource(next: () => number): void {
   source = next;
 }
 
-/** A small seeded generator (mulberry32), for replayable tests and soaks. */
+/** A small seeded generator (mulberry32) for replayable tests; the scripts, run outside the app, have their own. */
 export function seeded(seed: number): () => number {
   let a = seed >>> 0;
   return () => {
