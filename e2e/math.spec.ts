@@ -1,8 +1,16 @@
+import { readFileSync } from "node:fs";
 import type { Page } from "@playwright/test";
 import { axeViolations } from "./axe";
 import { expect, onScreen, test, watchShake } from "./fixtures";
 
 type App = Parameters<Parameters<typeof test>[2]>[0]["app"];
+
+// The committed level lists, which the built app serves as they are.
+const levels = (file: string): { question: string; answer: string }[] =>
+  JSON.parse(readFileSync(new URL(`../public/${file}`, import.meta.url), "utf8"));
+const basic = levels("basicpuzzel.json");
+const square = levels("squarepuzzel.json");
+const equal = levels("equalpuzzel.json");
 
 // The puzzle screen, also while a dialog stands above it.
 const top = (page: Page) => page.locator(".layer-screen").last();
@@ -34,9 +42,9 @@ test.describe("math puzzles", () => {
   }) => {
     await app.home();
     await openCategory(page, app, "Basic Puzzel");
-    await expect(question(page)).toHaveText("6 + 3 = ?");
-    await type(page, app, "9");
-    await expect(answerBox(page)).toHaveText("9");
+    await expect(question(page)).toHaveText(`${basic[0]!.question} = ?`);
+    await type(page, app, basic[0]!.answer);
+    await expect(answerBox(page)).toHaveText(basic[0]!.answer);
     await app.tap(key(page, "SUBMIT"));
 
     await expect(levelDialog(page)).toBeVisible();
@@ -47,7 +55,7 @@ test.describe("math puzzles", () => {
 
     await app.tap(levelDialog(page).getByRole("button", { name: "Next" }));
     await expect(levelDialog(page)).toBeHidden();
-    await expect(question(page)).toHaveText("4 + 8 = ?");
+    await expect(question(page)).toHaveText(`${basic[1]!.question} = ?`);
     expect(await clockText(page)).toBe(" 00:00");
     await expect(answerBox(page)).toHaveText("answer");
 
@@ -55,7 +63,7 @@ test.describe("math puzzles", () => {
     await onScreen(page, "Math Games");
     await app.tap(page.getByRole("button", { name: "Basic Puzzel" }));
     await onScreen(page, "Basic Puzzel");
-    await expect(question(page)).toHaveText("4 + 8 = ?");
+    await expect(question(page)).toHaveText(`${basic[1]!.question} = ?`);
     await app.back();
     await onScreen(page, "Math Games");
     expect(await app.stack()).toEqual(["screen", "screen"]);
@@ -64,11 +72,11 @@ test.describe("math puzzles", () => {
   test("a wrong answer turns the box red and shakes the question, and the shake ends", async ({ page, app }) => {
     await app.home();
     await openCategory(page, app, "Basic Puzzel");
-    await expect(question(page)).toHaveText("6 + 3 = ?");
-    // From the keyboard this time: "09" is not "9".
+    await expect(question(page)).toHaveText(`${basic[0]!.question} = ?`);
+    // From the keyboard this time: a leading 0 makes the right digits wrong.
     const shook = await watchShake(question(page));
-    for (const k of ["0", "9", "Enter"]) await page.keyboard.press(k);
-    await expect(answerBox(page)).toHaveText("09");
+    for (const k of ["0", ...basic[0]!.answer, "Enter"]) await page.keyboard.press(k);
+    await expect(answerBox(page)).toHaveText(`0${basic[0]!.answer}`);
     await expect(answerBox(page)).toHaveCSS("background-color", "rgba(244, 67, 54, 0.8)");
     await shook();
     await expect(question(page)).not.toHaveClass(/shake/);
@@ -82,11 +90,11 @@ test.describe("math puzzles", () => {
   test("a hint is revealed after watch, and the loading overlay comes down", async ({ page, app }) => {
     await app.home();
     await openCategory(page, app, "Square Puzzel");
-    await expect(question(page)).toHaveText("4² = ?");
+    await expect(question(page)).toHaveText(`${square[0]!.question} = ?`);
     await app.tap(key(page, "Hint"));
     await expect(hintDialog(page).getByRole("heading", { name: "HINT" })).toBeVisible();
     await app.tap(hintDialog(page).getByRole("button", { name: "watch" }));
-    await expect(hintDialog(page).getByText("16", { exact: true })).toBeVisible();
+    await expect(hintDialog(page).getByText(square[0]!.answer, { exact: true })).toBeVisible();
     await expect(page.locator(".loading-overlay")).toHaveCount(0);
     await app.tap(hintDialog(page).getByRole("button", { name: "Close" }));
     await expect(hintDialog(page)).toHaveCount(0);
@@ -96,25 +104,27 @@ test.describe("math puzzles", () => {
   test("Equal is answered with > and <, by tap and by key", async ({ page, app }) => {
     await app.home();
     await openCategory(page, app, "Equal Puzzel");
-    await expect(question(page)).toHaveText("1 + 6 ? 6");
+    const [right, wrong] = equal[0]!.answer === ">" ? [">", "<"] : ["<", ">"];
+    await expect(question(page)).toHaveText(equal[0]!.question);
     const shook = await watchShake(question(page));
-    await app.tap(key(page, "<"));
+    await app.tap(key(page, wrong));
     await shook();
     expect(await app.read("equalpuzzel")).toBeNull();
-    await app.tap(key(page, ">"));
+    await app.tap(key(page, right));
     await expect(levelDialog(page).getByRole("heading", { name: "Equal Puzzel" })).toBeVisible();
     expect(await app.read("equalpuzzel")).toBe(1);
     await app.tap(levelDialog(page).getByRole("button", { name: "Home" }));
     await onScreen(page, "Vandrel");
     expect(await app.read("equalpuzzel")).toBeNull();
 
-    // Level 7 is a "<" level.
-    await app.store("equalpuzzel", 6);
+    // A later level, answered with the other sign from the keyboard.
+    const later = equal.findIndex((l) => l.answer === wrong);
+    await app.store("equalpuzzel", later);
     await openCategory(page, app, "Equal Puzzel");
-    await expect(question(page)).not.toHaveText("1 + 6 ? 6");
-    await page.keyboard.press("<");
+    await expect(question(page)).toHaveText(equal[later]!.question);
+    await page.keyboard.press(wrong);
     await expect(levelDialog(page)).toBeVisible();
-    expect(await app.read("equalpuzzel")).toBe(7);
+    expect(await app.read("equalpuzzel")).toBe(later + 1);
   });
 
   for (const failure of [
@@ -163,10 +173,10 @@ test.describe("math puzzles", () => {
     await app.tap(key(page, "Hint"));
     await axe("hint prompt");
     await app.tap(hintDialog(page).getByRole("button", { name: "watch" }));
-    await expect(hintDialog(page).getByText("9", { exact: true })).toBeVisible();
+    await expect(hintDialog(page).getByText(basic[0]!.answer, { exact: true })).toBeVisible();
     await axe("hint revealed");
     await app.tap(hintDialog(page).getByRole("button", { name: "Close" }));
-    await type(page, app, "9");
+    await type(page, app, basic[0]!.answer);
     await app.tap(key(page, "SUBMIT"));
     await expect(levelDialog(page)).toBeVisible();
     await axe("level complete");

@@ -99,11 +99,16 @@ function tokenize(src: string): Token[] {
 /**
  * Grammar: expr := term (("+" | "−") term)* ; term := unary (("×" | "÷") unary)* ;
  * unary := "√" unary | power ; power := primary "²"? ; primary := NUM [implicit "(" power] | "x" | "(" expr ")".
- * With `x` a number every step is checked: exact whole division, no negative running total, √ of a perfect square.
+ * With `x` a number every step is checked: exact whole division, no negative running total, √ of a perfect square,
+ * and each step is reported to `onStep` with its whole operands (√ with its root as the second one).
  */
-function parse(src: string, x: Q | "symbolic") {
+type Step = (op: string, a: bigint, b: bigint) => void;
+function parse(src: string, x: Q | "symbolic", onStep: Step = () => {}) {
   const tokens = tokenize(src);
   const strict = x !== "symbolic";
+  const step = (op: string, a: Poly, b: Poly) => {
+    if (strict) onStep(op, at(a, 0).n, at(b, 0).n);
+  };
   let pos = 0;
   const peek = () => tokens[pos];
   const take = (text?: string) => {
@@ -123,7 +128,9 @@ function parse(src: string, x: Q | "symbolic") {
     let acc = term();
     for (let t = peek(); t && (t.text === "+" || t.text === "−"); t = peek()) {
       take();
-      acc = pAdd(acc, term(), t.text === "+" ? 1n : -1n);
+      const rhs = term();
+      step(t.text, acc, rhs);
+      acc = pAdd(acc, rhs, t.text === "+" ? 1n : -1n);
       checkWhole(acc, "running total");
     }
     return acc;
@@ -133,6 +140,7 @@ function parse(src: string, x: Q | "symbolic") {
     for (let t = peek(); t && (t.text === "×" || t.text === "÷"); t = peek()) {
       take();
       const rhs = unary();
+      step(t.text, acc, rhs);
       if (t.text === "×") acc = pMul(acc, rhs);
       else {
         const c = constant(rhs);
@@ -150,12 +158,14 @@ function parse(src: string, x: Q | "symbolic") {
     if (c === null || c.d !== 1n || c.n < 0n) throw new Error(`√ of a non-whole value in ${src}`);
     const r = isqrt(c.n);
     if (r === null) throw new Error(`√${c.n} is not whole in ${src}`);
+    step("√", [c], [q(r)]);
     return trim([q(r)]);
   }
   function power(): Poly {
     const base = primary();
     if (peek()?.text !== "²") return base;
     take("²");
+    step("²", base, base);
     return pMul(base, base);
   }
   function primary(): Poly {
@@ -165,7 +175,11 @@ function parse(src: string, x: Q | "symbolic") {
       const value: Poly = trim([q(BigInt(t.text))]);
       // "3(x)" is 3 times (x): a bracket written straight after a number.
       const next = peek();
-      if (next && next.text === "(" && !next.spaced) return pMul(value, power());
+      if (next && next.text === "(" && !next.spaced) {
+        const factor = power();
+        step("×", value, factor);
+        return pMul(value, factor);
+      }
       return value;
     }
     if (t.text === "x") return x === "symbolic" ? [q(0n), q(1n)] : [x];
@@ -219,6 +233,152 @@ function solveMatrix(question: string): bigint {
   return xValue.n;
 }
 
+// ---- difficulty ----------------------------------------------------------------------------
+//
+// score = digits read + 2 × (operations + carries + digits of the largest number reached).
+// Operations are + − × ÷ ² √ and the product in "3(x)", plus one for each (x) past the first
+// (gathering the terms). Carries are those of working each step out on paper: column carries,
+// borrows, carries of long multiplication by the shorter number (rows, then adding the rows),
+// and remainders carried on in long division; √ costs what squaring its root does.
+
+/** Digits of a whole number, least significant first. */
+const digitsOf = (n: bigint) => [...n.toString()].reverse().map(Number);
+
+function columnCarries(a: bigint, b: bigint, sign: 1 | -1): number {
+  const [x, y] = [digitsOf(a), digitsOf(b)];
+  let count = 0;
+  let carry = 0;
+  for (let i = 0; i < Math.max(x.length, y.length); i++) {
+    const column = (x[i] ?? 0) + sign * (y[i] ?? 0) + sign * carry;
+    carry = column >= 10 || column < 0 ? 1 : 0;
+    count += carry;
+  }
+  return count;
+}
+
+function productCarries(a: bigint, b: bigint): number {
+  const shorter = a.toString().length - b.toString().length || (a < b ? -1 : a > b ? 1 : 0);
+  const [by, of] = shorter <= 0 ? [a, b] : [b, a];
+  let count = 0;
+  let sum = 0n;
+  digitsOf(by).forEach((d, place) => {
+    if (d === 0) return;
+    let carry = 0;
+    for (const e of digitsOf(of)) {
+      carry = Math.floor((d * e + carry) / 10);
+      if (carry !== 0) count++;
+    }
+    const row = BigInt(d) * of * 10n ** BigInt(place);
+    count += columnCarries(sum, row, 1);
+    sum += row;
+  });
+  return count;
+}
+
+function quotientCarries(a: bigint, b: bigint): number {
+  const digits = a.toString();
+  let rest = 0n;
+  let count = 0;
+  for (let i = 0; i < digits.length; i++) {
+    rest = (rest * 10n + BigInt(digits[i]!)) % b;
+    if (rest !== 0n && i < digits.length - 1) count++;
+  }
+  return count;
+}
+
+const carriesOf: Record<string, (a: bigint, b: bigint) => number> = {
+  "+": (a, b) => columnCarries(a, b, 1),
+  "−": (a, b) => columnCarries(a, b, -1),
+  "×": productCarries,
+  "÷": quotientCarries,
+  "²": productCarries,
+  "√": (_, root) => productCarries(root, root),
+};
+
+function score(question: string, answer: string): number {
+  const matrix = question.includes("x");
+  let operations = 0;
+  let carries = 0;
+  const { left, right } = parse(question, matrix ? q(BigInt(answer)) : q(0n), (op, a, b) => {
+    operations++;
+    carries += carriesOf[op]!(a, b);
+  });
+  const values = [left, right ?? []].map((p) => at(p, 0).n);
+  if (matrix) {
+    operations += (question.match(/x/g) ?? []).length - 1;
+    values.push(BigInt(answer));
+  }
+  const largest = Math.max(...values.map((v) => v.toString().length));
+  const digits = (question.match(/[0-9]/g) ?? []).length;
+  return digits + 2 * (operations + carries + largest);
+}
+
+// ---- sameness -------------------------------------------------------------------------------
+
+/**
+ * A question written so that the order of the operands of + and × (and of ÷ divisors and −
+ * subtrahends among themselves, and of the two sides of ? and =) no longer shows.
+ */
+function canonical(question: string): string {
+  const tokens = tokenize(question);
+  let pos = 0;
+  const peek = () => tokens[pos]?.text;
+  const take = () => tokens[pos++]!;
+  const group = (name: string, first: string[], second: string[]) =>
+    first.length === 1 && second.length === 0
+      ? first[0]!
+      : `${name}[${first.sort().join(",")}|${second.sort().join(",")}]`;
+  function sum(): string {
+    const plus = [product()];
+    const minus: string[] = [];
+    while (peek() === "+" || peek() === "−") (take().text === "+" ? plus : minus).push(product());
+    return group("sum", plus, minus);
+  }
+  function product(): string {
+    const times = [single()];
+    const over: string[] = [];
+    while (peek() === "×" || peek() === "÷") (take().text === "×" ? times : over).push(single());
+    return group("product", times, over);
+  }
+  function single(): string {
+    if (peek() === "√") {
+      take();
+      return `√(${single()})`;
+    }
+    let base: string;
+    const t = take();
+    if (t.text === "(") {
+      base = sum();
+      take();
+    } else base = t.text;
+    if (t.kind === "num" && peek() === "(" && !tokens[pos]!.spaced) base = group("product", [base, single()], []);
+    if (peek() === "²") {
+      take();
+      base = `(${base})²`;
+    }
+    return base;
+  }
+  const sides = [sum()];
+  const relation = peek();
+  if (relation !== undefined) {
+    take();
+    sides.push(sum());
+  }
+  if (pos !== tokens.length) throw new Error(`trailing input in ${JSON.stringify(question)}`);
+  return sides.sort().join(` ${relation} `);
+}
+
+/** Blocks of `size` levels, the last one possibly shorter. */
+function blocks<T>(list: T[], size: number): T[][] {
+  return Array.from({ length: Math.ceil(list.length / size) }, (_, i) => list.slice(i * size, (i + 1) * size));
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = sorted.length >> 1;
+  return sorted.length % 2 === 1 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
+}
+
 // ---- the documents -------------------------------------------------------------------------
 
 type Level = { answer: string; level: string; question: string; status: string };
@@ -236,8 +396,8 @@ const DIGITS = /^(0|[1-9][0-9]{0,9})$/;
 describe.each(categories)("$file", ({ file, alphabet }) => {
   const levels = load(file);
 
-  it("has at least 100 levels, labelled 1, 2, … in order, with four string fields", () => {
-    expect(levels.length).toBeGreaterThanOrEqual(100);
+  it("has at least 150 levels, labelled 1, 2, … in order, with four string fields", () => {
+    expect(levels.length).toBeGreaterThanOrEqual(150);
     levels.forEach((entry, i) => {
       expect(Object.keys(entry).sort()).toEqual(["answer", "level", "question", "status"]);
       for (const value of Object.values(entry)) expect(typeof value).toBe("string");
@@ -246,9 +406,13 @@ describe.each(categories)("$file", ({ file, alphabet }) => {
     });
   });
 
-  it("never repeats a question", () => {
-    const questions = levels.map((l) => l.question);
-    expect(new Set(questions).size).toBe(questions.length);
+  it("never asks the same question twice, whatever the order of the operands of + and ×", () => {
+    const first = new Map<string, string>();
+    for (const { level, question } of levels) {
+      const key = canonical(question);
+      expect(first.get(key), `level ${level} "${question}"`).toBeUndefined();
+      first.set(key, `level ${level} "${question}"`);
+    }
   });
 
   it("writes questions tidily: own symbols only, single spaces around operators", () => {
@@ -261,9 +425,15 @@ describe.each(categories)("$file", ({ file, alphabet }) => {
     }
   });
 
-  it("climbs: later levels carry more digits than the first ones", () => {
-    const digits = (ls: Level[]) => ls.reduce((n, l) => n + (l.question.match(/[0-9]/g) ?? []).length, 0) / ls.length;
-    expect(digits(levels.slice(-20))).toBeGreaterThan(digits(levels.slice(0, 20)) * 1.5);
+  it("climbs: no block of 15 levels is easier at its median than the block before, and the last is far harder", () => {
+    const medians = blocks(
+      levels.map((l) => score(l.question, l.answer)),
+      15,
+    ).map(median);
+    for (let i = 1; i < medians.length; i++) {
+      expect(medians[i], `medians by blocks of 15: ${medians.join(", ")}`).toBeGreaterThanOrEqual(medians[i - 1]!);
+    }
+    expect(medians.at(-1)!).toBeGreaterThan(medians[0]! * 1.5);
   });
 
   it("answers every question correctly", () => {
@@ -287,6 +457,75 @@ describe.each(categories)("$file", ({ file, alphabet }) => {
         expect(v.n.toString(), question).toBe(answer);
       }
     }
+  });
+});
+
+describe("equalpuzzel.json answers", () => {
+  const signs = load("equalpuzzel.json").map((l) => l.answer);
+
+  it("never give the same sign more than three times in a row", () => {
+    const runs = signs.join("").match(/>+|<+/g) ?? [];
+    expect(runs.filter((r) => r.length > 3)).toEqual([]);
+  });
+
+  it("hold each sign at least three times in any ten levels in a row", () => {
+    for (let i = 0; i + 10 <= signs.length; i++) {
+      const ten = signs.slice(i, i + 10);
+      for (const sign of [">", "<"]) {
+        expect(ten.filter((s) => s === sign).length, `${sign} in levels ${i + 1}–${i + 10}`).toBeGreaterThanOrEqual(3);
+      }
+    }
+  });
+});
+
+describe("the difficulty score used above", () => {
+  it.each([
+    ["6 + 3", "9", 6],
+    ["8 + 6", "14", 10],
+    ["12 − 5", "7", 9],
+    ["49 ÷ 7", "7", 9],
+    ["897 × 8", "7176", 20],
+    ["39 × 32", "1248", 22],
+    ["5 × 10 − 8 ÷ 4", "48", 17],
+    ["39²", "1521", 22],
+    ["6² + 4", "40", 14],
+    ["√144", "12", 9],
+    ["3 + 1 ? 3", ">", 7],
+    ["(x) + 3 = 4", "1", 6],
+    ["(x) ÷ 4 + (x) ÷ 5 = 36", "80", 18],
+  ])("%s (answer %s) scores %i", (question, answer, expected) => {
+    expect(score(question, answer)).toBe(expected);
+  });
+
+  it("does not care which way round a sum, a product or a comparison is written", () => {
+    expect(score("2 × 39", "78")).toBe(score("39 × 2", "78"));
+    expect(score("27 × 34", "918")).toBe(score("34 × 27", "918"));
+    expect(score("5 ? 2 + 4", "<")).toBe(score("2 + 4 ? 5", ">"));
+  });
+});
+
+describe("the sameness of questions used above", () => {
+  it.each([
+    ["3 × 2", "2 × 3"],
+    ["15² + 6²", "6² + 15²"],
+    ["2 + 3 × 4 − 1", "4 × 3 + 2 − 1"],
+    ["20 − 3 − 5", "20 − 5 − 3"],
+    ["24 ÷ 2 ÷ 3", "24 ÷ 3 ÷ 2"],
+    ["√9 + √16 ? 7", "7 ? √16 + √9"],
+    ["2(x) + 3(x) = 45", "45 = 3(x) + 2(x)"],
+  ])("%s is %s", (a, b) => {
+    expect(canonical(a)).toBe(canonical(b));
+  });
+
+  it.each([
+    ["5 − 3", "3 − 5"],
+    ["12 ÷ 4", "4 ÷ 12"],
+    ["2 + 3 × 4", "3 + 2 × 4"],
+    ["3²", "√9"],
+    ["(x) ÷ 2 = 3", "(x) × 2 = 3"],
+    ["3(x) + 1 = 7", "(x) + 3 = 7"],
+  ])("%s is not %s", (a, b) => {
+    expect(canonical(a)).not.toBe(canonical(b));
   });
 });
 

@@ -5,8 +5,9 @@
 //   node scripts/catalogue/generate.mjs /tmp/out
 //
 // Every category draws from its own seeded generator, so a run always produces the same
-// bytes and changing one category never reshuffles the others. Each category is a series of
-// stages: small numbers and one operation first, then more digits, then more steps.
+// bytes and changing one category never reshuffles the others. Each category draws its
+// questions from a series of stages (small numbers and one operation, then more digits, then
+// more steps) and plays them easiest first by their difficulty score.
 import { mkdirSync, writeFileSync } from "node:fs";
 import { dirname, join, resolve } from "node:path";
 import { fileURLToPath, pathToFileURL } from "node:url";
@@ -32,28 +33,109 @@ export function makeRng(seedText) {
   };
 }
 
-// Operands: text as the player sees it, value as a whole number.
-const num = (n) => ({ text: String(n), value: n });
-const sq = (n) => ({ text: `${n}²`, value: n * n });
-const root = (n) => ({ text: `√${n * n}`, value: n });
-const xs = (k, x) => ({ text: k === 1 ? "(x)" : `${k}(x)`, value: k * x });
-const xsq = (x) => ({ text: "(x)²", value: x * x });
+// ---- difficulty ------------------------------------------------------------------------
+//
+// A question's score adds up what the player has to do: every digit read, every operation
+// done (and each extra (x) to collect), every carry, borrow or carried remainder of working
+// it out on paper, and the digits of the largest number it comes to.
+//   score = digits + 2 × (operations + carries + size of the answer)
+
+/** Decimal digits, least significant first. */
+const columns = (n) => [...String(n)].reverse().map(Number);
+
+function addCarries(a, b) {
+  const x = columns(a);
+  const y = columns(b);
+  let carry = 0;
+  let count = 0;
+  for (let i = 0; i < Math.max(x.length, y.length); i++) {
+    carry = (x[i] ?? 0) + (y[i] ?? 0) + carry >= 10 ? 1 : 0;
+    count += carry;
+  }
+  return count;
+}
+
+function subBorrows(a, b) {
+  const x = columns(a);
+  const y = columns(b);
+  let borrow = 0;
+  let count = 0;
+  for (let i = 0; i < x.length; i++) {
+    borrow = x[i] - (y[i] ?? 0) - borrow < 0 ? 1 : 0;
+    count += borrow;
+  }
+  return count;
+}
+
+/** Long multiplication by the shorter number: carries of each row, then of adding the rows. */
+function mulCarries(a, b) {
+  const aLen = String(a).length;
+  const bLen = String(b).length;
+  const [by, of] = aLen < bLen || (aLen === bLen && a <= b) ? [a, b] : [b, a];
+  let count = 0;
+  let total = 0;
+  columns(by).forEach((d, shift) => {
+    if (d === 0) return;
+    let carry = 0;
+    for (const e of columns(of)) {
+      carry = Math.floor((d * e + carry) / 10);
+      if (carry > 0) count++;
+    }
+    const row = d * of * 10 ** shift;
+    count += addCarries(total, row);
+    total += row;
+  });
+  return count;
+}
+
+/** Long division: each remainder carried on to the next digit. */
+function divCarries(a, b) {
+  const digits = [...String(a)].map(Number);
+  let rest = 0;
+  let count = 0;
+  digits.forEach((d, i) => {
+    rest = (rest * 10 + d) % b;
+    if (rest !== 0 && i < digits.length - 1) count++;
+  });
+  return count;
+}
+
+const size = (n) => String(n).length;
+
+// Operands: text as the player sees it, value as a whole number, and the work inside them.
+const num = (n) => ({ text: String(n), value: n, ops: 0, carries: 0 });
+const sq = (n) => ({ text: `${n}²`, value: n * n, ops: 1, carries: mulCarries(n, n) });
+const root = (n) => ({ text: `√${n * n}`, value: n, ops: 1, carries: mulCarries(n, n) });
+const xs = (k, x) =>
+  k === 1
+    ? { text: "(x)", value: x, ops: 0, carries: 0 }
+    : { text: `${k}(x)`, value: k * x, ops: 1, carries: mulCarries(k, x) };
+const xsq = (x) => ({ text: "(x)²", value: x * x, ops: 1, carries: mulCarries(x, x) });
 
 /**
- * Value of [operand, op, operand, ...] with × and ÷ before + and −, left to right.
- * Null when a division is not exact or a running total drops below zero, so those
- * draws are thrown away.
+ * Value of [operand, op, operand, ...] with × and ÷ before + and −, left to right, and the
+ * work it takes. Null when a division is not exact or a running total drops below zero, so
+ * those draws are thrown away.
  */
 function evaluate(parts) {
+  let ops = parts.length >> 1;
+  let carries = 0;
+  for (let i = 0; i < parts.length; i += 2) {
+    ops += parts[i].ops;
+    carries += parts[i].carries;
+  }
   const terms = [];
   let sign = "+";
   let acc = parts[0].value;
   for (let i = 1; i < parts.length; i += 2) {
     const op = parts[i];
     const v = parts[i + 1].value;
-    if (op === "×") acc *= v;
-    else if (op === "÷") {
+    if (op === "×") {
+      carries += mulCarries(acc, v);
+      acc *= v;
+    } else if (op === "÷") {
       if (v === 0 || acc % v !== 0) return null;
+      carries += divCarries(acc, v);
       acc /= v;
     } else {
       terms.push([sign, acc]);
@@ -64,44 +146,102 @@ function evaluate(parts) {
   terms.push([sign, acc]);
   let total = 0;
   for (const [s, v] of terms) {
-    total = s === "+" ? total + v : total - v;
-    if (total < 0) return null;
+    if (s === "+") {
+      carries += addCarries(total, v);
+      total += v;
+    } else {
+      if (v > total) return null;
+      carries += subBorrows(total, v);
+      total -= v;
+    }
   }
-  return total;
+  return { value: total, ops, carries };
 }
 
 const text = (parts) => parts.map((p) => (typeof p === "string" ? p : p.text)).join(" ");
+const digitCount = (question) => (question.match(/\d/g) ?? []).length;
+
+/**
+ * The same question whatever the order of the operands of + and × (and of the two sides of a
+ * comparison or an equation): "3 × 2" and "2 × 3" share a key.
+ */
+function keyOf(parts) {
+  const plus = [];
+  const minus = [];
+  let sign = "+";
+  let times = [parts[0].text];
+  let over = [];
+  const close = () => {
+    (sign === "+" ? plus : minus).push(`${[...times].sort().join("×")}/${[...over].sort().join("/")}`);
+  };
+  for (let i = 1; i < parts.length; i += 2) {
+    const op = parts[i];
+    const operand = parts[i + 1].text;
+    if (op === "×") times.push(operand);
+    else if (op === "÷") over.push(operand);
+    else {
+      close();
+      sign = op;
+      times = [operand];
+      over = [];
+    }
+  }
+  close();
+  return `${plus.sort().join("+")}-${minus.sort().join("-")}`;
+}
+
+const sidesKey = (left, right) => [keyOf(left), keyOf(right)].sort().join("|");
 
 function answerOf(parts) {
-  const value = evaluate(parts);
-  if (value === null || value < 1 || value > MAX_ANSWER) return null;
-  return { question: text(parts), answer: String(value) };
+  const work = evaluate(parts);
+  if (work === null || work.value < 1 || work.value > MAX_ANSWER) return null;
+  const question = text(parts);
+  return {
+    question,
+    answer: String(work.value),
+    key: keyOf(parts),
+    score: digitCount(question) + 2 * (work.ops + work.carries + size(work.value)),
+  };
 }
 
 function compare(left, right) {
   const a = evaluate(left);
   const b = evaluate(right);
-  if (a === null || b === null || a === b) return null;
-  return { question: `${text(left)} ? ${text(right)}`, answer: a > b ? ">" : "<" };
+  if (a === null || b === null || a.value === b.value) return null;
+  const sides = [text(left), text(right)];
+  return {
+    question: sides.join(" ? "),
+    answer: a.value > b.value ? ">" : "<",
+    sides,
+    key: sidesKey(left, right),
+    score: digitCount(sides.join("")) + 2 * (a.ops + b.ops + a.carries + b.carries + size(Math.max(a.value, b.value))),
+  };
 }
 
 /** Expression against a number near its value; the side that wins is drawn at random. */
 function nearNumber(r, parts, maxGap) {
-  const v = evaluate(parts);
-  if (v === null) return null;
+  const v = evaluate(parts)?.value;
+  if (v === undefined) return null;
   const gap = r.int(1, maxGap);
   let other = r.next() < 0.5 ? v - gap : v + gap;
-  if (other < 0) other = v + gap;
+  if (other < 1) other = v + gap;
   return compare(parts, [num(other)]);
 }
 
 function equation(left, x, right) {
   const a = evaluate(left);
-  const rightParts = right ?? (a === null ? null : [num(a)]);
-  if (a === null || rightParts === null || a !== evaluate(rightParts) || a < 1 || x < 1) {
-    return null;
-  }
-  return { question: `${text(left)} = ${text(rightParts)}`, answer: String(x) };
+  const rightParts = right ?? (a === null ? null : [num(a.value)]);
+  const b = rightParts === null ? null : evaluate(rightParts);
+  if (a === null || b === null || a.value !== b.value || a.value < 1 || x < 1) return null;
+  const question = `${text(left)} = ${text(rightParts)}`;
+  // Each (x) past the first is one more step: gathering the terms in x.
+  const gather = (question.match(/\(x\)/g) ?? []).length - 1;
+  return {
+    question,
+    answer: String(x),
+    key: sidesKey(left, rightParts),
+    score: digitCount(question) + 2 * (a.ops + b.ops + gather + a.carries + b.carries + size(Math.max(a.value, x))),
+  };
 }
 
 const basicStages = [
@@ -488,29 +628,80 @@ export const CATEGORIES = {
   matrixpuzzel: matrixStages,
 };
 
-const digitCount = (question) => (question.match(/\d/g) ?? []).length;
+// Levels are played in blocks of fifteen, none easier at its median than the block before.
+const BLOCK = 15;
+// Equal answers: never more than three of a sign in a row, and any ten levels in a row hold
+// at least three of each.
+const MAX_RUN = 3;
+const WINDOW = 10;
+const MIN_EACH = 3;
+
+/**
+ * The sign each Equal level is to have, drawn at random within the rules above. One of the
+ * two signs is always allowed: both barred would take more than the last nine levels hold.
+ */
+function signPattern(rng, count) {
+  const signs = [];
+  const allowed = (sign) => {
+    const run = signs.slice(-MAX_RUN);
+    const window = signs.slice(-(WINDOW - 1));
+    return (
+      !(run.length === MAX_RUN && run.every((s) => s === sign)) &&
+      window.filter((s) => s === sign).length < WINDOW - MIN_EACH
+    );
+  };
+  while (signs.length < count) {
+    const drawn = rng.next() < 0.5 ? ">" : "<";
+    signs.push(allowed(drawn) ? drawn : drawn === ">" ? "<" : ">");
+  }
+  return signs;
+}
+
+/**
+ * Puts the Equal levels of each block in an order that follows the sign pattern, taking the
+ * easiest level with the wanted sign; when the block has none left, a comparison is turned
+ * round (its sides swapped), which changes its sign and nothing else.
+ */
+function arrangeSigns(rng, levels) {
+  const signs = signPattern(rng, levels.length);
+  const out = [];
+  for (let start = 0; start < levels.length; start += BLOCK) {
+    const left = levels.slice(start, start + BLOCK);
+    while (left.length > 0) {
+      const want = signs[out.length];
+      const i = left.findIndex((p) => p.answer === want);
+      if (i >= 0) out.push(...left.splice(i, 1));
+      else {
+        const [p] = left.splice(0, 1);
+        out.push({ ...p, question: `${p.sides[1]} ? ${p.sides[0]}`, answer: want, sides: [p.sides[1], p.sides[0]] });
+      }
+    }
+  }
+  return out;
+}
 
 /** Levels of one category, in play order. */
 export function buildCategory(name) {
   const rng = makeRng(`vandrel:${name}`);
   const seen = new Set();
-  const levels = [];
+  const pool = [];
   for (const [count, makers] of CATEGORIES[name]) {
-    const stage = [];
-    while (stage.length < count) {
+    for (let made = 0; made < count; made++) {
       let puzzle = null;
       for (let tries = 0; puzzle === null; tries++) {
         if (tries > 10_000) throw new Error(`${name}: stage ran out of fresh questions`);
-        const made = rng.pick(makers)(rng);
-        if (made && !seen.has(made.question)) puzzle = made;
+        const drawn = rng.pick(makers)(rng);
+        if (drawn && !seen.has(drawn.key)) puzzle = drawn;
       }
-      seen.add(puzzle.question);
-      stage.push(puzzle);
+      seen.add(puzzle.key);
+      pool.push(puzzle);
     }
-    // Fewer digits first inside a stage, so each stage also climbs gently.
-    stage.sort((a, b) => digitCount(a.question) - digitCount(b.question));
-    levels.push(...stage);
   }
+  // Easiest first; levels of equal score come in a drawn order, so that one kind of
+  // question does not fill a stretch of levels on its own.
+  const tie = new Map(pool.map((p) => [p, rng.next()]));
+  pool.sort((a, b) => a.score - b.score || tie.get(a) - tie.get(b));
+  const levels = name === "equalpuzzel" ? arrangeSigns(rng, pool) : pool;
   return levels.map((p, i) => ({ answer: p.answer, level: String(i + 1), question: p.question, status: "1" }));
 }
 
