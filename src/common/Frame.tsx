@@ -3,6 +3,7 @@ import { MaxAds } from "../ads/MaxAds";
 import { openSettings } from "../screens/routes";
 import { ClsSound, SOUNDTYPE } from "./ClsSound";
 import { useBackHandler, useRoute } from "./nav/NavHost";
+import { FitText } from "./ui/FitText";
 import { Icon } from "./ui/Icons";
 import { f, h, r } from "./units";
 
@@ -54,8 +55,8 @@ export function Frame({ title, action, home = false, backSound = true, onLeave, 
                 <Icon name="back" size={f(40)} color="#fff" />
               </button>
             )}
-            <h1 class="title" style={{ fontSize: f(22) }}>
-              {title}
+            <h1 class="title">
+              <FitText text={title} size={f(22)} min={f(18)} class="title-text" />
             </h1>
           </div>
           {action.kind === "settings" && (

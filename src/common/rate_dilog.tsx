@@ -97,6 +97,11 @@ export function dialogWidth(size: ScreenSize): number {
   return size.W > size.H ? 0.6 : 0.8;
 }
 
+/** The width the content has inside the card's 4 px margin and its own 8 px padding. */
+export function dialogContentWidth(size: ScreenSize): number {
+  return size.W * dialogWidth(size) - 2 * 4 - 2 * 8;
+}
+
 // The app's theme gives dialogs no elevation of their own, so the card takes the usual 24.
 const ELEVATION_24 =
   "0 11px 15px -7px rgb(0 0 0 / 0.2), 0 24px 38px 3px rgb(0 0 0 / 0.14), 0 9px 46px 8px rgb(0 0 0 / 0.12)";

@@ -23,19 +23,23 @@ export interface ScreenSize {
   H: number;
 }
 
+/** The widest window still taken for a phone held upright. */
+export const PHONE_WIDTH_LIMIT = 500;
+
 /**
- * The app's logical screen. A window wider than a phone held upright gets a
- * centred column of the design's proportion, so the layout never stretches.
+ * The app's logical screen. A phone held upright uses the whole window, however short its
+ * browser's toolbars leave it, and so does any window at most 0.6 of its height wide. A
+ * window wider than it is tall, or wider than a phone, gets a centred column of the design's
+ * proportion, so the layout never stretches.
  */
 export function screenSizeFor(viewportWidth: number, viewportHeight: number): ScreenSize {
-  const portraitLimit = 0.6;
-  if (viewportHeight > 0 && viewportWidth / viewportHeight > portraitLimit) {
-    return {
-      W: Math.round(((viewportHeight * DESIGN_WIDTH) / DESIGN_HEIGHT) * 100) / 100,
-      H: viewportHeight,
-    };
-  }
-  return { W: viewportWidth, H: viewportHeight };
+  const uprightPhone = viewportWidth <= viewportHeight && viewportWidth <= PHONE_WIDTH_LIMIT;
+  const narrow = viewportWidth <= 0.6 * viewportHeight;
+  if (viewportHeight <= 0 || uprightPhone || narrow) return { W: viewportWidth, H: viewportHeight };
+  return {
+    W: Math.round(((viewportHeight * DESIGN_WIDTH) / DESIGN_HEIGHT) * 100) / 100,
+    H: viewportHeight,
+  };
 }
 
 /** The same scaling kinds as numbers, for the few places that compute in script. */

@@ -138,7 +138,7 @@ export function BrainPuzzlePlay({ levelNumber: firstLevel }: { levelNumber: numb
       <div class="brain-play" style={{ paddingTop: h(14), paddingBottom: h(14) }}>
         <div
           class={isShaking ? "puzzle-square shake" : "puzzle-square"}
-          style={{ width: fw(0.8), height: fw(0.8), borderRadius: r(20), borderWidth: r(3) }}
+          style={{ height: fw(0.8), borderRadius: r(20), borderWidth: r(3) }}
         >
           <img key={levelNumber} src={questionPicture(levelNumber)} alt={`Puzzle ${levelNumber}`} draggable={false} />
         </div>

@@ -5,7 +5,8 @@ import { type ARGB, appTitle, Common, css } from "../../common/Common";
 import { EntryAnimation } from "../../common/EntryAnimation";
 import { Frame } from "../../common/Frame";
 import { nav, type Route } from "../../common/nav/Navigator";
-import { RateDialog } from "../../common/rate_dilog";
+import { dialogContentWidth, RateDialog } from "../../common/rate_dilog";
+import { useScreenSize } from "../../common/screenSize";
 import { Icon, type IconName } from "../../common/ui/Icons";
 import { StarRating } from "../../common/ui/StarRating";
 import { fw, h, r } from "../../common/units";
@@ -37,6 +38,13 @@ export function stopMusic(): void {
   ClsSound.playSound(SOUNDTYPE.Tap);
   if (musicOn()) ClsSound.playMusic();
   else ClsSound.pauseMusic();
+}
+
+/** The five stars at 40 px, smaller only when the dialog is too narrow for them. */
+function RateStars(props: { initialRating: number; onRatingUpdate: (rating: number) => void }) {
+  const size = useScreenSize();
+  const itemSize = Math.min(40, Math.floor(dialogContentWidth(size) / 5));
+  return <StarRating {...props} itemSize={itemSize} />;
 }
 
 /** A rating as a decimal: 3 reads "3.0". */
@@ -85,8 +93,13 @@ export class SettingScreenState {
           <span class="setting-label" style={{ fontSize: r(25) }}>
             {label}
           </span>
-          <span class="setting-icon" data-icon={icon}>
-            <Icon name={icon} size="24px" color="#fff" />
+          {/* A fixed size, made smaller only where the row would be too low for it. */}
+          <span
+            class="setting-icon"
+            data-icon={icon}
+            style={{ width: `min(40px, ${r(40)})`, height: `min(40px, ${r(40)})` }}
+          >
+            <Icon name={icon} size={`min(24px, ${r(24)})`} color="#fff" />
           </span>
         </span>
       </button>
@@ -131,7 +144,7 @@ export class SettingScreenState {
                 Thank you for using our app! Please take a moment to leave us a rating on the play store
               </p>
               <hr class="rate-divider" />
-              <StarRating
+              <RateStars
                 initialRating={this.rating}
                 onRatingUpdate={(value) => {
                   this.rating = value;

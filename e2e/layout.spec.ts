@@ -1,0 +1,386 @@
+import { mkdirSync } from "node:fs";
+import { join } from "node:path";
+import type { Locator, Page } from "@playwright/test";
+import { type App, appUrl, expect, onScreen, test } from "./fixtures";
+
+// Every screen and dialog at the sizes real phones give a browser tab: upright ones fill the
+// width whatever their height, a phone on its side gets the portrait column. Each case sets its
+// own viewport, so one project is enough.
+test.skip(() => test.info().project.name !== "phone", "the viewport is set per case");
+
+interface Size {
+  width: number;
+  height: number;
+}
+
+const sizes: Size[] = [
+  { width: 320, height: 568 },
+  { width: 360, height: 560 },
+  { width: 375, height: 548 },
+  { width: 390, height: 664 },
+  { width: 412, height: 780 },
+  { width: 360, height: 800 },
+  { width: 360, height: 690 },
+  { width: 690, height: 360 },
+];
+
+/** Set LAYOUT_SHOTS to a directory to keep a picture of every screen checked. */
+const shots = process.env.LAYOUT_SHOTS;
+
+const top = (page: Page) => page.locator(".layer:not([inert])").last();
+const button = (scope: Page | Locator, name: string) => scope.getByRole("button", { name, exact: true });
+
+/** Waits for fonts, pictures and finite animations, so the layout is the one the player sees. */
+async function settle(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    await document.fonts.ready;
+    const pending = [...document.images].filter((img) => !img.complete);
+    await Promise.all(pending.map((img) => new Promise((done) => img.addEventListener("load", done, { once: true }))));
+    const finite = document
+      .getAnimations()
+      .filter((a) => Number.isFinite(a.effect?.getComputedTiming().endTime ?? Number.POSITIVE_INFINITY));
+    await Promise.all(finite.map((a) => a.finished.catch(() => {})));
+    await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+  });
+}
+
+/**
+ * What is wrong with the top layer's layout: a control or text outside the window (or the
+ * app's column), cut by a box that clips it, or two controls on top of each other. Lists
+ * that are meant to scroll (`scrollers`) may hold controls out of view.
+ */
+function layoutFaults(page: Page, scrollers: string[] = []): Promise<string[]> {
+  return page.evaluate((scrollers) => {
+    const faults: string[] = [];
+    const SLACK = 1;
+    const layers = document.querySelectorAll<HTMLElement>("#app .layer:not([inert])");
+    const layer = layers[layers.length - 1];
+    const appBox = document.getElementById("app")?.getBoundingClientRect();
+    if (!layer || !appBox) return ["no app on the page"];
+    const frame = {
+      left: Math.max(0, appBox.left),
+      top: Math.max(0, appBox.top),
+      right: Math.min(innerWidth, appBox.right),
+      bottom: Math.min(innerHeight, appBox.bottom),
+    };
+    type Box = { left: number; top: number; right: number; bottom: number };
+    const within = (a: Box, b: Box) =>
+      a.left >= b.left - SLACK && a.top >= b.top - SLACK && a.right <= b.right + SLACK && a.bottom <= b.bottom + SLACK;
+    const meets = (a: Box, b: Box) =>
+      Math.min(a.right, b.right) - Math.max(a.left, b.left) > SLACK &&
+      Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top) > SLACK;
+    const round = (b: Box) =>
+      `${Math.round(b.left)},${Math.round(b.top)} to ${Math.round(b.right)},${Math.round(b.bottom)}`;
+    const nameOf = (el: Element) =>
+      el.getAttribute("aria-label") ?? el.textContent?.trim().slice(0, 24) ?? el.tagName.toLowerCase();
+
+    /**
+     * The part of a box that can be seen: clipped to the lists that scroll, null when one has it
+     * out of view. Any other box that clips and cuts it is a fault.
+     */
+    const seen = (el: Node, box: Box, what: string): Box | null => {
+      let view = { left: box.left, top: box.top, right: box.right, bottom: box.bottom };
+      for (let up = el.parentElement; up && up !== layer.parentElement; up = up.parentElement) {
+        if (!scrollers.some((s) => up.matches(s))) continue;
+        const clip = up.getBoundingClientRect();
+        if (!meets(view, clip)) return null;
+        view = {
+          left: Math.max(view.left, clip.left),
+          top: Math.max(view.top, clip.top),
+          right: Math.min(view.right, clip.right),
+          bottom: Math.min(view.bottom, clip.bottom),
+        };
+      }
+      if (!within(view, frame)) {
+        faults.push(`${what} (${round(view)}) is outside the window (${round(frame)})`);
+        return null;
+      }
+      for (let up = el.parentElement; up && up !== layer.parentElement; up = up.parentElement) {
+        const style = getComputedStyle(up);
+        if (style.overflowX === "visible" && style.overflowY === "visible") continue;
+        if (scrollers.some((s) => up.matches(s))) continue;
+        const clip = up.getBoundingClientRect();
+        if (!within(view, clip)) {
+          faults.push(`${what} (${round(view)}) is cut by ${up.className || up.tagName} (${round(clip)})`);
+          return null;
+        }
+      }
+      return view;
+    };
+
+    const controls: { el: Element; box: Box }[] = [];
+    const selector = "button, a[href], input, [role=button], [role=radio], [role=slider]";
+    for (const el of layer.querySelectorAll(selector)) {
+      const box = el.getBoundingClientRect();
+      if (box.width === 0 && box.height === 0) continue;
+      const view = seen(el, box, `control "${nameOf(el)}"`);
+      if (!view) continue;
+      controls.push({ el, box: view });
+      // What the control draws stays on it.
+      for (const piece of el.querySelectorAll("*")) {
+        const part = piece.getBoundingClientRect();
+        if (part.width > 0 && !within(part, box)) {
+          faults.push(
+            `a ${piece.tagName.toLowerCase()} (${round(part)}) sticks out of control "${nameOf(el)}" (${round(box)})`,
+          );
+        }
+      }
+    }
+    for (let i = 0; i < controls.length; i++) {
+      for (let j = i + 1; j < controls.length; j++) {
+        const a = controls[i]!;
+        const b = controls[j]!;
+        if (a.el.contains(b.el) || b.el.contains(a.el)) continue;
+        if (meets(a.box, b.box)) faults.push(`control "${nameOf(a.el)}" overlaps control "${nameOf(b.el)}"`);
+      }
+    }
+
+    const walker = document.createTreeWalker(layer, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const text = node.textContent?.trim() ?? "";
+      const parent = node.parentElement;
+      if (!text || !parent || parent.closest(".visually-hidden")) continue;
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      const box = range.getBoundingClientRect();
+      if (box.width === 0 || getComputedStyle(parent).visibility === "hidden") continue;
+      const what = `text "${text.slice(0, 24)}"`;
+      const view = seen(node, box, what);
+      if (!view) continue;
+      // Text cut short with an ellipsis, or wider than a box that hides the rest.
+      let holder: HTMLElement | null = parent;
+      while (holder && getComputedStyle(holder).display === "inline") holder = holder.parentElement;
+      if (holder && getComputedStyle(holder).overflowX !== "visible" && holder.scrollWidth > holder.clientWidth + 1) {
+        faults.push(`${what} is wider than its box (${holder.scrollWidth} > ${holder.clientWidth})`);
+      }
+      const own = parent.closest(selector);
+      if (own && !within(view, own.getBoundingClientRect())) faults.push(`${what} sticks out of its control`);
+      for (const c of controls) {
+        if (c.el !== own && !c.el.contains(parent) && meets(view, c.box)) {
+          faults.push(`${what} lies under control "${nameOf(c.el)}"`);
+        }
+      }
+    }
+    return faults;
+  }, scrollers);
+}
+
+/** Runs the layout checks on one screen or dialog and keeps a picture of it when asked. */
+function checker(page: Page, size: Size) {
+  const faults: string[] = [];
+  const check = async (where: string, scrollers?: string[]) => {
+    await settle(page);
+    for (const fault of await layoutFaults(page, scrollers)) faults.push(`${where}: ${fault}`);
+    if (shots) {
+      mkdirSync(shots, { recursive: true });
+      await page.screenshot({ path: join(shots, `${size.width}x${size.height}-${where.replace(/\W+/g, "-")}.png`) });
+    }
+  };
+  return { check, faults };
+}
+
+/** A phone held upright uses the full window; a phone on its side gets the design's column, centred. */
+async function expectAppArea(page: Page, size: Size): Promise<void> {
+  const box = await page.locator("#app").boundingBox();
+  const upright = size.height >= size.width;
+  const width = upright ? size.width : (size.height * 360) / 690;
+  expect(box?.width).toBeCloseTo(width, 0);
+  expect(box?.height).toBeCloseTo(size.height, 0);
+  expect((box?.x ?? 0) + (box?.width ?? 0) / 2).toBeCloseTo(size.width / 2, 0);
+}
+
+async function typeDigits(page: Page, app: App, digits: string) {
+  for (const d of digits) await app.tap(button(top(page), d));
+}
+
+for (const size of sizes) {
+  test.describe(`${size.width} × ${size.height}`, () => {
+    test.use({ viewport: size });
+
+    test.describe("before the script has run", () => {
+      test.use({ javaScriptEnabled: false });
+      test("the page's own splash takes the same area", async ({ page }) => {
+        await page.goto(appUrl());
+        await expect(page.locator(".splash")).toBeVisible();
+        await expectAppArea(page, size);
+      });
+    });
+
+    test("the splash, home, settings, the rate dialog and the house ad fit", async ({ page, app }) => {
+      const { check, faults } = checker(page, size);
+      await page.goto(appUrl("splash=hold"));
+      await expect(page.locator(".layer .splash")).toBeVisible();
+      await expectAppArea(page, size);
+      await check("splash");
+      await app.home();
+      await expectAppArea(page, size);
+      await check("home");
+      await app.tap(button(page, "Settings"));
+      await onScreen(page, "Setting");
+      await check("settings");
+      await app.tap(button(page, "Rate App"));
+      const rate = page.getByRole("dialog", { name: "Rate" });
+      await expect(rate).toBeVisible();
+      await expect(rate).not.toHaveAttribute("style", /translate/);
+      await check("rate dialog");
+      await app.tap(rate.getByRole("radio", { name: "4 stars" }));
+      await expect(rate.getByRole("radio", { name: "4 stars" })).toHaveAttribute("aria-checked", "true");
+      await app.back();
+      await expect(rate).toHaveCount(0);
+      await page.evaluate(() => window.__vandrel!.houseAds([0.81]));
+      await app.back();
+      const ad = page.getByRole("dialog", { name: "Advertisement" });
+      await expect(ad).toBeVisible();
+      await check("house ad");
+      await app.tap(button(ad, "Close ad"));
+      await onScreen(page, "Vandrel");
+      expect(faults).toEqual([]);
+    });
+
+    test("the math puzzles and their dialogs fit and play", async ({ page, app }) => {
+      const { check, faults } = checker(page, size);
+      const question = () => top(page).getByRole("region", { name: "Question" });
+      await app.home();
+      await app.tap(button(page, "Math Puzzle"));
+      await onScreen(page, "Math Games");
+      await check("math menu");
+
+      await app.tap(button(page, "Basic Puzzel"));
+      await expect(question()).toHaveText("6 + 3 = ?");
+      await check("basic");
+      await app.tap(button(page, "Hint"));
+      const hint = page.getByRole("dialog", { name: "Hint" });
+      await check("math hint offer");
+      await app.tap(button(hint, "watch"));
+      await expect(hint.getByText("9", { exact: true })).toBeVisible();
+      await check("math hint answer");
+      await app.tap(button(hint, "Close"));
+      await typeDigits(page, app, "9");
+      await app.tap(button(top(page), "SUBMIT"));
+      const done = page.getByRole("dialog", { name: "Level complete" });
+      await expect(done).toBeVisible();
+      await check("math level complete");
+      await app.tap(button(done, "Next"));
+      await expect(question()).toHaveText("4 + 8 = ?");
+      await app.back();
+
+      for (const [name, level] of [
+        ["Square Puzzel", "squarepuzzel"],
+        ["Matrix Puzzel", "matrixpuzzel"],
+        ["Equal Puzzel", "equalpuzzel"],
+      ] as const) {
+        // A later level, for a longer question.
+        await app.store(level, 20);
+        await onScreen(page, "Math Games");
+        await app.tap(button(page, name));
+        await expect(question()).toBeVisible();
+        await check(name);
+        await app.back();
+      }
+      await app.tap(button(page, "Equal Puzzel"));
+      await expect(question()).toBeVisible();
+      await page.keyboard.press(">");
+      await page.keyboard.press("<");
+      await expect(done).toBeVisible();
+      await check("equal level complete");
+      expect(faults).toEqual([]);
+    });
+
+    test("the brain puzzles and their dialogs fit and play", async ({ page, app }) => {
+      const { check, faults } = checker(page, size);
+      await app.home();
+      await app.tap(button(page, "Brain Puzzle"));
+      await onScreen(page, "Brain Puzzle Level");
+      await check("brain grid", [".brain-grid"]);
+      await top(page)
+        .locator(".brain-grid")
+        .evaluate((grid) => grid.scrollTo(0, grid.scrollHeight));
+      await check("brain grid scrolled", [".brain-grid"]);
+      await app.tap(button(page, "Level 30, locked"));
+      const unlock = page.getByRole("dialog", { name: "Unlock" });
+      await expect(unlock).toBeVisible();
+      await check("unlock dialog");
+      await app.tap(button(unlock, "Close"));
+
+      await top(page)
+        .locator(".brain-grid")
+        .evaluate((grid) => grid.scrollTo(0, 0));
+      await app.tap(button(page, "Level 1"));
+      await onScreen(page, "Level 1");
+      await check("brain play");
+      await app.tap(button(page, "Hint"));
+      const hint = page.getByRole("dialog", { name: "Hint" });
+      await check("brain hint offer");
+      await app.tap(button(hint, "watch"));
+      await expect(hint.getByRole("img", { name: "Answer 1" })).toBeVisible();
+      await check("brain hint answer");
+      await app.tap(button(hint, "Close"));
+      await typeDigits(page, app, "72");
+      await app.tap(button(top(page), "SUBMIT"));
+      const done = page.getByRole("dialog", { name: "Level complete" });
+      await expect(done).toBeVisible();
+      await check("brain level complete");
+      await app.tap(button(done, "Home"));
+      await onScreen(page, "Vandrel");
+
+      // The last riddle's dialog carries the longest message.
+      await app.store(
+        "CompleteLevelKey",
+        Array.from({ length: 30 }, () => true),
+      );
+      await app.tap(button(page, "Brain Puzzle"));
+      await top(page)
+        .locator(".brain-grid")
+        .evaluate((grid) => grid.scrollTo(0, grid.scrollHeight));
+      await app.tap(button(page, "Level 30"));
+      await onScreen(page, "Level 30");
+      await typeDigits(page, app, "12");
+      await app.tap(button(top(page), "SUBMIT"));
+      await expect(done).toContainText("All 30 riddles solved!");
+      await check("brain last level complete");
+      expect(faults).toEqual([]);
+    });
+
+    test("the number puzzle and tic-tac-toe fit and play", async ({ page, app }) => {
+      const { check, faults } = checker(page, size);
+      await app.home();
+      // Rows 1 2 3 / 4 5 _ / 7 8 6: a tap on the last cell wins.
+      await page.evaluate(() => window.__vandrel!.setRandom([1, 2, 3, 4, 5, 0, 7, 8, 6].map((n) => (n + 0.5) / 9)));
+      await app.tap(button(page, "Number Puzzle"));
+      await onScreen(page, "Number Puzzel");
+      await check("number puzzle");
+      await app.tap(page.locator(".np-cell").nth(8));
+      const solved = page.getByRole("dialog", { name: "Puzzle solved" });
+      await expect(solved).toBeVisible();
+      await check("number puzzle win");
+      await app.back();
+      await app.back();
+      await onScreen(page, "Vandrel");
+
+      await app.tap(button(page, "Tic Tac Toe"));
+      await onScreen(page, "Category");
+      await check("tic-tac-toe menu");
+      const board = () => page.getByRole("group", { name: "Board" }).getByRole("button");
+      const result = page.getByRole("dialog", { name: "Result" });
+
+      await app.tap(button(page, "Two players"));
+      await onScreen(page, "Tic Tac Toe");
+      await check("two players");
+      for (const i of [0, 3, 1, 4, 2]) await app.tap(board().nth(i));
+      await expect(result.getByText("Congratulations")).toBeVisible();
+      await check("two players result");
+      await app.back();
+      await app.back();
+      await onScreen(page, "Category");
+
+      await app.tap(button(page, "Play against the computer"));
+      await onScreen(page, "Tic Tac Toe");
+      await check("against the computer");
+      await page.evaluate(() => window.__vandrel!.setRandom([0, 1, 2].map((c) => (c + 0.5) / 9)));
+      for (const i of [3, 4, 8]) await app.tap(board().nth(i));
+      await expect(result.getByText("No Better Luck")).toBeVisible();
+      await check("computer result");
+      expect(faults).toEqual([]);
+    });
+  });
+}
