@@ -1,4 +1,4 @@
-import { mkdtemp, readFile, writeFile } from "node:fs/promises";
+import { mkdtemp, readdir, readFile, writeFile } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
@@ -153,6 +153,20 @@ describe("changes", () => {
     store.write("BasicPuzzel", 5);
     await store.settled();
     expect(store.read("BasicPuzzel", isIndex)).toBe(5);
+  });
+});
+
+describe("the files in Node", () => {
+  it("two writers of one folder never share a temporary file", async () => {
+    const writers = [nodeBackend(dir), nodeBackend(dir)];
+    const contents = ['{"a":"short"}', `{"b":"${"long".repeat(5000)}"}`];
+    for (let round = 0; round < 20; round++) {
+      await Promise.all(
+        writers.map((w, i) => w.write("session.gs", new TextEncoder().encode(contents[i]), round % 2 === 0)),
+      );
+      expect(contents).toContain(await text(main()));
+    }
+    expect(await readdir(dir)).toEqual(["session.gs"]);
   });
 });
 

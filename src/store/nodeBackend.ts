@@ -1,6 +1,9 @@
-import { open, readFile, rename } from "node:fs/promises";
+import { randomBytes } from "node:crypto";
+import { open, readFile, rename, rm } from "node:fs/promises";
 import { join } from "node:path";
 import type { StoreBackend, StoreFile } from "./backend";
+
+let temps = 0;
 
 /** The store's files as real files in a folder (Node: tests, benchmarks). */
 export function nodeBackend(folder: string): StoreBackend {
@@ -14,17 +17,23 @@ export function nodeBackend(folder: string): StoreBackend {
       }
     },
     async write(name: StoreFile, bytes: Uint8Array, flush: boolean) {
-      // Written beside and renamed over, so a file is always whole.
+      // Written beside and renamed over, so a file is always whole. The temporary name is
+      // this writer's own, so that two processes writing one folder never share one.
       const path = join(folder, name);
-      const temp = `${path}.tmp`;
-      const file = await open(temp, "w");
+      const temp = `${path}.${process.pid}-${++temps}-${randomBytes(4).toString("hex")}.tmp`;
       try {
-        await file.writeFile(bytes);
-        if (flush) await file.sync();
-      } finally {
-        await file.close();
+        const file = await open(temp, "wx");
+        try {
+          await file.writeFile(bytes);
+          if (flush) await file.sync();
+        } finally {
+          await file.close();
+        }
+        await rename(temp, path);
+      } catch (error) {
+        await rm(temp, { force: true });
+        throw error;
       }
-      await rename(temp, path);
     },
     locked: (work) => work(),
   };
