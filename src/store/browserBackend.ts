@@ -1,6 +1,8 @@
 import type { StoreBackend, StoreFile } from "./backend";
 
 const LOCK = "vandrel-session.gs";
+/** Tabs of one origin tell each other of their rewrites here. */
+const CHANNEL = "vandrel-session";
 const LOCK_WAIT_MS = 3000;
 const encoder = new TextEncoder();
 const decoder = new TextDecoder();
@@ -55,6 +57,7 @@ export async function opfsBackend(): Promise<StoreBackend | null> {
         }
       },
       locked: withLock,
+      channel: CHANNEL,
     };
   } catch (error) {
     console.warn("Private file system unavailable", error);
@@ -78,6 +81,7 @@ export function localStorageBackend(): StoreBackend | null {
         storage.setItem(name, decoder.decode(bytes));
       },
       locked: withLock,
+      channel: CHANNEL,
     };
   } catch {
     return null;

@@ -1,12 +1,15 @@
 import { randomBytes } from "node:crypto";
 import { open, readFile, rename, rm } from "node:fs/promises";
-import { join } from "node:path";
+import { join, resolve } from "node:path";
 import type { StoreBackend, StoreFile } from "./backend";
 
+/** The tail of every lock chain of a folder, shared by all backends of this process. */
+const folderLocks = new Map<string, Promise<unknown>>();
 let temps = 0;
 
 /** The store's files as real files in a folder (Node: tests, benchmarks). */
 export function nodeBackend(folder: string): StoreBackend {
+  const lockKey = resolve(folder);
   return {
     async read(name: StoreFile) {
       try {
@@ -35,6 +38,17 @@ export function nodeBackend(folder: string): StoreBackend {
         throw error;
       }
     },
-    locked: (work) => work(),
+    // One store at a time per folder within this process (stores in other processes are not held off).
+    locked<T>(work: () => Promise<T>): Promise<T> {
+      const before = folderLocks.get(lockKey) ?? Promise.resolve();
+      const result = before.then(work);
+      const tail = result.catch(() => {});
+      folderLocks.set(lockKey, tail);
+      void tail.then(() => {
+        if (folderLocks.get(lockKey) === tail) folderLocks.delete(lockKey);
+      });
+      return result;
+    },
+    channel: `vandrel-session:${lockKey}`,
   };
 }
