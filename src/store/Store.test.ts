@@ -3,6 +3,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { StoreBackend, StoreFile } from "./backend";
+import { takeOverEntries } from "./browserBackend";
 import { nodeBackend } from "./nodeBackend";
 import { isBool, isBoolList, isIndex, Store } from "./Store";
 
@@ -277,6 +278,69 @@ describe("files that cannot be read", () => {
     expect(store.hasData("KEY_Sound")).toBe(false);
     expect(write).not.toHaveBeenCalled();
     expect(warn).toHaveBeenCalledTimes(1);
+  });
+});
+
+/** localStorage as the store's localStorage backend leaves it. */
+function entries(items: Record<string, string>): Storage {
+  const map = new Map(Object.entries(items));
+  return {
+    get length() {
+      return map.size;
+    },
+    key: (i) => [...map.keys()][i] ?? null,
+    getItem: (k) => map.get(k) ?? null,
+    setItem: (k, v) => void map.set(k, v),
+    removeItem: (k) => void map.delete(k),
+    clear: () => map.clear(),
+  };
+}
+
+describe("taking over the localStorage entries", () => {
+  const progress = { KEY_Sound: false, BasicPuzzel: 6, CompleteLevelKey: [true, true, false] };
+  const stored = JSON.stringify(progress);
+
+  it.each([
+    ["missing", null],
+    ["empty", ""],
+    ["an empty map", "{}"],
+  ])("takes the entries' map into files that are %s, once", async (_, files) => {
+    if (files !== null) {
+      await writeFile(main(), files);
+      await writeFile(bak(), files);
+    }
+    const storage = entries({ "session.gs": stored, "session.bak": stored });
+    await takeOverEntries(nodeBackend(dir), storage);
+    const store = await opened();
+    expect(store.read("BasicPuzzel", isIndex)).toBe(6);
+    expect(store.read("KEY_Sound", isBool)).toBe(false);
+    expect(store.read("CompleteLevelKey", isBoolList)).toEqual([true, true, false]);
+    expect(JSON.parse(await text(main()))).toEqual(progress);
+    expect(JSON.parse(await text(bak()))).toEqual(progress);
+    expect(storage.length).toBe(0);
+
+    // The next start finds the data in the files and changes nothing.
+    store.write("BasicPuzzel", 7);
+    await store.settled();
+    const before = [await text(main()), await text(bak())];
+    await takeOverEntries(nodeBackend(dir), storage);
+    await opened();
+    expect([await text(main()), await text(bak())]).toEqual(before);
+  });
+
+  it("takes the backup entry when the main entry is spoiled", async () => {
+    await takeOverEntries(nodeBackend(dir), entries({ "session.gs": '{"Basic', "session.bak": stored }));
+    expect(JSON.parse(await text(main()))).toEqual(progress);
+  });
+
+  it("never writes over files that hold data, and leaves the entries", async () => {
+    await writeFile(main(), '{"BasicPuzzel":2}');
+    await writeFile(bak(), '{"BasicPuzzel":2}');
+    const storage = entries({ "session.gs": stored, "session.bak": stored });
+    await takeOverEntries(nodeBackend(dir), storage);
+    expect(await text(main())).toBe('{"BasicPuzzel":2}');
+    expect(await text(bak())).toBe('{"BasicPuzzel":2}');
+    expect(storage.getItem("session.gs")).toBe(stored);
   });
 });
 
