@@ -31,7 +31,8 @@ async function openStore(): Promise<void> {
   try {
     await session.open(await browserBackend());
   } catch (error) {
-    console.error("Store could not be opened", error);
+    // The session then runs on memory alone; the next start tries the files again.
+    console.warn("Store could not be opened", error);
   }
   navigator.storage?.persist?.().catch(() => {});
   // A rewrite still waiting when the page goes away is started at once.

@@ -230,6 +230,30 @@ for (const [name, xs] of Object.entries(samples)) {
       times.push(performance.now() - t);
     }
     add("store", "one rewrite (both files, Node)", ms(median(times)), "ms");
+    // Two stores over one folder, as two tabs: each rewrite applies its change to the other's file.
+    const other = new Store();
+    await other.open(nodeBackend(dir));
+    const merged = [];
+    for (let i = 0; i < 50; i++) {
+      const [writer, key] = i % 2 ? [store, "BasicPuzzel"] : [other, "squarepuzzel"];
+      writer.write(key, i);
+      const t = performance.now();
+      await writer.settled();
+      merged.push(performance.now() - t);
+    }
+    add("store", "one merged rewrite (two stores, one folder, Node)", ms(median(merged)), "ms");
+    const heard = [];
+    const any = (v) => v !== undefined;
+    for (let i = 0; i < 20; i++) {
+      store.write("equalpuzzel", i);
+      await store.settled();
+      const t = performance.now();
+      while (other.read("equalpuzzel", any) !== i && performance.now() - t < 2000) {
+        await new Promise((resolve) => setImmediate(resolve));
+      }
+      heard.push(performance.now() - t);
+    }
+    add("store", "rewrite → the other store reads the new value (Node)", ms(median(heard)), "ms");
     const before = store.rewrites;
     for (let i = 0; i < 1000; i++)
       store.write(

@@ -1,8 +1,9 @@
-import { mkdtemp, readFile, writeFile } from "node:fs/promises";
+import { mkdtemp, readdir, readFile, writeFile } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { StoreBackend, StoreFile } from "./backend";
+import { takeOverEntries } from "./browserBackend";
 import { nodeBackend } from "./nodeBackend";
 import { isBool, isBoolList, isIndex, Store } from "./Store";
 
@@ -147,12 +148,213 @@ describe("changes", () => {
     expect(JSON.parse(await text(main())).BasicPuzzel).toBe("4");
   });
 
-  it("keeps values in memory when a rewrite fails", async () => {
+  it("keeps values in memory when a rewrite fails, and the next rewrite writes them", async () => {
     const real = nodeBackend(dir);
-    const store = await opened({ ...real, write: async () => Promise.reject(new Error("disk full")) });
+    let full = true;
+    const store = await opened({
+      ...real,
+      write: async (name, bytes, flush) =>
+        full ? Promise.reject(new Error("disk full")) : real.write(name, bytes, flush),
+    });
     store.write("BasicPuzzel", 5);
     await store.settled();
     expect(store.read("BasicPuzzel", isIndex)).toBe(5);
+    full = false;
+    store.write("KEY_Sound", false);
+    await store.settled();
+    expect(JSON.parse(await text(main()))).toEqual({ BasicPuzzel: 5, KEY_Sound: false });
+  });
+});
+
+describe("two stores over one folder (two tabs)", () => {
+  const key = (v: unknown): v is unknown => true;
+
+  it.each([
+    ["the first", 0],
+    ["the second", 1],
+  ])("keeps both stores' keys when %s writes first; the later value of a shared key wins", async (_, first) => {
+    await writeFile(main(), '{"BasicPuzzel":4,"equalpuzzel":2}');
+    const a = await opened();
+    const b = await opened();
+    const [early, late] = first === 0 ? [a, b] : [b, a];
+    early.write("CompleteLevelKey", [true, true]);
+    early.remove("BasicPuzzel");
+    early.write("KEY_Music", false);
+    await early.settled();
+    late.write("KEY_Sound", false);
+    late.write("KEY_Music", true);
+    await late.settled();
+
+    const both = { equalpuzzel: 2, CompleteLevelKey: [true, true], KEY_Sound: false, KEY_Music: true };
+    expect(JSON.parse(await text(main()))).toEqual(both);
+    expect(JSON.parse(await text(bak()))).toEqual(both);
+    // Each tab takes in the other's rewrite, so its next read shows it.
+    for (const tab of [a, b]) {
+      await vi.waitFor(() =>
+        expect(Object.fromEntries(Object.keys(both).map((k) => [k, tab.read(k, key)]))).toEqual(both),
+      );
+      expect(tab.hasData("BasicPuzzel")).toBe(false);
+    }
+  });
+
+  it("keeps both stores' keys when they write in the same step", async () => {
+    const a = await opened();
+    const b = await opened();
+    a.write("BasicPuzzel", 1);
+    b.write("squarepuzzel", 2);
+    await Promise.all([a.settled(), b.settled()]);
+    expect(JSON.parse(await text(main()))).toEqual({ BasicPuzzel: 1, squarepuzzel: 2 });
+  });
+
+  it("a change whose rewrite failed survives taking in the other's rewrite", async () => {
+    const real = nodeBackend(dir);
+    let full = true;
+    const a = await opened({
+      ...real,
+      write: async (name, bytes, flush) =>
+        full ? Promise.reject(new Error("disk full")) : real.write(name, bytes, flush),
+    });
+    const b = await opened();
+    a.write("BasicPuzzel", 7);
+    await a.settled();
+    b.write("KEY_Sound", false);
+    await b.settled();
+    await vi.waitFor(() => expect(a.read("KEY_Sound", isBool)).toBe(false));
+    expect(a.read("BasicPuzzel", isIndex)).toBe(7);
+    full = false;
+    a.write("KEY_Music", true);
+    await a.settled();
+    expect(JSON.parse(await text(main()))).toEqual({ KEY_Sound: false, BasicPuzzel: 7, KEY_Music: true });
+  });
+
+  it.each([
+    // The backup holds the last whole rewrite, here another tab's.
+    [
+      "builds on the backup",
+      '{"BasicPuzzel":4,"squarepuzzel":3}',
+      { BasicPuzzel: 4, squarepuzzel: 3, KEY_Music: false },
+      [],
+    ],
+    [
+      "builds on what the store knew when the backup is spoiled too",
+      "also bad",
+      { BasicPuzzel: 4, KEY_Music: false },
+      ["Can not recover Corrupted box"],
+    ],
+  ])("a main file spoiled while open: the next rewrite %s", async (_, backup, expected, more) => {
+    await writeFile(main(), '{"BasicPuzzel":4}');
+    const store = await opened();
+    await writeFile(main(), '{"BasicPuz');
+    await writeFile(bak(), backup);
+    store.write("KEY_Music", false);
+    await store.settled();
+    expect(console.error).toHaveBeenCalledWith("Corrupted box, recovering backup file");
+    for (const line of more) expect(console.error).toHaveBeenCalledWith(line);
+    expect(JSON.parse(await text(main()))).toEqual(expected);
+    expect(JSON.parse(await text(bak()))).toEqual(expected);
+    expect(store.read("KEY_Music", isBool)).toBe(false);
+  });
+});
+
+describe("files that cannot be read", () => {
+  const unreadable = new Error("NotReadableError");
+  it.each([
+    ["the main file", async (_name: StoreFile) => Promise.reject(unreadable)],
+    [
+      "the backup of a spoiled main file",
+      async (name: StoreFile) =>
+        name === "session.bak" ? Promise.reject(unreadable) : new TextEncoder().encode("{bad"),
+    ],
+  ])("when %s cannot be read, the visit runs on memory alone and never writes", async (_, read) => {
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    const write = vi.fn(async () => {});
+    const store = await opened({ ...nodeBackend(dir), read, write });
+    store.write("CompleteLevelKey", [true, false]);
+    store.write("KEY_Sound", false);
+    store.remove("KEY_Sound");
+    store.flush();
+    await store.settled();
+    expect(store.read("CompleteLevelKey", isBoolList)).toEqual([true, false]);
+    expect(store.hasData("KEY_Sound")).toBe(false);
+    expect(write).not.toHaveBeenCalled();
+    expect(warn).toHaveBeenCalledTimes(1);
+  });
+});
+
+/** localStorage as the store's localStorage backend leaves it. */
+function entries(items: Record<string, string>): Storage {
+  const map = new Map(Object.entries(items));
+  return {
+    get length() {
+      return map.size;
+    },
+    key: (i) => [...map.keys()][i] ?? null,
+    getItem: (k) => map.get(k) ?? null,
+    setItem: (k, v) => void map.set(k, v),
+    removeItem: (k) => void map.delete(k),
+    clear: () => map.clear(),
+  };
+}
+
+describe("taking over the localStorage entries", () => {
+  const progress = { KEY_Sound: false, BasicPuzzel: 6, CompleteLevelKey: [true, true, false] };
+  const stored = JSON.stringify(progress);
+
+  it.each([
+    ["missing", null],
+    ["empty", ""],
+    ["an empty map", "{}"],
+  ])("takes the entries' map into files that are %s, once", async (_, files) => {
+    if (files !== null) {
+      await writeFile(main(), files);
+      await writeFile(bak(), files);
+    }
+    const storage = entries({ "session.gs": stored, "session.bak": stored });
+    await takeOverEntries(nodeBackend(dir), storage);
+    const store = await opened();
+    expect(store.read("BasicPuzzel", isIndex)).toBe(6);
+    expect(store.read("KEY_Sound", isBool)).toBe(false);
+    expect(store.read("CompleteLevelKey", isBoolList)).toEqual([true, true, false]);
+    expect(JSON.parse(await text(main()))).toEqual(progress);
+    expect(JSON.parse(await text(bak()))).toEqual(progress);
+    expect(storage.length).toBe(0);
+
+    // The next start finds the data in the files and changes nothing.
+    store.write("BasicPuzzel", 7);
+    await store.settled();
+    const before = [await text(main()), await text(bak())];
+    await takeOverEntries(nodeBackend(dir), storage);
+    await opened();
+    expect([await text(main()), await text(bak())]).toEqual(before);
+  });
+
+  it("takes the backup entry when the main entry is spoiled", async () => {
+    await takeOverEntries(nodeBackend(dir), entries({ "session.gs": '{"Basic', "session.bak": stored }));
+    expect(JSON.parse(await text(main()))).toEqual(progress);
+  });
+
+  it("never writes over files that hold data, and leaves the entries", async () => {
+    await writeFile(main(), '{"BasicPuzzel":2}');
+    await writeFile(bak(), '{"BasicPuzzel":2}');
+    const storage = entries({ "session.gs": stored, "session.bak": stored });
+    await takeOverEntries(nodeBackend(dir), storage);
+    expect(await text(main())).toBe('{"BasicPuzzel":2}');
+    expect(await text(bak())).toBe('{"BasicPuzzel":2}');
+    expect(storage.getItem("session.gs")).toBe(stored);
+  });
+});
+
+describe("the files in Node", () => {
+  it("two writers of one folder never share a temporary file", async () => {
+    const writers = [nodeBackend(dir), nodeBackend(dir)];
+    const contents = ['{"a":"short"}', `{"b":"${"long".repeat(5000)}"}`];
+    for (let round = 0; round < 20; round++) {
+      await Promise.all(
+        writers.map((w, i) => w.write("session.gs", new TextEncoder().encode(contents[i]), round % 2 === 0)),
+      );
+      expect(contents).toContain(await text(main()));
+    }
+    expect(await readdir(dir)).toEqual(["session.gs"]);
   });
 });
 

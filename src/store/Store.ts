@@ -11,69 +11,144 @@ export const isIndex: Guard<number> = (v): v is number => typeof v === "number" 
 export const isBoolList: Guard<boolean[]> = (v): v is boolean[] =>
   Array.isArray(v) && v.every((x) => typeof x === "boolean");
 
-function isObject(v: unknown): v is Record<string, Json> {
+type StoreMap = Record<string, Json>;
+
+function isObject(v: unknown): v is StoreMap {
   return typeof v === "object" && v !== null && !Array.isArray(v);
 }
 
 const utf8 = new TextDecoder("utf-8", { fatal: true });
 const encoder = new TextEncoder();
 
-function decode(bytes: Uint8Array): Record<string, Json> {
+/** The main file's content as a map; throws when it is not one JSON object in UTF-8. */
+export function decode(bytes: Uint8Array): StoreMap {
   const value: unknown = JSON.parse(utf8.decode(bytes));
   if (!isObject(value)) throw new Error("not a JSON object");
   return value;
 }
 
+/** The backup's content as a map: as the main file, but JSON null reads as an empty map. */
+export function decodeBackup(bytes: Uint8Array): StoreMap {
+  const value: unknown = JSON.parse(utf8.decode(bytes));
+  if (value === null) return {};
+  if (!isObject(value)) throw new Error("not a JSON object");
+  return value;
+}
+
+const CORRUPT = "Corrupted box, recovering backup file";
+const UNRECOVERABLE = "Can not recover Corrupted box";
+
+/** One change made by this instance; `value` undefined is a removal. */
+interface Change {
+  seq: number;
+  key: string;
+  value: Json | undefined;
+}
+
+function applied(base: StoreMap, changes: readonly Change[]): StoreMap {
+  const map = { ...base };
+  for (const { key, value } of changes) {
+    if (value === undefined) delete map[key];
+    else map[key] = value;
+  }
+  return map;
+}
+
 /**
  * The app-wide key-value store: values live in memory and every change is
- * followed by one rewrite of the whole map, grouped per synchronous step.
+ * followed by one rewrite, grouped per synchronous step. Several tabs may share
+ * the files, so a rewrite merges: it reads the main file as it is now and
+ * applies only this instance's own changes to it.
  */
 export class Store {
-  private map: Record<string, Json> = {};
+  /** What the files held when this instance last read or wrote them. */
+  private base: StoreMap = {};
+  /** This instance's changes that have not reached the main file yet, oldest first. */
+  private changes: Change[] = [];
+  private seq = 0;
+  /** `base` with `changes` applied: what reads see. */
+  private map: StoreMap = {};
   private backend: StoreBackend | null = null;
+  private channel: BroadcastChannel | null = null;
+  /** Bumped by every open, so that work of an earlier opening leaves this one alone. */
+  private generation = 0;
   private scheduled = false;
+  private refreshWaiting = false;
   private queue: Promise<void> = Promise.resolve();
   /** Counts rewrites started, for tests and benchmarks. */
   rewrites = 0;
 
   async open(backend: StoreBackend): Promise<void> {
-    this.backend = backend;
-    this.map = {};
-    const main = await backend.read("session.gs");
-    if (main === null || main.length === 0) {
-      // An empty main file with a backup beside it means a rewrite was cut short.
-      const backup = await backend.read("session.bak");
-      if (backup === null || backup.length === 0) {
-        this.rewrite();
-        return this.queue;
-      }
-      this.recover(backup);
-      return this.queue;
+    const generation = ++this.generation;
+    this.channel?.close();
+    this.channel = null;
+    this.backend = null;
+    this.scheduled = false;
+    this.changes = [];
+    this.setBase({});
+
+    // Listen before reading, so that a rewrite by another tab during the read is not missed.
+    let heard = false;
+    const channel =
+      backend.channel && typeof BroadcastChannel !== "undefined" ? new BroadcastChannel(backend.channel) : null;
+    if (channel) {
+      channel.onmessage = () => {
+        heard = true;
+      };
+      // In Node an open channel would keep the process alive.
+      (channel as { unref?: () => void }).unref?.();
     }
+
+    let loaded: { map: StoreMap; repair: boolean };
     try {
-      this.map = decode(main);
-    } catch {
-      console.error("Corrupted box, recovering backup file");
-      this.recover((await backend.read("session.bak")) ?? new Uint8Array());
+      loaded = await this.load(backend);
+    } catch (error) {
+      // Files that cannot be read are never written over: this visit keeps its values in memory
+      // only, and the next start tries the files again.
+      channel?.close();
+      if (generation === this.generation) {
+        console.warn("Store files could not be read; this visit keeps its changes in memory only", error);
+      }
+      return;
     }
+    if (generation !== this.generation) {
+      channel?.close();
+      return;
+    }
+    this.backend = backend;
+    this.channel = channel;
+    this.setBase(loaded.map);
+    if (channel) {
+      channel.onmessage = () => this.refresh();
+      if (heard) this.refresh();
+    }
+    if (loaded.repair) this.rewrite(true);
     return this.queue;
   }
 
-  private recover(backup: Uint8Array): void {
-    this.map = {};
-    if (backup.length > 0) {
+  /** Reads the files at opening: the map, and whether the main file must be rewritten at once. */
+  private async load(backend: StoreBackend): Promise<{ map: StoreMap; repair: boolean }> {
+    const main = await backend.read("session.gs");
+    if (main !== null && main.length > 0) {
       try {
-        const value: unknown = JSON.parse(utf8.decode(backup));
-        if (value !== null) {
-          if (!isObject(value)) throw new Error("not a JSON object");
-          this.map = value;
-        }
+        return { map: decode(main), repair: false };
       } catch {
-        console.error("Can not recover Corrupted box");
-        this.map = {};
+        console.error(CORRUPT);
+        return { map: this.recover(await backend.read("session.bak")), repair: true };
       }
     }
-    this.rewrite();
+    // An empty main file with a backup beside it means a rewrite was cut short.
+    return { map: this.recover(await backend.read("session.bak")), repair: true };
+  }
+
+  private recover(backup: Uint8Array | null): StoreMap {
+    if (backup === null || backup.length === 0) return {};
+    try {
+      return decodeBackup(backup);
+    } catch {
+      console.error(UNRECOVERABLE);
+      return {};
+    }
   }
 
   read<T>(key: string, guard: Guard<T>): T | undefined {
@@ -87,12 +162,12 @@ export class Store {
 
   write(key: string, value: Json): void {
     this.map[key] = value;
-    this.schedule();
+    this.record(key, value);
   }
 
   remove(key: string): void {
     delete this.map[key];
-    this.schedule();
+    this.record(key, undefined);
   }
 
   /** Resolves when every rewrite asked for so far has ended. */
@@ -112,6 +187,18 @@ export class Store {
     }
   }
 
+  private record(key: string, value: Json | undefined): void {
+    // With no files behind it, nothing needs remembering for a merge.
+    if (!this.backend) return;
+    this.changes.push({ seq: this.seq++, key, value });
+    this.schedule();
+  }
+
+  private setBase(base: StoreMap): void {
+    this.base = base;
+    this.map = applied(base, this.changes);
+  }
+
   private schedule(): void {
     if (this.scheduled) return;
     this.scheduled = true;
@@ -122,19 +209,81 @@ export class Store {
     });
   }
 
-  private rewrite(): void {
+  /**
+   * Queues one rewrite of the changes made so far. `repair` is the rewrite of an opening that
+   * found no good main file: it writes the map it recovered unless another tab has mended the file since.
+   */
+  private rewrite(repair = false): void {
     const backend = this.backend;
     if (!backend) return;
-    const bytes = encoder.encode(JSON.stringify(this.map));
+    const generation = this.generation;
+    const upTo = this.seq;
     this.rewrites++;
     this.queue = this.queue
-      .then(async () => {
-        await backend.locked(() => backend.write("session.gs", bytes, false));
-        await backend.write("session.bak", bytes, true);
-      })
+      .then(() =>
+        backend.locked(async () => {
+          const mine = this.changes.filter((c) => c.seq < upTo);
+          const merged = applied(await this.current(backend, repair), mine);
+          const bytes = encoder.encode(JSON.stringify(merged));
+          await backend.write("session.gs", bytes, false);
+          if (generation === this.generation) {
+            this.changes = this.changes.filter((c) => c.seq >= upTo);
+            this.setBase(merged);
+          }
+          try {
+            await backend.write("session.bak", bytes, true);
+          } finally {
+            if (generation === this.generation) this.channel?.postMessage("rewritten");
+          }
+        }),
+      )
       .catch((error: unknown) => {
-        // The values stay in memory; the next change writes them again.
+        // The changes stay in memory and in the list; the next rewrite writes them again.
         console.error("Store rewrite failed", error);
+      });
+  }
+
+  /** The map the files hold now, which a rewrite applies its changes to. */
+  private async current(backend: StoreBackend, repair: boolean): Promise<StoreMap> {
+    const main = await backend.read("session.gs");
+    let corrupt = false;
+    if (main !== null && main.length > 0) {
+      try {
+        return decode(main);
+      } catch {
+        corrupt = true;
+      }
+    }
+    if (repair) return this.base;
+    if (corrupt) console.error(CORRUPT);
+    const backup = await backend.read("session.bak");
+    if (backup !== null && backup.length > 0) {
+      try {
+        return decodeBackup(backup);
+      } catch {
+        if (corrupt) console.error(UNRECOVERABLE);
+      }
+    }
+    // Neither file holds a map: what this tab last knew of them is the best there is.
+    return this.base;
+  }
+
+  /** Another tab has rewritten the files: takes their values, keeping this tab's own unwritten changes. */
+  private refresh(): void {
+    const backend = this.backend;
+    if (!backend || this.refreshWaiting) return;
+    this.refreshWaiting = true;
+    const generation = this.generation;
+    this.queue = this.queue
+      .then(async () => {
+        this.refreshWaiting = false;
+        const main = await backend.read("session.gs");
+        if (main === null || main.length === 0 || generation !== this.generation) return;
+        this.setBase(decode(main));
+      })
+      .catch(() => {
+        // A main file that cannot be read now is dealt with by the next rewrite.
+        this.refreshWaiting = false;
       });
   }
 }

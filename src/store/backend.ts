@@ -6,6 +6,8 @@ export interface StoreBackend {
   write(name: StoreFile, bytes: Uint8Array, flush: boolean): Promise<void>;
   /** Runs `work` holding the lock of the main file, or without it when it cannot be had in time. */
   locked<T>(work: () => Promise<T>): Promise<T>;
+  /** The `BroadcastChannel` on which every store sharing these files announces its rewrites. */
+  channel?: string;
 }
 
 export type StoreFile = "session.gs" | "session.bak";

@@ -1,6 +1,9 @@
 import type { StoreBackend, StoreFile } from "./backend";
+import { decode, decodeBackup } from "./Store";
 
 const LOCK = "vandrel-session.gs";
+/** Tabs of one origin tell each other of their rewrites here. */
+const CHANNEL = "vandrel-session";
 const LOCK_WAIT_MS = 3000;
 const encoder = new TextEncoder();
 const decoder = new TextDecoder();
@@ -55,6 +58,7 @@ export async function opfsBackend(): Promise<StoreBackend | null> {
         }
       },
       locked: withLock,
+      channel: CHANNEL,
     };
   } catch (error) {
     console.warn("Private file system unavailable", error);
@@ -78,6 +82,7 @@ export function localStorageBackend(): StoreBackend | null {
         storage.setItem(name, decoder.decode(bytes));
       },
       locked: withLock,
+      channel: CHANNEL,
     };
   } catch {
     return null;
@@ -98,6 +103,72 @@ export function memoryBackend(): StoreBackend {
   };
 }
 
+/** True when the bytes hold no value: no file, an empty one, or an empty JSON object. */
+function holdsNothing(bytes: Uint8Array | null): boolean {
+  if (bytes === null || bytes.length === 0) return true;
+  try {
+    return Object.keys(decode(bytes)).length === 0;
+  } catch {
+    return false;
+  }
+}
+
+/** The map the localStorage entries hold, as the store would open it; null when they hold none. */
+function entriesMap(storage: Storage): Record<string, unknown> | null {
+  for (const [name, read] of [
+    ["session.gs", decode],
+    ["session.bak", decodeBackup],
+  ] as const) {
+    const text = storage.getItem(name);
+    if (text === null || text === "") continue;
+    try {
+      return read(encoder.encode(text));
+    } catch {}
+  }
+  return null;
+}
+
+/**
+ * A browser that gains the file system keeps what it stored in localStorage before: when the
+ * files hold nothing, the entries' map is written into both and the entries are removed.
+ * Files that hold data are never written over.
+ */
+export async function takeOverEntries(files: StoreBackend, storage: Storage): Promise<void> {
+  if (entriesMap(storage) === null) return;
+  await files.locked(async () => {
+    let empty: boolean;
+    try {
+      empty = holdsNothing(await files.read("session.gs")) && holdsNothing(await files.read("session.bak"));
+    } catch {
+      // Files that cannot be read are left alone; opening them reports it.
+      return;
+    }
+    const map = entriesMap(storage);
+    if (!empty || map === null) return;
+    const bytes = encoder.encode(JSON.stringify(map));
+    await files.write("session.gs", bytes, false);
+    await files.write("session.bak", bytes, true);
+    storage.removeItem("session.gs");
+    storage.removeItem("session.bak");
+  });
+}
+
+function localStorageOrNull(): Storage | null {
+  try {
+    return window.localStorage;
+  } catch {
+    return null;
+  }
+}
+
 export async function browserBackend(): Promise<StoreBackend> {
-  return (await opfsBackend()) ?? localStorageBackend() ?? memoryBackend();
+  const files = await opfsBackend();
+  if (!files) return localStorageBackend() ?? memoryBackend();
+  const storage = localStorageOrNull();
+  if (storage) {
+    await takeOverEntries(files, storage).catch((error: unknown) => {
+      console.warn("Store entries of localStorage not taken over; they stay for the next start", error);
+    });
+  }
+  return files;
 }

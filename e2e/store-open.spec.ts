@@ -1,0 +1,122 @@
+import type { Page } from "@playwright/test";
+import { appUrl, expect, homeShown, onScreen, test } from "./fixtures";
+
+// What the store finds on opening: files it cannot read, or a map left in localStorage by a
+// browser that had no file system then.
+
+const only = (...open: number[]) => Array.from({ length: 30 }, (_, i) => open.includes(i + 1));
+const button = (page: Page, name: string) =>
+  page.locator(".layer:not([inert])").last().getByRole("button", { name, exact: true });
+
+/** Opens a page of the app's origin on which the app itself does not start. */
+async function onOrigin(page: Page) {
+  // A picture opened as a page makes the browser ask for /favicon.ico, which the app does not have.
+  await page.route("**/favicon.ico", (route) => route.fulfill({ status: 204 }));
+  await page.goto(new URL("favicon.png", appUrl()).href);
+}
+
+async function writeFiles(page: Page, text: string) {
+  await page.evaluate(async (content) => {
+    const dir = await navigator.storage.getDirectory();
+    for (const name of ["session.gs", "session.bak"]) {
+      const writable = await (await dir.getFileHandle(name, { create: true })).createWritable();
+      await writable.write(content);
+      await writable.close();
+    }
+  }, text);
+}
+
+/** Both files' text; null for a file that does not exist. */
+async function readFiles(page: Page): Promise<(string | null)[]> {
+  return page.evaluate(async () => {
+    const dir = await navigator.storage.getDirectory();
+    const real = (window as { __realGetFile?: () => Promise<File> }).__realGetFile;
+    const text = async (name: string) => {
+      try {
+        const handle = await dir.getFileHandle(name);
+        return await (await (real ? real.call(handle) : handle.getFile())).text();
+      } catch {
+        return null;
+      }
+    };
+    return [await text("session.gs"), await text("session.bak")];
+  });
+}
+
+const progress = JSON.stringify({ KEY_Sound: false, CompleteLevelKey: only(1, 2, 3) });
+
+test("files that cannot be read: the visit runs on memory and the files stay as they were", async ({
+  page,
+  app,
+  context,
+}) => {
+  const warnings: string[] = [];
+  page.on("console", (m) => {
+    if (m.type() === "warning") warnings.push(m.text());
+  });
+  await onOrigin(page);
+  await writeFiles(page, progress);
+  await page.addInitScript(() => {
+    const proto = FileSystemFileHandle.prototype;
+    (window as { __realGetFile?: unknown }).__realGetFile = proto.getFile;
+    proto.getFile = () => Promise.reject(new DOMException("The file could not be read", "NotReadableError"));
+  });
+
+  await app.home();
+  expect(warnings.filter((w) => w.includes("memory only"))).toHaveLength(1);
+  // The screens work on an empty store, and their writes stay in memory.
+  await app.tap(button(page, "Brain Puzzle"));
+  await onScreen(page, "Brain Puzzle Level");
+  await expect(button(page, "Level 1")).toBeVisible();
+  await expect(button(page, "Level 2, locked")).toBeVisible();
+  await app.tap(button(page, "Settings"));
+  await onScreen(page, "Setting");
+  await expect(button(page, "Sound")).toHaveAttribute("aria-pressed", "true");
+  await app.tap(button(page, "Music"));
+  await expect(button(page, "Music")).toHaveAttribute("aria-pressed", "false");
+  expect(await app.read("CompleteLevelKey")).toEqual(only(1));
+  await page.evaluate(() => window.__vandrel!.session.settled());
+  expect(await readFiles(page)).toEqual([progress, progress]);
+
+  // The next start, with files that read again, finds everything as it was.
+  const next = await context.newPage();
+  await next.goto(appUrl());
+  await homeShown(next);
+  await button(next, "Brain Puzzle").tap();
+  await expect(button(next, "Level 3")).toBeVisible();
+  await expect(button(next, "Level 4, locked")).toBeVisible();
+  await button(next, "Settings").tap();
+  await expect(button(next, "Sound")).toHaveAttribute("aria-pressed", "false");
+  await expect(button(next, "Music")).toHaveAttribute("aria-pressed", "true");
+});
+
+test("a map kept in localStorage moves into empty files, once", async ({ page, app }) => {
+  await onOrigin(page);
+  await page.evaluate((text) => {
+    localStorage.setItem("session.gs", text);
+    localStorage.setItem("session.bak", text);
+  }, progress);
+
+  await app.home();
+  expect(await app.read("CompleteLevelKey")).toEqual(only(1, 2, 3));
+  expect(await app.read("KEY_Sound")).toBe(false);
+  expect(await readFiles(page)).toEqual([progress, progress]);
+  expect(await page.evaluate(() => [localStorage.getItem("session.gs"), localStorage.getItem("session.bak")])).toEqual([
+    null,
+    null,
+  ]);
+
+  await app.tap(button(page, "Brain Puzzle"));
+  await expect(button(page, "Level 3")).toBeVisible();
+  await app.tap(button(page, "Level 4, locked"));
+  await app.tap(page.getByRole("dialog", { name: "Unlock" }).getByRole("button", { name: "watch" }));
+  await onScreen(page, "Level 4");
+  await page.evaluate(() => window.__vandrel!.session.settled());
+  const files = await readFiles(page);
+  expect(JSON.parse(files[0]!).CompleteLevelKey).toEqual(only(1, 2, 3, 4));
+
+  await page.reload();
+  await homeShown(page);
+  expect(await app.read("CompleteLevelKey")).toEqual(only(1, 2, 3, 4));
+  expect(await readFiles(page)).toEqual(files);
+});
