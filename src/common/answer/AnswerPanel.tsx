@@ -1,8 +1,8 @@
 import { useRef } from "preact/hooks";
 import { clockText } from "../Common";
+import type { AnswerMark } from "../level/session";
 import { Icon } from "../ui/Icons";
 import { f, fw, h, r } from "../units";
-import type { AnswerMark } from "./entry";
 import "./answer.css";
 
 const markFill: Record<AnswerMark, string> = {

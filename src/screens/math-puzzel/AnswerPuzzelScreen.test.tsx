@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, within } from "@testing-library/preact";
 import type { ComponentType } from "preact";
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { runningClocks } from "../../common/answer/useLevelClock";
 import { SOUNDTYPE } from "../../common/ClsSound";
+import { runningClocks } from "../../common/level/useLevelSession";
 import { nav } from "../../common/nav/Navigator";
 import { isIndex, session } from "../../store/session";
 import { screenHarness } from "../../test/screenHarness";
