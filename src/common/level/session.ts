@@ -37,8 +37,6 @@ export interface LevelLook {
 export interface LevelRules<R> {
   /** Right or wrong; undefined when there is nothing to judge, and only the tap sounds. */
   check(answerText: string, record: R): boolean | undefined;
-  /** A backspace on an empty answer still takes the mark away. */
-  emptyBackspaceClearsMark: boolean;
   /** What a right answer on `levelIndex` keeps, if anything. */
   solved(levelIndex: number): StoreChange | undefined;
   /** What the dialog's home button, and a next past the last level, clear. */
@@ -176,10 +174,10 @@ export function step<R>(rules: LevelRules<R>, state: LevelState<R>, event: Level
       const answerText = state.answerText.length < MAX_DIGITS ? state.answerText + event.digit : state.answerText;
       return { state: { ...state, answerText }, effects: [tap] };
     }
-    case "backspace": {
-      if (state.answerText === "" && !rules.emptyBackspaceClearsMark) return { state, effects: [tap] };
+    case "backspace":
+      // Nothing to remove, so even a red mark stays (a riddle is only ever marked with digits typed).
+      if (state.answerText === "") return { state, effects: [tap] };
       return { state: { ...state, answerText: state.answerText.slice(0, -1), answerMark: "none" }, effects: [tap] };
-    }
     case "clear":
       return { state: { ...state, answerText: "", answerMark: "none" }, effects: [] };
     case "submit":

@@ -78,7 +78,6 @@ export function isRightAnswer(text: string, answer: number | undefined): boolean
  */
 export const brainLevel: LevelRules<number> = {
   check: (text, answer) => (text === "" ? undefined : isRightAnswer(text, answer)),
-  emptyBackspaceClearsMark: true,
   solved: (levelIndex) => (store) => recordSolved(store, levelIndex + 1),
   look: (levelIndex, count) => {
     const last = levelIndex >= count - 1;

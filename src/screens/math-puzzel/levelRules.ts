@@ -39,7 +39,6 @@ export function mathLevel(
   const { storeKey, dialogTitle, alwaysNext } = category;
   return {
     check: isRightAnswer,
-    emptyBackspaceClearsMark: false,
     solved: (levelIndex) => (store) => store.write(storeKey, levelIndex + 1),
     forget: (store) => store.remove(storeKey),
     noNextLevel: COMING_SOON,
