@@ -26,7 +26,7 @@ export function ClockRow({ seconds, onHint }: { seconds: number; onHint: () => v
   );
 }
 
-interface AnswerRowProps {
+export interface AnswerRowProps {
   text: string;
   mark: AnswerMark;
   onBackspace: () => void;

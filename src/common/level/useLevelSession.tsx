@@ -1,5 +1,6 @@
 import { useEffect, useReducer, useRef } from "preact/hooks";
 import { session } from "../../store/session";
+import type { AnswerRowProps } from "../answer/AnswerPanel";
 import { LevelCompleteDialog } from "../answer/LevelCompleteDialog";
 import { useAnswerKeys } from "../answer/useAnswerKeys";
 import { ClsSound } from "../ClsSound";
@@ -102,7 +103,7 @@ function connect<R>(
   };
 
   return {
-    session: {
+    level: {
       get state() {
         return state;
       },
@@ -135,7 +136,7 @@ export function useLevelSession<R>(
     () => latest.current,
     () => bump(null),
   );
-  const { session: level, open } = held.current;
+  const { level, open } = held.current;
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the level opens once and ends with its route
   useEffect(() => {
@@ -148,13 +149,21 @@ export function useLevelSession<R>(
   return level;
 }
 
-/** The keypad, backspace and SUBMIT of a level, also from a computer keyboard. */
-export function useEntryKeys<R>(level: LevelSession<R>) {
-  const keys = {
-    digit: (digit: string) => level.send({ kind: "digit", digit }),
-    backspace: () => level.send({ kind: "backspace" }),
-    submit: () => level.send({ kind: "submit" }),
+/** The answer row and keypad of a level, also played from a computer keyboard. */
+export function useAnswerEntry<R>(level: LevelSession<R>): { row: AnswerRowProps; onDigit: (digit: string) => void } {
+  const { send, state } = level;
+  const onDigit = (digit: string) => send({ kind: "digit", digit });
+  const onBackspace = () => send({ kind: "backspace" });
+  const onSubmit = () => send({ kind: "submit" });
+  useAnswerKeys({ digit: onDigit, backspace: onBackspace, submit: onSubmit });
+  return {
+    row: {
+      text: state.answerText,
+      mark: state.answerMark,
+      onBackspace,
+      onClear: () => send({ kind: "clear" }),
+      onSubmit,
+    },
+    onDigit,
   };
-  useAnswerKeys(keys);
-  return { ...keys, clear: () => level.send({ kind: "clear" }) };
 }

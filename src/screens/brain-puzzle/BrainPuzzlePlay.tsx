@@ -2,7 +2,7 @@ import { AnswerRow, ClockRow, Keypad } from "../../common/answer/AnswerPanel";
 import { ClsSound, SOUNDTYPE } from "../../common/ClsSound";
 import { Common } from "../../common/Common";
 import { Frame } from "../../common/Frame";
-import { useEntryKeys, useLevelSession } from "../../common/level/useLevelSession";
+import { useAnswerEntry, useLevelSession } from "../../common/level/useLevelSession";
 import { nav } from "../../common/nav/Navigator";
 import { fw, h, r } from "../../common/units";
 import { openHome } from "../routes";
@@ -18,7 +18,7 @@ export function BrainPuzzlePlay({ levelNumber: firstLevel }: { levelNumber: numb
       Common.duration = seconds;
     },
   });
-  const keys = useEntryKeys(level);
+  const entry = useAnswerEntry(level);
   const { state } = level;
   const levelNumber = state.levelIndex + 1;
 
@@ -43,15 +43,9 @@ export function BrainPuzzlePlay({ levelNumber: firstLevel }: { levelNumber: numb
         <div class="play-gap" style={{ minHeight: h(12) }} />
         <ClockRow seconds={state.elapsedTime} onHint={hint} />
         <div class="play-gap" style={{ minHeight: h(12) }} />
-        <AnswerRow
-          text={state.answerText}
-          mark={state.answerMark}
-          onBackspace={keys.backspace}
-          onClear={keys.clear}
-          onSubmit={keys.submit}
-        />
+        <AnswerRow {...entry.row} />
         <div class="play-gap" style={{ minHeight: h(16) }} />
-        <Keypad onDigit={keys.digit} />
+        <Keypad onDigit={entry.onDigit} />
         <div class="play-gap play-gap-end" />
       </div>
     </Frame>

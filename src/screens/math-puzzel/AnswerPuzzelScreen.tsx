@@ -1,6 +1,6 @@
 import { AnswerRow, ClockRow, Keypad } from "../../common/answer/AnswerPanel";
 import { Frame } from "../../common/Frame";
-import { useEntryKeys } from "../../common/level/useLevelSession";
+import { useAnswerEntry } from "../../common/level/useLevelSession";
 import { h } from "../../common/units";
 import type { PuzzelCategory } from "./categories";
 import { QuestionArea } from "./QuestionArea";
@@ -9,7 +9,7 @@ import { usePuzzelScreen } from "./usePuzzelScreen";
 /** The screen of Basic, Square and Matrix: a question, a keypad and SUBMIT. */
 export function AnswerPuzzelScreen({ category }: { category: PuzzelCategory }) {
   const { level, openHint, leave } = usePuzzelScreen(category);
-  const keys = useEntryKeys(level);
+  const entry = useAnswerEntry(level);
   const { state } = level;
 
   return (
@@ -18,15 +18,9 @@ export function AnswerPuzzelScreen({ category }: { category: PuzzelCategory }) {
       <div style={{ height: h(2), flex: "none" }} />
       <ClockRow seconds={state.elapsedTime} onHint={openHint} />
       <div style={{ height: h(8), flex: "none" }} />
-      <AnswerRow
-        text={state.answerText}
-        mark={state.answerMark}
-        onBackspace={keys.backspace}
-        onClear={keys.clear}
-        onSubmit={keys.submit}
-      />
+      <AnswerRow {...entry.row} />
       <div style={{ height: h(5), flex: "none" }} />
-      <Keypad onDigit={keys.digit} />
+      <Keypad onDigit={entry.onDigit} />
       <div style={{ height: h(5), flex: "none" }} />
     </Frame>
   );
