@@ -3,8 +3,8 @@
 import { noAds } from "../ads/AdNetwork";
 import { houseAdNetwork, presentHouseAd } from "../ads/HouseAdNetwork";
 import { MaxAds } from "../ads/MaxAds";
-import { runningClocks } from "../common/answer/useLevelClock";
 import { ClsSound } from "../common/ClsSound";
+import { runningClocks } from "../common/level/useLevelSession";
 import { nav } from "../common/nav/Navigator";
 import { setRandomSource } from "../common/random";
 import { loadingOverlay } from "../common/ui/LoadingOverlay";

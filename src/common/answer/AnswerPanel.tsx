@@ -1,8 +1,8 @@
 import { useRef } from "preact/hooks";
 import { clockText } from "../Common";
+import type { AnswerMark } from "../level/session";
 import { Icon } from "../ui/Icons";
 import { f, fw, h, r } from "../units";
-import type { AnswerMark } from "./entry";
 import "./answer.css";
 
 const markFill: Record<AnswerMark, string> = {
@@ -26,7 +26,7 @@ export function ClockRow({ seconds, onHint }: { seconds: number; onHint: () => v
   );
 }
 
-interface AnswerRowProps {
+export interface AnswerRowProps {
   text: string;
   mark: AnswerMark;
   onBackspace: () => void;

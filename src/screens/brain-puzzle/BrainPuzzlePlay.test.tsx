@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/preact";
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { runningClocks } from "../../common/answer/useLevelClock";
 import { SOUNDTYPE } from "../../common/ClsSound";
 import { Common } from "../../common/Common";
+import { runningClocks } from "../../common/level/useLevelSession";
 import { NavHost } from "../../common/nav/NavHost";
 import { nav } from "../../common/nav/Navigator";
 import { session } from "../../store/session";
@@ -41,40 +41,12 @@ const seconds = (n: number) =>
     vi.advanceTimersByTime(n * 1000);
   });
 
-describe("the answer check", () => {
-  it.each([
-    ["72", true],
-    ["072", true],
-    ["7", false],
-  ])("%s on level 1 is right: %s", (digits, right) => {
-    play(1);
-    type(digits);
-    sounds.length = 0;
-    tap("SUBMIT");
-    if (right) {
-      expect(sounds).toEqual([SOUNDTYPE.Tap, SOUNDTYPE.Success]);
-      expect(markOf()).toContain("76 175 80");
-      expect(levelDialog()).not.toBeNull();
-    } else {
-      expect(sounds).toEqual([SOUNDTYPE.Tap, SOUNDTYPE.wrong]);
-      expect(markOf()).toContain("244 67 54");
-      expect(levelDialog()).toBeNull();
-      expect(answerBox().textContent).toBe(digits);
-    }
-  });
-
-  it("an empty answer only plays the tap", () => {
-    play(1);
-    tap("SUBMIT");
-    expect(sounds).toEqual([SOUNDTYPE.Tap]);
-    expect(markOf()).not.toContain("244 67 54");
-    expect(stored()).toEqual(only(1));
-  });
-
-  it("a wrong answer shakes the picture for 1.5 seconds and keeps the clock running", () => {
+describe("answering", () => {
+  it("a wrong answer draws the box red and shakes the picture for 1.5 seconds, the clock running", () => {
     play(1);
     type("5");
     tap("SUBMIT");
+    expect(markOf()).toContain("244 67 54");
     const square = picture().parentElement!;
     expect(square.classList.contains("shake")).toBe(true);
     act(() => {
@@ -86,48 +58,6 @@ describe("the answer check", () => {
     });
     expect(square.classList.contains("shake")).toBe(false);
     expect(clock()).toBe(" 00:01");
-    expect(stored()).toEqual(only(1));
-  });
-
-  it("the red mark stays while typing and goes with a long press on backspace", () => {
-    play(1);
-    type("5");
-    tap("SUBMIT");
-    type("3");
-    expect(markOf()).toContain("244 67 54");
-    expect(answerBox().textContent).toBe("53");
-    sounds.length = 0;
-    fireEvent.pointerDown(button("Backspace"));
-    act(() => {
-      vi.advanceTimersByTime(500);
-    });
-    fireEvent.pointerUp(button("Backspace"));
-    fireEvent.click(button("Backspace"));
-    expect(answerBox().textContent).toBe("answer");
-    expect(markOf()).not.toContain("244 67 54");
-    expect(sounds).toEqual([]);
-  });
-
-  it("backspace on an empty answer clears the mark and plays the tap", () => {
-    play(1);
-    type("5");
-    tap("SUBMIT");
-    tap("Backspace");
-    expect(answerBox().textContent).toBe("answer");
-    sounds.length = 0;
-    tap("Backspace");
-    expect(answerBox().textContent).toBe("answer");
-    expect(markOf()).not.toContain("244 67 54");
-    expect(sounds).toEqual([SOUNDTYPE.Tap]);
-  });
-
-  it("an eleventh digit is not taken but still taps", () => {
-    play(1);
-    type("1234567890");
-    sounds.length = 0;
-    tap("1");
-    expect(answerBox().textContent).toBe("1234567890");
-    expect(sounds).toEqual([SOUNDTYPE.Tap]);
   });
 
   it("takes digits, Backspace and Enter from the keyboard", () => {
@@ -140,23 +70,21 @@ describe("the answer check", () => {
 });
 
 describe("a right answer", () => {
-  it("on level 4 opens level 5 in the store and stops the clock", () => {
+  it("on level 4 stops the clock, Common.duration with it, and shows its time in the dialog", () => {
     session.write(PROGRESS_KEY, only(1, 2, 3, 4));
     play(4);
     seconds(3);
     type("60");
     tap("SUBMIT");
-    expect(stored()).toEqual(only(1, 2, 3, 4, 5));
     expect(runningClocks()).toBe(0);
     const dialog = within(levelDialog()!);
     expect(dialog.getByRole("heading").textContent).toBe("Level 4");
-    expect(dialog.getByText("Congratulations")).toBeTruthy();
     expect(dialog.getByText("00:03", { exact: false })).toBeTruthy();
     seconds(5);
     expect(Common.duration).toBe(3);
   });
 
-  it("then Next shows level 5 and checks against 68", () => {
+  it("then Next shows level 5 in the same screen", () => {
     play(4);
     type("60");
     tap("SUBMIT");
@@ -169,15 +97,6 @@ describe("a right answer", () => {
     expect(answerBox().textContent).toBe("answer");
     expect(clock()).toBe(" 00:00");
     expect(runningClocks()).toBe(1);
-    type("60");
-    tap("SUBMIT");
-    expect(levelDialog()).toBeNull();
-    tap("Backspace");
-    tap("Backspace");
-    type("68");
-    tap("SUBMIT");
-    expect(within(levelDialog()!).getByRole("heading").textContent).toBe("Level 5");
-    expect(stored()).toEqual(only(1, 5, 6));
   });
 
   it("then Replay starts the same level again from 00:00", () => {
@@ -188,7 +107,6 @@ describe("a right answer", () => {
     tap("Replay");
     expect(title()).toBe(" Level 2");
     expect(answerBox().textContent).toBe("answer");
-    expect(markOf()).not.toContain("76 175 80");
     expect(Common.duration).toBe(0);
     seconds(2);
     expect(clock()).toBe(" 00:02");
@@ -220,18 +138,6 @@ describe("a right answer", () => {
     expect(answerBox().textContent).toBe("answer");
     seconds(1);
     expect(clock()).toBe(" 00:01");
-  });
-
-  it("on level 30 writes nothing and offers home and replay only", () => {
-    session.write(PROGRESS_KEY, only(1, 30));
-    play(30);
-    type("12");
-    tap("SUBMIT");
-    expect(stored()).toEqual(only(1, 30));
-    const dialog = within(levelDialog()!);
-    expect(dialog.getByRole("heading").textContent).toBe("Level 30");
-    expect(dialog.getByText("All 30 riddles solved!")).toBeTruthy();
-    expect(dialog.getAllByRole("button").map((b) => b.getAttribute("aria-label"))).toEqual(["Home", "Replay"]);
   });
 });
 

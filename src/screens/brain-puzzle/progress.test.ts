@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { memoryBackend } from "../../store/browserBackend";
 import { Store } from "../../store/Store";
 import {
+  answerOf,
   answerPicture,
   isRightAnswer,
   LEVEL_COUNT,
@@ -109,7 +110,7 @@ describe("the answer check", () => {
     ["12", 31, false],
     ["7e1", 1, false],
   ] as const)("%j on level %i is %s", (text, level, right) => {
-    expect(isRightAnswer(text, level)).toBe(right);
+    expect(isRightAnswer(text, answerOf(level))).toBe(right);
   });
 });
 

@@ -1,4 +1,5 @@
 import { Common } from "../../common/Common";
+import type { LevelRules } from "../../common/level/session";
 import type { Guard, Json } from "../../store/Store";
 
 /** The answer table decides how many levels there are. */
@@ -65,14 +66,29 @@ export function answerOf(level: number): number | undefined {
   return Common.brainPuzzleAnswer[level - 1];
 }
 
-/** The typed digits read as a decimal number ("072" is 72) against the level's answer. */
-export function isRightAnswer(text: string, level: number): boolean {
+/** The typed digits read as a decimal number ("072" is 72) against a level's answer. */
+export function isRightAnswer(text: string, answer: number | undefined): boolean {
   if (!/^[0-9]+$/.test(text)) return false;
-  const answer = answerOf(level);
   return answer !== undefined && Number.parseInt(text, 10) === answer;
 }
 
-export const isLastLevel = (level: number): boolean => level >= LEVEL_COUNT;
+/**
+ * A riddle's level, its record the answer: an empty answer is not judged, a right one opens
+ * the following level, and the last level's dialog offers no next.
+ */
+export const brainLevel: LevelRules<number> = {
+  check: (text, answer) => (text === "" ? undefined : isRightAnswer(text, answer)),
+  solved: (levelIndex) => (store) => recordSolved(store, levelIndex + 1),
+  look: (levelIndex, count) => {
+    const last = levelIndex >= count - 1;
+    return {
+      title: `Level ${levelIndex + 1}`,
+      message: last ? `All ${count} riddles solved!` : "Congratulations",
+      small: last,
+      buttons: last ? ["home", "replay"] : ["home", "replay", "next"],
+    };
+  },
+};
 
 export const questionPicture = (level: number): string => `assets/Puzzle/${level}q.webp`;
 export const answerPicture = (level: number): string => `assets/Puzzle/${level}a.webp`;

@@ -14,8 +14,8 @@ export function QuestionArea({ state, category }: { state: PuzzelState; category
       </div>
     );
   }
-  if (state.puzzleList.length === 0) return <div class="question-area" />;
-  const question = state.puzzleList[state.levelIndex]?.question;
+  if (state.levels.length === 0) return <div class="question-area" />;
+  const question = state.levels[state.levelIndex]?.question;
   // Catalogue text is drawn as text only.
   const text = question === undefined ? "" : category.questionText(question);
   return (

@@ -1,5 +1,7 @@
 import type { LevelButton } from "../../common/answer/LevelCompleteDialog";
+import type { LevelRules } from "../../common/level/session";
 import type { Puzzel } from "../../model/api/API";
+import type { PuzzelCategory } from "./categories";
 
 /** Right only when the text is the record's answer character for character ("007" is not "7"). */
 export function isRightAnswer(answerText: string, record: Puzzel): boolean {
@@ -12,6 +14,8 @@ export interface LevelCompleteLook {
   buttons: LevelButton[];
 }
 
+const COMING_SOON = "More Level Coming Soon!!!";
+
 /**
  * What the level-complete dialog says and offers after level `levelIndex` of a list of
  * `length`. With `alwaysNext` replay and next stay even after the last level.
@@ -19,8 +23,25 @@ export interface LevelCompleteLook {
 export function levelCompleteLook(levelIndex: number, length: number, alwaysNext: boolean): LevelCompleteLook {
   const further = levelIndex < length - 1;
   return {
-    message: further ? "Congratulations" : "More Level Coming Soon!!!",
+    message: further ? "Congratulations" : COMING_SOON,
     small: !further,
     buttons: further || alwaysNext ? ["home", "replay", "next"] : ["home"],
+  };
+}
+
+/**
+ * A math category's level: the answer is text to match exactly, the store keeps the index of
+ * the next level under the category's key, and home (or a next past the end) forgets it.
+ */
+export function mathLevel(
+  category: Pick<PuzzelCategory, "storeKey" | "dialogTitle" | "alwaysNext">,
+): LevelRules<Puzzel> {
+  const { storeKey, dialogTitle, alwaysNext } = category;
+  return {
+    check: isRightAnswer,
+    solved: (levelIndex) => (store) => store.write(storeKey, levelIndex + 1),
+    forget: (store) => store.remove(storeKey),
+    noNextLevel: COMING_SOON,
+    look: (levelIndex, count) => ({ title: dialogTitle, ...levelCompleteLook(levelIndex, count, alwaysNext) }),
   };
 }

@@ -1,11 +1,9 @@
 import { ClockRow } from "../../../common/answer/AnswerPanel";
 import { useAnswerKeys } from "../../../common/answer/useAnswerKeys";
-import { ClsSound, SOUNDTYPE } from "../../../common/ClsSound";
 import { Frame } from "../../../common/Frame";
 import { FitText } from "../../../common/ui/FitText";
 import { f, fh, fw, h, r } from "../../../common/units";
 import { equalCategory } from "../categories";
-import { isRightAnswer } from "../levelRules";
 import { QuestionArea } from "../QuestionArea";
 import { usePuzzelScreen } from "../usePuzzelScreen";
 
@@ -15,29 +13,19 @@ const signs: readonly Sign[] = [">", "<"];
 
 /** The Equal category: the player compares the two sides with a sign. */
 export function Equal_Puzzel_Screen() {
-  const screen = usePuzzelScreen(equalCategory, {}, (s) => {
-    s.answerText = "";
-  });
-  const { state, redraw } = screen;
+  const { level, openHint, leave } = usePuzzelScreen(equalCategory);
+  const { state } = level;
 
   // Every tap on a sign is at once an answer.
-  const tapSign = (sign: Sign) => {
-    ClsSound.playSound(SOUNDTYPE.Tap);
-    state.answerText = sign;
-    redraw();
-    const record = screen.record();
-    if (!record) return;
-    if (isRightAnswer(state.answerText, record)) screen.solved();
-    else screen.missed();
-  };
+  const tapSign = (sign: Sign) => level.send({ kind: "submit", answer: sign });
 
   useAnswerKeys({ sign: tapSign });
 
   return (
-    <Frame title={equalCategory.title} action={{ kind: "settings" }} onLeave={screen.levelTimer.stop}>
+    <Frame title={equalCategory.title} action={{ kind: "settings" }} onLeave={leave}>
       <QuestionArea state={state} category={equalCategory} />
       <div style={{ height: h(2), flex: "none" }} />
-      <ClockRow seconds={screen.elapsedTime} onHint={screen.openHint} />
+      <ClockRow seconds={state.elapsedTime} onHint={openHint} />
       <div style={{ height: h(13), flex: "none" }} />
       <div class="sign-area" style={{ width: fw(0.8), height: fh(0.25) }}>
         {signs.map((sign) => (

@@ -1,0 +1,256 @@
+// One level of an answer game (the math categories, the riddles), without a screen: a state,
+// and a step that takes an event to the next state and the effects to run. The games differ
+// only in their `LevelRules`.
+import type { Guard, Json } from "../../store/Store";
+import type { LevelButton } from "../answer/LevelCompleteDialog";
+import type { SOUNDTYPE } from "../ClsSound";
+
+/** The most digits an answer can hold. */
+export const MAX_DIGITS = 10;
+
+/** How long the question shakes after a wrong answer. */
+export const SHAKE_MS = 1500;
+
+export type AnswerMark = "none" | "green" | "red";
+
+/** The part of the store a level reads and writes. */
+export interface LevelStore {
+  read<T>(key: string, guard: Guard<T>): T | undefined;
+  write(key: string, value: Json): void;
+  remove(key: string): void;
+  hasData(key: string): boolean;
+}
+
+/** A change to the store, as one step: the riddles read their progress and write it back. */
+export type StoreChange = (store: LevelStore) => void;
+
+/** What the level-complete dialog says and offers. */
+export interface LevelLook {
+  title: string;
+  message: string;
+  /** The longer message is drawn smaller, on one line. */
+  small: boolean;
+  buttons: LevelButton[];
+}
+
+/** What tells one game from another; everything else about a level is the same. */
+export interface LevelRules<R> {
+  /** Right or wrong; undefined when there is nothing to judge, and only the tap sounds. */
+  check(answerText: string, record: R): boolean | undefined;
+  /** What a right answer on `levelIndex` keeps, if anything. */
+  solved(levelIndex: number): StoreChange | undefined;
+  /** What the dialog's home button, and a next past the last level, clear. */
+  forget?: StoreChange;
+  /** The toast of a next past the last level. */
+  noNextLevel?: string;
+  /** The dialog after a right answer on `levelIndex` of `count` levels. */
+  look(levelIndex: number, count: number): LevelLook;
+}
+
+export interface LevelState<R> {
+  /** The levels, in order; a level is addressed by its position. */
+  levels: readonly R[];
+  isLoaded: boolean;
+  levelIndex: number;
+  /** The digits typed so far (or the sign tapped). */
+  answerText: string;
+  answerMark: AnswerMark;
+  isShaking: boolean;
+  /** Whole seconds on the clock. */
+  elapsedTime: number;
+  clockRunning: boolean;
+  /** The screen has closed: nothing happens any more. */
+  closed: boolean;
+}
+
+export type LevelEvent<R> =
+  | { kind: "digit"; digit: string }
+  | { kind: "backspace" }
+  /** The long press on backspace. */
+  | { kind: "clear" }
+  /** SUBMIT; a sign button submits its sign as the answer. */
+  | { kind: "submit"; answer?: string }
+  | { kind: "loaded"; levels: readonly R[] }
+  | { kind: "tick" }
+  | { kind: "shakeOver" }
+  | { kind: "next" }
+  /** The dialog's replay, or a restart of the level from the screen. */
+  | { kind: "replay" }
+  | { kind: "home" }
+  | { kind: "closed" };
+
+export type LevelEffect =
+  | { kind: "sound"; sound: SOUNDTYPE }
+  | { kind: "announce"; text: string }
+  | { kind: "store"; change: StoreChange }
+  /** `run`: start the clock afresh from 00:00; otherwise stop it. */
+  | { kind: "clock"; run: boolean }
+  /** Wait `ms`, then send shakeOver. */
+  | { kind: "shake"; ms: number }
+  | { kind: "dialog"; look: LevelLook; seconds: number }
+  | { kind: "closeDialog" }
+  | { kind: "toast"; text: string }
+  | { kind: "home" };
+
+export interface Step<R> {
+  state: LevelState<R>;
+  effects: LevelEffect[];
+}
+
+export interface LevelStart<R> {
+  levelIndex: number;
+  /** Levels known at once; without them the level waits for a loaded event. */
+  levels?: readonly R[];
+}
+
+const tap: LevelEffect = { kind: "sound", sound: "Tap" };
+
+/** A level as its screen opens: nothing typed, and the clock running from 00:00. */
+export function openLevel<R>({ levelIndex, levels }: LevelStart<R>): Step<R> {
+  return {
+    state: {
+      levels: levels ?? [],
+      isLoaded: levels !== undefined,
+      levelIndex,
+      answerText: "",
+      answerMark: "none",
+      isShaking: false,
+      elapsedTime: 0,
+      clockRunning: true,
+      closed: false,
+    },
+    effects: [{ kind: "clock", run: true }],
+  };
+}
+
+/** The same level, or the next, afresh: an empty answer, no mark, the clock from 00:00. */
+function afresh<R>(state: LevelState<R>, levelIndex: number): LevelState<R> {
+  return { ...state, levelIndex, answerText: "", answerMark: "none", elapsedTime: 0, clockRunning: true };
+}
+
+function submit<R>(rules: LevelRules<R>, was: LevelState<R>, answer: string | undefined): Step<R> {
+  const state = answer === undefined ? was : { ...was, answerText: answer };
+  const effects: LevelEffect[] = [tap];
+  const { levels, levelIndex } = state;
+  if (!state.isLoaded || levelIndex >= levels.length) return { state, effects };
+  const right = rules.check(state.answerText, levels[levelIndex] as R);
+  if (right === undefined) return { state, effects };
+  if (!right) {
+    effects.push(
+      { kind: "sound", sound: "wrong" },
+      { kind: "announce", text: "Wrong answer" },
+      // Each wrong answer has its own wait; the first to end brings the question to rest.
+      { kind: "shake", ms: SHAKE_MS },
+    );
+    return { state: { ...state, answerMark: "red", isShaking: true }, effects };
+  }
+  effects.push({ kind: "sound", sound: "Success" }, { kind: "announce", text: "Right answer" });
+  const change = rules.solved(levelIndex);
+  if (change) effects.push({ kind: "store", change });
+  effects.push(
+    { kind: "clock", run: false },
+    { kind: "dialog", look: rules.look(levelIndex, levels.length), seconds: state.elapsedTime },
+  );
+  return { state: { ...state, answerMark: "green", clockRunning: false }, effects };
+}
+
+function next<R>(rules: LevelRules<R>, state: LevelState<R>): Step<R> {
+  const levelIndex = state.levelIndex + 1;
+  if (levelIndex < state.levels.length) {
+    return { state: afresh(state, levelIndex), effects: [tap, { kind: "clock", run: true }, { kind: "closeDialog" }] };
+  }
+  // No such level: the dialog stays up, and each further tap does the same again.
+  const effects: LevelEffect[] = [tap];
+  if (rules.forget) effects.push({ kind: "store", change: rules.forget });
+  if (rules.noNextLevel) effects.push({ kind: "toast", text: rules.noNextLevel });
+  return { state: { ...state, levelIndex }, effects };
+}
+
+/** The level after `event`, and what to do about it. */
+export function step<R>(rules: LevelRules<R>, state: LevelState<R>, event: LevelEvent<R>): Step<R> {
+  if (state.closed) return { state, effects: [] };
+  switch (event.kind) {
+    case "digit": {
+      const answerText = state.answerText.length < MAX_DIGITS ? state.answerText + event.digit : state.answerText;
+      return { state: { ...state, answerText }, effects: [tap] };
+    }
+    case "backspace":
+      // Nothing to remove, so even a red mark stays (a riddle is only ever marked with digits typed).
+      if (state.answerText === "") return { state, effects: [tap] };
+      return { state: { ...state, answerText: state.answerText.slice(0, -1), answerMark: "none" }, effects: [tap] };
+    case "clear":
+      return { state: { ...state, answerText: "", answerMark: "none" }, effects: [] };
+    case "submit":
+      return submit(rules, state, event.answer);
+    case "loaded":
+      return { state: { ...state, levels: event.levels, isLoaded: true }, effects: [] };
+    case "tick":
+      if (!state.clockRunning) return { state, effects: [] };
+      return { state: { ...state, elapsedTime: state.elapsedTime + 1 }, effects: [] };
+    case "shakeOver":
+      return { state: { ...state, isShaking: false }, effects: [] };
+    case "next":
+      return next(rules, state);
+    case "replay":
+      return {
+        state: afresh(state, state.levelIndex),
+        effects: [tap, { kind: "clock", run: true }, { kind: "closeDialog" }],
+      };
+    case "home": {
+      // The clock stays as the right answer left it: stopped.
+      const effects: LevelEffect[] = [tap];
+      if (rules.forget) effects.push({ kind: "store", change: rules.forget });
+      effects.push({ kind: "closeDialog" }, { kind: "home" });
+      return { state, effects };
+    }
+    case "closed":
+      return { state: { ...state, clockRunning: false, closed: true }, effects: [{ kind: "clock", run: false }] };
+  }
+}
+
+/** Where the effects land: the sound service, the store, the clock, the navigation stack. */
+export interface LevelPorts {
+  sound(sound: SOUNDTYPE): void;
+  announce(text: string): void;
+  store: LevelStore;
+  clock(run: boolean): void;
+  shake(ms: number): void;
+  dialog(look: LevelLook, seconds: number): void;
+  closeDialog(): void;
+  toast(text: string): void;
+  home(): void;
+}
+
+export function runEffects(effects: readonly LevelEffect[], ports: LevelPorts): void {
+  for (const effect of effects) {
+    switch (effect.kind) {
+      case "sound":
+        ports.sound(effect.sound);
+        break;
+      case "announce":
+        ports.announce(effect.text);
+        break;
+      case "store":
+        effect.change(ports.store);
+        break;
+      case "clock":
+        ports.clock(effect.run);
+        break;
+      case "shake":
+        ports.shake(effect.ms);
+        break;
+      case "dialog":
+        ports.dialog(effect.look, effect.seconds);
+        break;
+      case "closeDialog":
+        ports.closeDialog();
+        break;
+      case "toast":
+        ports.toast(effect.text);
+        break;
+      case "home":
+        ports.home();
+        break;
+    }
+  }
+}

@@ -1,0 +1,169 @@
+import { useEffect, useReducer, useRef } from "preact/hooks";
+import { session } from "../../store/session";
+import type { AnswerRowProps } from "../answer/AnswerPanel";
+import { LevelCompleteDialog } from "../answer/LevelCompleteDialog";
+import { useAnswerKeys } from "../answer/useAnswerKeys";
+import { ClsSound } from "../ClsSound";
+import { useRoute } from "../nav/NavHost";
+import { nav, type Route } from "../nav/Navigator";
+import { announce } from "../ui/Announcer";
+import { showToast } from "../ui/Toast";
+import {
+  type LevelEvent,
+  type LevelPorts,
+  type LevelRules,
+  type LevelStart,
+  type LevelState,
+  openLevel,
+  runEffects,
+  step,
+} from "./session";
+
+let running = 0;
+
+/** How many level clocks are ticking now (a closed screen must leave none). */
+export function runningClocks(): number {
+  return running;
+}
+
+export interface LevelSessionOptions {
+  /** Where the dialog's home button goes. */
+  home: () => void;
+  /** Told the clock's seconds after every step. */
+  onClock?: (seconds: number) => void;
+}
+
+export interface LevelSession<R> {
+  readonly state: LevelState<R>;
+  send(event: LevelEvent<R>): void;
+}
+
+/** The session with its effects wired to the sound service, the store, timers and the stack. */
+function connect<R>(
+  rules: LevelRules<R>,
+  start: LevelStart<R>,
+  options: () => LevelSessionOptions,
+  redraw: () => void,
+) {
+  const opened = openLevel(start);
+  let state = opened.state;
+  let clock: ReturnType<typeof setInterval> | null = null;
+  const waits = new Set<ReturnType<typeof setTimeout>>();
+  let dialog: Route | null = null;
+
+  const stopClock = () => {
+    if (clock === null) return;
+    clearInterval(clock);
+    clock = null;
+    running--;
+  };
+
+  const ports: LevelPorts = {
+    sound: (sound) => ClsSound.playSound(sound),
+    announce,
+    store: session,
+    clock: (run) => {
+      stopClock();
+      if (!run) return;
+      running++;
+      clock = setInterval(() => send({ kind: "tick" }), 1000);
+    },
+    shake: (ms) => {
+      const wait = setTimeout(() => {
+        waits.delete(wait);
+        send({ kind: "shakeOver" });
+      }, ms);
+      waits.add(wait);
+    },
+    dialog: (look, seconds) => {
+      dialog = nav.showDialog(
+        () => <LevelCompleteDialog {...look} seconds={seconds} onButton={(button) => send({ kind: button })} />,
+        { barrierDismissible: false, label: "Level complete" },
+      );
+    },
+    closeDialog: () => {
+      if (dialog) nav.close(dialog);
+      dialog = null;
+    },
+    toast: (text) => showToast(text),
+    home: () => options().home(),
+  };
+
+  const send = (event: LevelEvent<R>) => {
+    const was = state;
+    const result = step(rules, was, event);
+    state = result.state;
+    if (state.closed && !was.closed) {
+      for (const wait of waits) clearTimeout(wait);
+      waits.clear();
+    }
+    runEffects(result.effects, ports);
+    options().onClock?.(state.elapsedTime);
+    if (state !== was) redraw();
+  };
+
+  return {
+    level: {
+      get state() {
+        return state;
+      },
+      send,
+    } satisfies LevelSession<R>,
+    open: () => {
+      runEffects(opened.effects, ports);
+      options().onClock?.(state.elapsedTime);
+    },
+  };
+}
+
+/**
+ * Runs one level session for as long as the screen is open. `start` is read once, when the
+ * screen opens; the session ends when the screen closes.
+ */
+export function useLevelSession<R>(
+  rules: LevelRules<R>,
+  start: () => LevelStart<R>,
+  options: LevelSessionOptions,
+): LevelSession<R> {
+  const route = useRoute();
+  const [, bump] = useReducer((n: number, _: null) => n + 1, 0);
+  const latest = useRef(options);
+  latest.current = options;
+  const held = useRef<ReturnType<typeof connect<R>> | null>(null);
+  held.current ??= connect(
+    rules,
+    start(),
+    () => latest.current,
+    () => bump(null),
+  );
+  const { level, open } = held.current;
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the level opens once and ends with its route
+  useEffect(() => {
+    open();
+    const close = () => level.send({ kind: "closed" });
+    route.own(close);
+    return close;
+  }, []);
+
+  return level;
+}
+
+/** The answer row and keypad of a level, also played from a computer keyboard. */
+export function useAnswerEntry<R>(level: LevelSession<R>): { row: AnswerRowProps; onDigit: (digit: string) => void } {
+  const { send, state } = level;
+  const onDigit = (digit: string) => send({ kind: "digit", digit });
+  const onBackspace = () => send({ kind: "backspace" });
+  const onSubmit = () => send({ kind: "submit" });
+  useAnswerKeys({ digit: onDigit, backspace: onBackspace, submit: onSubmit });
+  return {
+    row: {
+      text: state.answerText,
+      mark: state.answerMark,
+      onBackspace,
+      onClear: () => send({ kind: "clear" }),
+      onSubmit,
+    },
+    onDigit,
+  };
+}

@@ -1,0 +1,432 @@
+// The answer-entry behaviour of the typed-answer games, told once over the level session:
+// each game gives only its rules, and the table below says where they differ.
+import { describe, expect, it } from "vitest";
+import { SOUNDTYPE } from "../common/ClsSound";
+import { Common } from "../common/Common";
+import {
+  type LevelEvent,
+  type LevelLook,
+  type LevelPorts,
+  type LevelRules,
+  openLevel,
+  runEffects,
+  SHAKE_MS,
+  step,
+} from "../common/level/session";
+import { BasicPuzzel, MatrixPuzzel, type Puzzel, SquarePuzzel } from "../model/api/API";
+import { memoryBackend } from "../store/browserBackend";
+import { isIndex, Store } from "../store/Store";
+import { brainLevel, PROGRESS_KEY } from "./brain-puzzle/progress";
+import { answerCategories, type PuzzelCategory } from "./math-puzzel/categories";
+import { mathLevel } from "./math-puzzel/levelRules";
+
+const { Tap, Success, wrong } = SOUNDTYPE;
+const only = (...open: number[]) => Array.from({ length: 30 }, (_, i) => open.includes(i + 1));
+const anyValue = (v: unknown): v is unknown => true;
+const ALL_BUTTONS = ["home", "replay", "next"];
+const COMING_SOON = "More Level Coming Soon!!!";
+/** Wrong on the first two levels of every game. */
+const WRONG = "5";
+
+interface Game {
+  name: string;
+  rules: LevelRules<unknown>;
+  levels: readonly unknown[];
+  /** The levels come from the catalogue after the screen opens. */
+  fetched: boolean;
+  answerAt(index: number): string;
+  /** What is in the store before the first answer. */
+  prepare?(store: Store): void;
+  read(store: Store): unknown;
+  /** What the store holds after a right answer on `index`, from a prepared store. */
+  solvedAt(index: number): unknown;
+  /** SUBMIT with nothing typed is judged (and wrong). */
+  judgesEmpty: boolean;
+  /** The right number after a leading "0" is still right. */
+  leadingZero: boolean;
+  /** The dialog's home button forgets the stored level. */
+  homeForgets: boolean;
+  title(index: number): string;
+  /** The dialog after the last level. */
+  lastLook: Omit<LevelLook, "title" | "small">;
+}
+
+function mathGame(name: string, category: PuzzelCategory, levels: Puzzel[], lastButtons: string[]): Game {
+  return {
+    name,
+    rules: mathLevel(category),
+    levels,
+    fetched: true,
+    answerAt: (index) => levels[index]?.answer ?? "",
+    read: (store) => store.read(category.storeKey, isIndex),
+    solvedAt: (index) => index + 1,
+    judgesEmpty: true,
+    leadingZero: false,
+    homeForgets: true,
+    title: () => category.dialogTitle,
+    lastLook: { message: COMING_SOON, buttons: lastButtons as LevelLook["buttons"] },
+  };
+}
+
+const math = [
+  mathGame(
+    "Basic",
+    answerCategories.basic,
+    [
+      new BasicPuzzel({ answer: "9", question: "6 + 3" }),
+      new BasicPuzzel({ answer: "12", question: "4 + 8" }),
+      new BasicPuzzel({ answer: "7", question: "56 ÷ 8" }),
+    ],
+    ["home"],
+  ),
+  mathGame(
+    "Square",
+    answerCategories.square,
+    [
+      new SquarePuzzel({ answer: "16", question: "4²" }),
+      new SquarePuzzel({ answer: "14", question: "√196" }),
+      new SquarePuzzel({ answer: "169", question: "13²" }),
+    ],
+    ["home"],
+  ),
+  mathGame(
+    "Matrix",
+    answerCategories.matrix,
+    [
+      new MatrixPuzzel({ answer: "6", question: "3(x) + 2 = 20" }),
+      new MatrixPuzzel({ answer: "4", question: "2(x) − 1 = 7" }),
+      new MatrixPuzzel({ answer: "3", question: "(x) × (x) = 9" }),
+    ],
+    ALL_BUTTONS,
+  ),
+];
+
+const brain: Game = {
+  name: "Brain",
+  rules: brainLevel,
+  levels: Common.brainPuzzleAnswer,
+  fetched: false,
+  answerAt: (index) => String(Common.brainPuzzleAnswer[index]),
+  // The level grid writes the list before any level can be played.
+  prepare: (store) => store.write(PROGRESS_KEY, only(1)),
+  read: (store) => store.read(PROGRESS_KEY, anyValue),
+  // The last level has no follower to open.
+  solvedAt: (index) => (index + 1 < 30 ? only(1, index + 2) : only(1)),
+  judgesEmpty: false,
+  leadingZero: true,
+  homeForgets: false,
+  title: (index) => `Level ${index + 1}`,
+  lastLook: { message: "All 30 riddles solved!", buttons: ["home", "replay"] },
+};
+
+const games = [...math, brain];
+
+/** A level driven by events, its effects landing in a record of what they did. */
+async function play(game: Game, { at = 0, levels = game.levels, arrived = true } = {}) {
+  const store = new Store();
+  await store.open(memoryBackend());
+  game.prepare?.(store);
+  const world = {
+    sounds: [] as string[],
+    announced: [] as string[],
+    clock: "stopped" as "running" | "stopped",
+    clockStarts: 0,
+    waits: [] as number[],
+    dialog: null as { look: LevelLook; seconds: number } | null,
+    toasts: [] as string[],
+    homes: 0,
+  };
+  const ports: LevelPorts = {
+    sound: (sound) => world.sounds.push(sound),
+    announce: (text) => world.announced.push(text),
+    store,
+    clock: (run) => {
+      world.clock = run ? "running" : "stopped";
+      if (run) world.clockStarts++;
+    },
+    shake: (ms) => world.waits.push(ms),
+    dialog: (look, seconds) => {
+      world.dialog = { look, seconds };
+    },
+    closeDialog: () => {
+      world.dialog = null;
+    },
+    toast: (text) => world.toasts.push(text),
+    home: () => world.homes++,
+  };
+  const opened = openLevel(game.fetched ? { levelIndex: at } : { levelIndex: at, levels });
+  let state = opened.state;
+  runEffects(opened.effects, ports);
+  const send = (...events: LevelEvent<unknown>[]) => {
+    for (const event of events) {
+      const next = step(game.rules, state, event);
+      state = next.state;
+      runEffects(next.effects, ports);
+    }
+  };
+  if (game.fetched && arrived) send({ kind: "loaded", levels });
+  return {
+    world,
+    store,
+    send,
+    get state() {
+      return state;
+    },
+    type: (digits: string) => send(...[...digits].map((digit) => ({ kind: "digit", digit }) as const)),
+    submit: () => send({ kind: "submit" }),
+    seconds: (n: number) => send(...Array.from({ length: n }, () => ({ kind: "tick" }) as const)),
+    /** The sounds so far, forgotten afterwards. */
+    heard: () => world.sounds.splice(0),
+  };
+}
+
+describe.each(games)("$name", (game) => {
+  const last = game.levels.length - 1;
+
+  it("opens with nothing typed and the clock running from 00:00", async () => {
+    const level = await play(game);
+    expect(level.state).toMatchObject({ answerText: "", answerMark: "none", isShaking: false, elapsedTime: 0 });
+    expect(level.world.clock).toBe("running");
+    expect(level.heard()).toEqual([]);
+  });
+
+  it("takes ten digits; the eleventh only sounds", async () => {
+    const level = await play(game);
+    level.type("12345678901");
+    expect(level.state.answerText).toBe("1234567890");
+    expect(level.heard()).toEqual(Array(11).fill(Tap));
+  });
+
+  it("a wrong answer: the wrong sound, a red mark and a 1.5-second shake; the digits, the store and the clock stay", async () => {
+    const level = await play(game);
+    const before = game.read(level.store);
+    level.seconds(2);
+    level.type(WRONG);
+    level.heard();
+    level.submit();
+    expect(level.heard()).toEqual([Tap, wrong]);
+    expect(level.world.announced).toEqual(["Wrong answer"]);
+    expect(level.state).toMatchObject({ answerText: WRONG, answerMark: "red", isShaking: true });
+    expect(level.world.waits).toEqual([SHAKE_MS]);
+    expect(SHAKE_MS).toBe(1500);
+    expect(game.read(level.store)).toEqual(before);
+    expect(level.world.dialog).toBeNull();
+    level.seconds(1);
+    expect(level.state.elapsedTime).toBe(3);
+    level.send({ kind: "shakeOver" });
+    expect(level.state.isShaking).toBe(false);
+    expect(level.state.answerMark).toBe("red");
+  });
+
+  it("each wrong answer waits on its own, and the first wait to end brings the question to rest", async () => {
+    const level = await play(game);
+    level.type(WRONG);
+    level.submit();
+    level.submit();
+    expect(level.world.waits).toEqual([SHAKE_MS, SHAKE_MS]);
+    level.send({ kind: "shakeOver" });
+    expect(level.state.isShaking).toBe(false);
+  });
+
+  it("after a wrong answer a digit is appended and the box stays red; a backspace takes the digit and the mark", async () => {
+    const level = await play(game);
+    level.type(WRONG);
+    level.submit();
+    level.type("3");
+    expect(level.state).toMatchObject({ answerText: `${WRONG}3`, answerMark: "red" });
+    level.heard();
+    level.send({ kind: "backspace" });
+    expect(level.heard()).toEqual([Tap]);
+    expect(level.state).toMatchObject({ answerText: WRONG, answerMark: "none" });
+  });
+
+  it(`SUBMIT with nothing typed is ${game.judgesEmpty ? "judged wrong" : "not judged"}`, async () => {
+    const level = await play(game);
+    const before = game.read(level.store);
+    level.submit();
+    expect(level.heard()).toEqual(game.judgesEmpty ? [Tap, wrong] : [Tap]);
+    expect(level.state.answerMark).toBe(game.judgesEmpty ? "red" : "none");
+    expect(level.world.waits.length).toBe(game.judgesEmpty ? 1 : 0);
+    expect(game.read(level.store)).toEqual(before);
+  });
+
+  it("a backspace on an empty answer only sounds: nothing changes, not even a red mark", async () => {
+    const level = await play(game);
+    level.submit();
+    const before = level.state;
+    level.heard();
+    level.send({ kind: "backspace" });
+    expect(level.heard()).toEqual([Tap]);
+    expect(level.state).toEqual(before);
+  });
+
+  it("a long press on backspace clears the answer and the mark without a sound", async () => {
+    const level = await play(game);
+    level.type(WRONG);
+    level.submit();
+    level.heard();
+    level.send({ kind: "clear" });
+    expect(level.heard()).toEqual([]);
+    expect(level.state).toMatchObject({ answerText: "", answerMark: "none" });
+  });
+
+  it(`a leading zero makes the right answer ${game.leadingZero ? "still right" : "wrong"}`, async () => {
+    const level = await play(game);
+    level.type(`0${game.answerAt(0)}`);
+    level.submit();
+    expect(level.state.answerMark).toBe(game.leadingZero ? "green" : "red");
+    expect(level.world.dialog === null).toBe(!game.leadingZero);
+  });
+
+  it("a right answer: success, the next level stored, green, the clock stopped at its time, and the dialog", async () => {
+    const level = await play(game, { at: 1 });
+    level.seconds(65);
+    level.type(game.answerAt(1));
+    level.heard();
+    level.submit();
+    expect(level.heard()).toEqual([Tap, Success]);
+    expect(level.world.announced).toEqual(["Right answer"]);
+    expect(game.read(level.store)).toEqual(game.solvedAt(1));
+    expect(level.state.answerMark).toBe("green");
+    expect(level.world.clock).toBe("stopped");
+    expect(level.world.dialog).toEqual({
+      look: { title: game.title(1), message: "Congratulations", small: false, buttons: ALL_BUTTONS },
+      seconds: 65,
+    });
+    level.seconds(5);
+    expect(level.state.elapsedTime).toBe(65);
+  });
+
+  it("the dialog after the last level", async () => {
+    const level = await play(game, { at: last });
+    level.type(game.answerAt(last));
+    level.submit();
+    expect(level.world.dialog?.look).toEqual({ title: game.title(last), small: true, ...game.lastLook });
+    expect(game.read(level.store)).toEqual(game.solvedAt(last));
+  });
+
+  it("replay: the same level afresh from 00:00, the store already holding the next", async () => {
+    const level = await play(game);
+    level.seconds(7);
+    level.type(game.answerAt(0));
+    level.submit();
+    level.heard();
+    level.send({ kind: "replay" });
+    expect(level.heard()).toEqual([Tap]);
+    expect(level.world.dialog).toBeNull();
+    expect(level.state).toMatchObject({ levelIndex: 0, answerText: "", answerMark: "none", elapsedTime: 0 });
+    expect(level.world).toMatchObject({ clock: "running", clockStarts: 2 });
+    expect(game.read(level.store)).toEqual(game.solvedAt(0));
+    level.seconds(1);
+    expect(level.state.elapsedTime).toBe(1);
+  });
+
+  it("next: the following level afresh from 00:00, judged by its own answer", async () => {
+    const level = await play(game);
+    level.seconds(4);
+    level.type(game.answerAt(0));
+    level.submit();
+    level.heard();
+    level.send({ kind: "next" });
+    expect(level.heard()).toEqual([Tap]);
+    expect(level.world.dialog).toBeNull();
+    expect(level.state).toMatchObject({ levelIndex: 1, answerText: "", answerMark: "none", elapsedTime: 0 });
+    expect(level.world).toMatchObject({ clock: "running", clockStarts: 2 });
+    level.type(game.answerAt(0));
+    level.submit();
+    expect(level.state.answerMark).toBe("red");
+    level.send({ kind: "clear" });
+    level.type(game.answerAt(1));
+    level.submit();
+    expect(level.world.dialog?.look.title).toBe(game.title(1));
+  });
+
+  it(`home ${game.homeForgets ? "forgets" : "keeps"} the stored level, closes the dialog and opens home; the clock stays stopped`, async () => {
+    const level = await play(game);
+    level.type(game.answerAt(0));
+    level.submit();
+    level.heard();
+    level.send({ kind: "home" });
+    expect(level.heard()).toEqual([Tap]);
+    expect(game.read(level.store)).toEqual(game.homeForgets ? undefined : game.solvedAt(0));
+    expect(level.world).toMatchObject({ dialog: null, homes: 1, clock: "stopped", clockStarts: 1 });
+  });
+
+  it("once the screen has closed the clock is stopped and nothing happens any more", async () => {
+    const level = await play(game);
+    level.type(WRONG);
+    level.submit();
+    level.send({ kind: "closed" });
+    expect(level.world.clock).toBe("stopped");
+    const before = level.state;
+    const world = structuredClone(level.world);
+    level.send(
+      { kind: "digit", digit: "1" },
+      { kind: "backspace" },
+      { kind: "clear" },
+      { kind: "submit" },
+      { kind: "tick" },
+      { kind: "shakeOver" },
+      { kind: "next" },
+      { kind: "replay" },
+      { kind: "home" },
+      { kind: "loaded", levels: game.levels },
+    );
+    expect(level.state).toBe(before);
+    expect(level.world).toEqual(world);
+  });
+});
+
+describe.each(math)("$name with no level to judge", (game) => {
+  it("SUBMIT before the list has arrived only sounds", async () => {
+    const level = await play(game, { arrived: false });
+    level.type(game.answerAt(0));
+    level.heard();
+    level.submit();
+    expect(level.heard()).toEqual([Tap]);
+    expect(level.state.answerMark).toBe("none");
+  });
+
+  it("SUBMIT at an index past the end of the list only sounds and stores nothing", async () => {
+    const level = await play(game, { at: 9 });
+    level.type(game.answerAt(0));
+    level.heard();
+    level.submit();
+    expect(level.heard()).toEqual([Tap]);
+    expect(game.read(level.store)).toBeUndefined();
+    expect(level.world.dialog).toBeNull();
+  });
+
+  it("a record without an answer is never right", async () => {
+    const level = await play(game, { levels: [new BasicPuzzel({ question: "6 + 3" })] });
+    level.submit();
+    level.type("9");
+    level.submit();
+    expect(level.heard()).toEqual([Tap, wrong, Tap, Tap, wrong]);
+    expect(level.world.waits.length).toBe(2);
+  });
+});
+
+describe("Matrix, next after the last level", () => {
+  const [, , matrix] = math as [Game, Game, Game];
+  const key = answerCategories.matrix.storeKey;
+
+  it("forgets the stored level and toasts each time, the dialog staying; replay then leaves nothing to judge", async () => {
+    const level = await play(matrix, { at: 2 });
+    level.type(matrix.answerAt(2));
+    level.submit();
+    expect(level.store.read(key, isIndex)).toBe(3);
+    for (let i = 1; i <= 2; i++) {
+      level.send({ kind: "next" });
+      expect(level.store.read(key, isIndex)).toBeUndefined();
+      expect(level.world.toasts).toEqual(Array(i).fill(COMING_SOON));
+      expect(level.world.dialog).not.toBeNull();
+      level.store.write(key, 3);
+    }
+    level.send({ kind: "replay" });
+    expect(level.world.dialog).toBeNull();
+    level.heard();
+    level.submit();
+    expect(level.heard()).toEqual([Tap]);
+  });
+});
