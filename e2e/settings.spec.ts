@@ -1,5 +1,6 @@
 import type { Page } from "@playwright/test";
 import { expect, homeShown, onScreen, test } from "./fixtures";
+import { expectToastClear } from "./toast";
 
 const STORE = "https://play.google.com/store/apps/details?id=com.vandrel.brainpuzzle";
 const SHARE_TEXT =
@@ -95,6 +96,33 @@ test("without the Web Share API the text goes to the clipboard and a toast says 
   await app.tap(row(page, "Share App"));
   await expect(page.getByRole("status").filter({ hasText: "Share text copied to the clipboard" })).toBeVisible();
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(SHARE_TEXT);
+});
+
+test.describe("the share toast covers no control", () => {
+  for (const [width, height] of [
+    [360, 690],
+    [360, 560],
+  ] as const)
+    for (const [outcome, text] of [
+      ["copied", "Share text copied to the clipboard"],
+      ["failed", "Sharing is not available here"],
+    ] as const)
+      test(`${outcome}, at ${width} × ${height}`, async ({ page, app, context }) => {
+        test.skip(test.info().project.name !== "phone", "the sizes are set here");
+        await page.setViewportSize({ width, height });
+        await context.grantPermissions(["clipboard-read", "clipboard-write"]);
+        await page.addInitScript((fail) => {
+          Object.defineProperty(Navigator.prototype, "share", { configurable: true, value: undefined });
+          if (!fail) return;
+          Object.defineProperty(Navigator.prototype, "clipboard", { configurable: true, value: undefined });
+          document.execCommand = () => false;
+        }, outcome === "failed");
+        await app.home();
+        await openSettings(page);
+        await app.tap(row(page, "Share App"));
+        await expectToastClear(page, text);
+        await page.screenshot({ path: test.info().outputPath("toast.png") });
+      });
 });
 
 test("the rate dialog slides in from the right; four stars and SUBMIT open the store page", async ({

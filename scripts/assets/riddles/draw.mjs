@@ -8,6 +8,8 @@ import { fileURLToPath, pathToFileURL } from "node:url";
 import { Resvg } from "@resvg/resvg-js";
 import sharp from "sharp";
 import { kinds } from "./kinds/index.mjs";
+import { check } from "./lib/check.mjs";
+import { headingFault } from "./lib/heading.mjs";
 import { card, fonts } from "./lib/layout.mjs";
 import { riddles } from "./riddles.mjs";
 
@@ -18,7 +20,10 @@ const outDir = join(here, "..", "..", "..", "public", "assets", "Puzzle");
 export function riddleSvg(r, which) {
   const kind = kinds[r.kind];
   if (!kind) throw new Error(`level ${r.level}: no drawing for ${r.kind}`);
-  return which === "q" ? card(r.prompt, kind.question(r)) : card("How to solve it", kind.answer(r), { answer: true });
+  if (which !== "q") return card("How to solve it", kind.answer(r), { answer: true });
+  const fault = headingFault(r.prompt, kind.asks?.(r));
+  check(!fault, `level ${r.level}: the heading "${r.prompt}" is no whole sentence: ${fault}`);
+  return card(r.prompt, kind.question(r));
 }
 
 /** Draws all sixty pictures; returns the written files with their sizes. */

@@ -3,6 +3,8 @@
 // changed number here shows up in both places.
 //
 // Conventions shared by several kinds:
+// - `prompt` is the heading, drawn as plain text: a whole sentence that names
+//   what it asks about, since no icon can stand in it.
 // - `answer` is the number the player must type.
 // - In cell lists, "?" marks the asked cell and null an empty one the player
 //   may fill on the way.
@@ -26,7 +28,7 @@ export const riddles = [
   {
     level: 2,
     kind: "equations",
-    prompt: "What is the value of ?",
+    prompt: "What is one apple worth?",
     lines: [{ left: ["apple", "+", "apple", "+", "apple"], right: 30 }],
     question: ["apple"],
     answer: 10,
@@ -79,7 +81,7 @@ export const riddles = [
   {
     level: 7,
     kind: "equations",
-    prompt: "What is the value of ?",
+    prompt: "What do apple, banana and cherry make?",
     lines: [
       { left: ["apple", "+", "apple", "+", "apple"], right: 30 },
       { left: ["apple", "+", "banana", "+", "banana"], right: 18 },
@@ -235,7 +237,7 @@ export const riddles = [
   {
     level: 22,
     kind: "equations",
-    prompt: "What is the value of ?",
+    prompt: "What do two diamonds and a circle make?",
     lines: [
       { left: ["diamond", "+", "circle"], right: 12 },
       { left: ["circle", "+", "triangle"], right: 15 },

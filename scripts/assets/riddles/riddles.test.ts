@@ -679,6 +679,35 @@ describe("riddle solvers", () => {
   });
 });
 
+describe("riddle headings", () => {
+  // the title band is plain text, so every heading has to stand as a sentence of its own
+  const dangling = ["a", "an", "the", "of", "is", "are", "and", "or", "for", "from", "with", "in", "on", "by"];
+  const icons = (r: Any) => [...new Set((r.question as string[]).filter((t) => /^[a-z]+$/.test(t)))];
+
+  it.each(riddles.map((r) => [r.level, r.prompt as string, r] as const))("level %i: %s", (_level, heading, r) => {
+    expect(heading).toBe(heading.trim());
+    expect(heading).not.toMatch(/\s[?!.,]|\s\s/);
+    if (/^(what|how|which|who|when|where|why)\b/i.test(heading)) expect(heading).toMatch(/\?$/);
+    const last = heading
+      .replace(/[?.!]$/, "")
+      .split(" ")
+      .at(-1)!
+      .toLowerCase();
+    expect(dangling).not.toContain(last);
+    // a picture equation names the icons it asks about, which the title cannot draw
+    if (r.kind === "equations")
+      for (const icon of icons(r))
+        expect(heading.toLowerCase()).toMatch(new RegExp(`\\b${icon.replace(/y$/, "(y|ie)")}s?\\b`));
+    expect(riddleSvg(r, "q")).toContain(`>${heading}</text>`);
+  });
+
+  it("the drawing stops on a heading with a gap where an icon was meant to go", () => {
+    const apples = riddles.find((r) => r.kind === "equations")!;
+    for (const prompt of ["What is the value of ?", "What is the value of", "What is one banana worth?"])
+      expect(() => riddleSvg({ ...apples, prompt }, "q")).toThrow(/heading/);
+  });
+});
+
 describe("riddle pictures", () => {
   const dir = join(import.meta.dirname, "..", "..", "..", "public", "assets", "Puzzle");
 

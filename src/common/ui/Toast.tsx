@@ -1,4 +1,7 @@
+import { useLayoutEffect, useRef } from "preact/hooks";
 import { Signal, useSignal } from "./signal";
+import { type Box, placeToast, type Size } from "./toastPlace";
+import "./toast.css";
 
 interface ToastState {
   text: string;
@@ -9,7 +12,7 @@ const current = new Signal<ToastState | null>(null);
 let timer: ReturnType<typeof setTimeout> | undefined;
 let ids = 0;
 
-/** A short toast at the bottom of the screen. */
+/** A short toast, low on the screen unless that would hide a control. */
 export function showToast(text: string, ms = 2000): void {
   clearTimeout(timer);
   current.value = { text, id: ++ids };
@@ -18,15 +21,86 @@ export function showToast(text: string, ms = 2000): void {
   }, ms);
 }
 
+const CONTROLS =
+  'button, a[href], input, select, textarea, [role="button"], [role="link"], [role="radio"], [role="checkbox"], [role="switch"], [role="slider"], [role="tab"], [tabindex]:not([tabindex="-1"])';
+
+/** The controls a player can use now, in the area's coordinates: those under a modal layer are out of reach. */
+function controlsIn(area: HTMLElement): Box[] {
+  const origin = area.getBoundingClientRect();
+  const boxes: Box[] = [];
+  for (const el of document.querySelectorAll(CONTROLS)) {
+    if (area.contains(el) || el.closest("[inert]")) continue;
+    const r = el.getBoundingClientRect();
+    if (r.width <= 0 || r.height <= 0) continue;
+    boxes.push({
+      left: r.left - origin.left,
+      top: r.top - origin.top,
+      right: r.right - origin.left,
+      bottom: r.bottom - origin.top,
+    });
+  }
+  return boxes;
+}
+
+// Sizes to try, in order of preference: the full toast, then the compact one, each narrowed in steps.
+const WIDTHS = [0.85, 0.7, 0.55, 0.4];
+const VARIANTS = [false, true];
+
+/** Moves the toast to the best free spot, trying its sizes in the live layout. */
+function place(area: HTMLElement, toast: HTMLElement): void {
+  const bounds = area.getBoundingClientRect();
+  if (bounds.width <= 0 || bounds.height <= 0) return;
+  const tries: { compact: boolean; maxWidth: number }[] = [];
+  const sizes: Size[] = [];
+  toast.classList.add("toast-measure");
+  for (const share of WIDTHS)
+    for (const compact of VARIANTS) {
+      const maxWidth = Math.floor(bounds.width * share);
+      toast.classList.toggle("toast-compact", compact);
+      toast.style.maxWidth = `${maxWidth}px`;
+      tries.push({ compact, maxWidth });
+      sizes.push({ width: toast.offsetWidth, height: toast.offsetHeight });
+    }
+  toast.classList.remove("toast-measure");
+  const spot = placeToast({ width: bounds.width, height: bounds.height }, sizes, controlsIn(area));
+  const chosen = tries[spot.size] ?? { compact: false, maxWidth: Math.floor(bounds.width * 0.85) };
+  toast.classList.toggle("toast-compact", chosen.compact);
+  toast.style.maxWidth = `${chosen.maxWidth}px`;
+  toast.style.left = `${spot.left}px`;
+  toast.style.top = `${spot.top}px`;
+  toast.classList.add("toast-placed");
+}
+
+function Toast({ text }: { text: string }) {
+  const ref = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const toast = ref.current;
+    const area = toast?.parentElement;
+    if (!toast || !area) return;
+    const again = () => place(area, toast);
+    again();
+    // A turned or resized screen moves the controls under it, and the toast's own face
+    // may still be loading: the text takes its true width only then.
+    const fonts = typeof document.fonts?.addEventListener === "function" ? document.fonts : undefined;
+    window.addEventListener("resize", again);
+    fonts?.addEventListener("loadingdone", again);
+    return () => {
+      window.removeEventListener("resize", again);
+      fonts?.removeEventListener("loadingdone", again);
+    };
+  }, []);
+  return (
+    <div class="toast" ref={ref}>
+      {text}
+    </div>
+  );
+}
+
 export function ToastHost() {
   const toast = useSignal(current);
   return (
     <div class="toast-area" role="status" aria-live="polite">
-      {toast && (
-        <div class="toast" key={toast.id}>
-          {toast.text}
-        </div>
-      )}
+      {toast && <Toast key={toast.id} text={toast.text} />}
     </div>
   );
 }

@@ -193,30 +193,44 @@ describe("rating", () => {
 
   const mail = ["the feedback mail", MAIL] as const;
   const store = ["the store page", STORE] as const;
-  const nothing = ["nothing", null] as const;
-  it.each<[PlatformId, number, string, string | null]>([
+  it.each<[PlatformId, number, string, string]>([
     ["android", 0, ...mail],
     ["android", 3, ...mail],
     ["android", 4, ...store],
+    ["android", 5, ...store],
     ["ios", 0, ...mail],
     ["ios", 3, ...mail],
-    ["ios", 4, ...nothing],
+    ["ios", 4, ...store],
+    ["ios", 5, ...store],
     ["other", 0, ...store],
     ["other", 3, ...store],
-    ["other", 4, ...store],
+    ["other", 5, ...store],
   ])("on %s a rating of %i opens %s, writes keyRate false and closes", async (platform, stars, _, link) => {
     overridePlatform(platform);
     const log = vi.spyOn(console, "log");
     await openSettings();
     const dialog = await rate(stars);
+    const write = vi.spyOn(session, "write");
+    const close = vi.spyOn(nav, "close");
     fireEvent.click(screen.getByRole("button", { name: "SUBMIT" }));
 
-    expect(opened()).toEqual(link ? [link] : []);
+    expect(opened()).toEqual([link]);
     expect(session.read("keyRate", isBool)).toBe(false);
     expect(dialog.isConnected).toBe(false);
     expect(nav.routes.map((r) => r.kind)).toEqual(["screen", "screen"]);
-    const ratingLines = log.mock.calls.map((c) => String(c[0])).filter((l) => l.startsWith("response.rating: "));
-    expect(ratingLines).toEqual(link === MAIL ? [`response.rating: ${stars}.0`] : []);
+    const ratingLogs = log.mock.calls.flatMap((c, i) =>
+      String(c[0]).startsWith("response.rating: ") ? [[String(c[0]), log.mock.invocationCallOrder[i]!] as const] : [],
+    );
+    expect(ratingLogs.map(([line]) => line)).toEqual(link === MAIL ? [`response.rating: ${stars}.0`] : []);
+    // the same order on every system: the log line, the link, the keyRate write, the close
+    const keyRate = write.mock.calls.findIndex((c) => c[0] === "keyRate");
+    const order = [
+      ...ratingLogs.map(([, at]) => at),
+      open.mock.invocationCallOrder.at(-1)!,
+      write.mock.invocationCallOrder[keyRate]!,
+      close.mock.invocationCallOrder.at(-1)!,
+    ];
+    expect(order).toEqual([...order].sort((a, b) => a - b));
   });
 
   it("reopening keeps the last rating on this screen; a new screen starts from none", async () => {

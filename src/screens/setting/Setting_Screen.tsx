@@ -174,10 +174,9 @@ export class SettingScreenState {
     if (this.rating <= 3 && (Platform.isAndroid || Platform.isIOS)) {
       console.log(`response.rating: ${decimal(this.rating)}`);
       launch(this.feedbackMailUri);
-    } else if (!Platform.isIOS) {
+    } else {
       launch(this.storeLink);
     }
-    // iOS has no store page to send a good rating to; the dialog still closes.
     session.write("keyRate", false);
     nav.close(dialog);
   }

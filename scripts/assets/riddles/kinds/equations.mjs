@@ -39,6 +39,11 @@ function worth(tokens, known) {
     .reduce((a, b) => a + b, 0);
 }
 
+/** The icons the heading has to name: the title band cannot show them. */
+export function asks(r) {
+  return [...new Set(r.question.filter(isIcon))];
+}
+
 export function question(r) {
   const rows = [
     ...r.lines.map((l) => [...iconTokens(l.left), `= ${l.right}`]),

@@ -1,0 +1,31 @@
+import { expect, onScreen, test } from "./fixtures";
+import { expectToastClear } from "./toast";
+
+// The other toast of the game: a math category solved to its end.
+for (const [width, height] of [
+  [360, 690],
+  [360, 560],
+] as const)
+  test(`"More Level Coming Soon!!!" covers none of the level dialog's buttons at ${width} × ${height}`, async ({
+    page,
+    app,
+  }) => {
+    test.skip(test.info().project.name !== "phone", "the sizes are set here");
+    await page.setViewportSize({ width, height });
+    await page.route("**/matrixpuzzel.json", (route) =>
+      route.fulfill({ json: [{ answer: "5", question: "3(x) + 2 = 17" }] }),
+    );
+    await app.home();
+    await app.tap(page.getByRole("button", { name: "Math Puzzle" }));
+    await onScreen(page, "Math Games");
+    await app.tap(page.getByRole("button", { name: "Matrix Puzzel" }));
+    await onScreen(page, "Matrix Puzzel");
+    const screenKey = (name: string) => page.locator(".layer-screen").last().getByRole("button", { name, exact: true });
+    await app.tap(screenKey("5"));
+    await app.tap(screenKey("SUBMIT"));
+    const dialog = page.getByRole("dialog", { name: "Level complete" });
+    await app.tap(dialog.getByRole("button", { name: "Next" }));
+    await expectToastClear(page, "More Level Coming Soon!!!");
+    await expect(dialog).toBeVisible();
+    await page.screenshot({ path: test.info().outputPath("toast.png") });
+  });
