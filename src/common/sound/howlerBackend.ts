@@ -47,6 +47,11 @@ class HowlerPool implements EffectPool {
   pause(id: number): void {
     this.howls[id]?.pause();
   }
+
+  stop(): void {
+    this.sounding?.stop();
+    this.sounding = null;
+  }
 }
 
 /** Made after the player's first tap, so sound is allowed from the start. */
@@ -74,5 +79,13 @@ export function howlerBackend(): AudioBackend {
     },
     whenUnlocked: (fn) => fn(),
     unlocked: () => true,
+    hidden: () => document.visibilityState === "hidden",
+    onVisibilityChange: (fn) => {
+      document.addEventListener("visibilitychange", () => {
+        // Coming back, iOS may have left the context interrupted.
+        if (document.visibilityState === "visible") onGesture();
+        fn();
+      });
+    },
   };
 }
