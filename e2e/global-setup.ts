@@ -4,11 +4,14 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 
-// Serves a private copy of the built app on a free port for the whole run (so a
-// rebuild during the run changes nothing under the tests), and stops it after.
+// Serves a private copy of the tests' build of the app (the shipped one plus the test seams,
+// `npm run build:e2e`) on a free port for the whole run (so a rebuild during the run changes
+// nothing under the tests), and stops it after. The byte budgets read the shipped dist/.
 export default async function globalSetup() {
-  const dist = fileURLToPath(new URL("../dist", import.meta.url));
-  if (!existsSync(join(dist, "index.html"))) execSync("npx vite build", { stdio: "inherit" });
+  const shipped = fileURLToPath(new URL("../dist", import.meta.url));
+  const dist = fileURLToPath(new URL("../dist-e2e", import.meta.url));
+  if (!existsSync(join(shipped, "index.html"))) execSync("npm run build", { stdio: "inherit" });
+  if (!existsSync(join(dist, "index.html"))) execSync("npm run build:e2e", { stdio: "inherit" });
   const root = mkdtempSync(join(tmpdir(), "vandrel-dist-"));
   cpSync(dist, root, { recursive: true });
   const { createServer } = await import("../scripts/serve.mjs");

@@ -74,7 +74,8 @@ export function howlerBackend(): AudioBackend {
           howl.seek(0);
         },
       };
-      (window as unknown as { __vandrelMusic?: Howl }).__vandrelMusic = howl;
+      // The browser tests listen to the real player; the shipped build has no such door.
+      if (import.meta.env.MODE === "e2e") (window as unknown as { __vandrelMusic?: Howl }).__vandrelMusic = howl;
       return player;
     },
     whenUnlocked: (fn) => fn(),
