@@ -3,7 +3,7 @@ import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { gzipSync } from "node:zlib";
 import { initialAssets } from "../scripts/bench/sizes.mjs";
-import { appUrl, expect, test } from "./fixtures";
+import { expect, shippedUrl, test } from "./fixtures";
 
 const dist = fileURLToPath(new URL("../dist", import.meta.url));
 const gzip = (files: string[]) =>
@@ -26,7 +26,7 @@ test.describe("byte budgets", () => {
     cdp.on("Network.loadingFinished", (e: { encodedDataLength: number }) => {
       bytes += e.encodedDataLength;
     });
-    await page.goto(appUrl().replace("?e2e", ""));
+    await page.goto(shippedUrl());
     await expect(page.locator(".home-tile").first()).toBeVisible();
     await page.waitForLoadState("networkidle");
     expect(bytes).toBeLessThanOrEqual(250 * 1024);

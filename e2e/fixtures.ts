@@ -25,6 +25,13 @@ export function appUrl(query = ""): string {
   return `${url}?e2e${query ? `&${query}` : ""}`;
 }
 
+/** The shipped build, without the test seams: for what is measured as the player gets it. */
+export function shippedUrl(): string {
+  const url = process.env.VANDREL_SHIPPED_URL;
+  if (!url) throw new Error("VANDREL_SHIPPED_URL is not set: run through playwright.config.ts");
+  return url;
+}
+
 export const test = base.extend<{ app: App }>({
   app: async ({ page }, use) => {
     const errors: string[] = [];

@@ -4,18 +4,30 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 
-// Serves a private copy of the built app on a free port for the whole run (so a
-// rebuild during the run changes nothing under the tests), and stops it after.
+// Serves private copies of the built app on free ports for the whole run (so a rebuild during
+// the run changes nothing under the tests), and stops them after: the tests' build with the
+// seams (`npm run build:e2e`, dist-e2e/) at VANDREL_URL, and the shipped one (dist/) at
+// VANDREL_SHIPPED_URL for what must be measured as the player gets it.
 export default async function globalSetup() {
-  const dist = fileURLToPath(new URL("../dist", import.meta.url));
-  if (!existsSync(join(dist, "index.html"))) execSync("npx vite build", { stdio: "inherit" });
-  const root = mkdtempSync(join(tmpdir(), "vandrel-dist-"));
-  cpSync(dist, root, { recursive: true });
   const { createServer } = await import("../scripts/serve.mjs");
-  const served = await createServer({ root, port: 0, host: "127.0.0.1" });
-  process.env.VANDREL_URL = served.url;
+  const builds = [
+    ["dist-e2e", "npm run build:e2e", "VANDREL_URL"],
+    ["dist", "npm run build", "VANDREL_SHIPPED_URL"],
+  ] as const;
+  const running: { close: () => Promise<void>; root: string }[] = [];
+  for (const [folder, build, variable] of builds) {
+    const dist = fileURLToPath(new URL(`../${folder}`, import.meta.url));
+    if (!existsSync(join(dist, "index.html"))) execSync(build, { stdio: "inherit" });
+    const root = mkdtempSync(join(tmpdir(), `vandrel-${folder}-`));
+    cpSync(dist, root, { recursive: true });
+    const served = await createServer({ root, port: 0, host: "127.0.0.1" });
+    process.env[variable] = served.url;
+    running.push({ close: served.close, root });
+  }
   return async () => {
-    await served.close();
-    rmSync(root, { recursive: true, force: true });
+    for (const { close, root } of running) {
+      await close();
+      rmSync(root, { recursive: true, force: true });
+    }
   };
 }

@@ -210,13 +210,13 @@ test.describe("a big catalogue and long texts", () => {
     expect(await app.read("BasicPuzzel")).toBe(10_000);
   });
 
-  test("a 5,000-character question, a 10-digit answer and a 2,000-character hint shrink to fit", async ({
+  test("a 500-character question, a 10-digit answer and a 500-character hint, the longest taken, shrink to fit", async ({
     page,
     app,
   }) => {
-    const longQuestion = "12 + 34 × 56 − ".repeat(334).slice(0, 5_000);
-    const longAnswer = "1234567890 ".repeat(182).slice(0, 2_000);
-    expect([longQuestion.length, longAnswer.length]).toEqual([5_000, 2_000]);
+    const longQuestion = "12 + 34 × 56 − ".repeat(34).slice(0, 500);
+    const longAnswer = "1234567890 ".repeat(46).slice(0, 500);
+    expect([longQuestion.length, longAnswer.length]).toEqual([500, 500]);
     await serve(page, "basicpuzzel.json", [
       { question: longQuestion, answer: "9876543210" },
       { question: "1 + 1", answer: longAnswer },
@@ -281,4 +281,31 @@ test.describe("a big catalogue and long texts", () => {
     await app.tap(key(page, "2"));
     await expect(answerBox(page)).toHaveText("2");
   });
+});
+
+test.describe("texts over the bound", () => {
+  const cases: [string, Level][] = [
+    ["a 501-character question", { question: "1 + ".repeat(126).slice(0, 501), answer: "1" }],
+    ["a 501-character answer", { question: "1 + 1", answer: "2".repeat(501) }],
+    ["a 10 MB question", { question: "12 + 34 ".repeat(1_310_720), answer: "46" }],
+    ["50,000 combining marks", { question: `1${"\u0301".repeat(50_000)}`, answer: "1" }],
+  ];
+  for (const [name, bad] of cases) {
+    test(`${name} refuses the whole list, is logged, and back still answers`, async ({ page, app }) => {
+      const warnings: string[] = [];
+      page.on("console", (m) => {
+        if (m.type() === "warning") warnings.push(m.text());
+      });
+      // The bad level is the one to play; the first, fine on its own, goes with it.
+      await serve(page, "basicpuzzel.json", [{ question: "2 + 2", answer: "4" }, bad]);
+      await app.home();
+      await app.store("BasicPuzzel", 1);
+      await openCategory(page, app, "Basic Puzzel");
+      await expect.poll(() => warnings.some((w) => /^Catalogue not loaded:.*over 500/.test(w))).toBe(true);
+      await expect(top(page).getByRole("progressbar", { name: "Loading" })).toBeVisible();
+      await expect(question(page)).toHaveCount(0);
+      await app.tap(key(page, "Back"));
+      await onScreen(page, "Math Games");
+    });
+  }
 });

@@ -1,7 +1,8 @@
-// The README's pictures: serves the built app, plays each screen in Chromium at the design
-// size and writes small palette PNGs to docs/screenshots/.
+// The README's pictures: serves the tests' build of the app (the shipped app with the test
+// seams), plays each screen in Chromium at the design size and writes small palette PNGs to
+// docs/screenshots/.
 //
-//   npm run screenshots        (builds first)
+//   npm run screenshots        (builds dist-e2e/ first)
 import { mkdir, stat } from "node:fs/promises";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
@@ -11,7 +12,7 @@ import { chromiumPath } from "./lib/chromium.mjs";
 import { createServer } from "./serve.mjs";
 
 const root = fileURLToPath(new URL("..", import.meta.url));
-const dist = join(root, "dist");
+const dist = join(root, "dist-e2e");
 const out = join(root, "docs", "screenshots");
 const WIDTH = 360;
 const HEIGHT = 690;

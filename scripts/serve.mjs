@@ -153,11 +153,36 @@ function parseRange(header, size) {
 const COMPRESSIBLE = new Set([".html", ".js", ".mjs", ".css", ".json", ".map", ".webmanifest", ".svg", ".txt"]);
 const compressed = new Map();
 
+/**
+ * The encoding to send for an Accept-Encoding header: br or gzip, whichever the client ranks
+ * higher (br on a tie), or null. A q of 0 refuses an encoding, and "*" stands for the ones
+ * not named.
+ */
+export function chooseEncoding(header) {
+  const ranks = new Map();
+  for (const item of String(header ?? "").split(",")) {
+    const [token = "", ...params] = item.split(";").map((s) => s.trim().toLowerCase());
+    if (token === "") continue;
+    let q = 1;
+    for (const param of params) {
+      const m = /^q\s*=\s*(\S*)$/.exec(param);
+      if (!m) continue;
+      // A q-value that is not one refuses the encoding rather than guessing.
+      q = /^(0(\.\d{0,3})?|1(\.0{0,3})?)$/.test(m[1]) ? Number(m[1]) : 0;
+    }
+    ranks.set(token, q);
+  }
+  const rank = (name) => ranks.get(name) ?? (name === "gzip" ? ranks.get("x-gzip") : undefined) ?? ranks.get("*") ?? 0;
+  const br = rank("br");
+  const gzip = rank("gzip");
+  if (br > 0 && br >= gzip) return "br";
+  return gzip > 0 ? "gzip" : null;
+}
+
 /** The file's bytes in the best encoding the client takes, made once per file version. */
 function encodedBody(req, file, ext) {
   if (!COMPRESSIBLE.has(ext) || file.info.size < 256) return null;
-  const accepted = String(req.headers["accept-encoding"] ?? "");
-  const encoding = /\bbr\b/.test(accepted) ? "br" : /\bgzip\b/.test(accepted) ? "gzip" : null;
+  const encoding = chooseEncoding(req.headers["accept-encoding"]);
   if (!encoding) return null;
   const key = `${file.path}:${file.info.mtimeMs}:${encoding}`;
   let body = compressed.get(key);
@@ -181,11 +206,12 @@ function sendFile(req, res, file, parts, cacheControl) {
     "Last-Modified": file.info.mtime.toUTCString(),
     "Accept-Ranges": "bytes",
   };
+  // Before the 304 too: a cache must know the answer varies, whichever reply it stores.
+  if (COMPRESSIBLE.has(ext)) headers.Vary = "Accept-Encoding";
   if (headers["Cache-Control"] !== NO_STORE) {
     headers.ETag = `W/"${size.toString(16)}-${Math.floor(file.info.mtimeMs).toString(16)}"`;
     if (req.headers["if-none-match"] === headers.ETag) return finish(req, res, 304, headers);
   }
-  if (COMPRESSIBLE.has(ext)) headers.Vary = "Accept-Encoding";
   const encoded = req.headers.range ? null : encodedBody(req, file, ext);
   if (encoded) {
     headers["Content-Encoding"] = encoded.encoding;
@@ -216,11 +242,25 @@ function plain(req, res, status, message, extra = {}) {
   finish(req, res, status, { "Content-Type": TEXT_TYPE, "Cache-Control": NO_STORE, ...extra }, `${message}\n`);
 }
 
+/** Sent with every answer, Node's own error replies included. */
+function securityHeaders(csp) {
+  return {
+    "Content-Security-Policy": csp,
+    "X-Content-Type-Options": "nosniff",
+    "Referrer-Policy": "no-referrer",
+    "Cross-Origin-Opener-Policy": "same-origin",
+  };
+}
+
+/** A path the database would answer: it ends in ".json" (the root itself is "/.json"). */
+const isDocumentPath = (last) => last.toLowerCase().endsWith(".json");
+
+function nullDocument(req, res) {
+  finish(req, res, 200, { "Content-Type": JSON_TYPE, "Cache-Control": NO_STORE, "Content-Length": "4" }, "null");
+}
+
 async function handle(req, res, { root, catalogueRoot, csp }) {
-  res.setHeader("Content-Security-Policy", csp);
-  res.setHeader("X-Content-Type-Options", "nosniff");
-  res.setHeader("Referrer-Policy", "no-referrer");
-  res.setHeader("Cross-Origin-Opener-Policy", "same-origin");
+  for (const [name, value] of Object.entries(securityHeaders(csp))) res.setHeader(name, value);
 
   if (req.method !== "GET" && req.method !== "HEAD") {
     return plain(req, res, 405, "Method Not Allowed", { Allow: "GET, HEAD" });
@@ -228,8 +268,12 @@ async function handle(req, res, { root, catalogueRoot, csp }) {
   const parts = requestSegments(req.url);
   if (parts === null) return plain(req, res, 400, "Bad Request");
 
-  // Hidden files (".env", ".git/...") are never served, whatever the build left behind.
-  if (parts.some((p) => p.startsWith("."))) return plain(req, res, 404, "Not Found");
+  const last = parts.at(-1) ?? "";
+  // Hidden files (".env", ".git/...") are never served, whatever the build left behind; to
+  // the database stand-in they are documents that hold nothing.
+  if (parts.some((p) => p.startsWith("."))) {
+    return isDocumentPath(last) ? nullDocument(req, res) : plain(req, res, 404, "Not Found");
+  }
 
   let file = null;
   if (catalogueRoot && parts.length === 1 && CATALOGUE_DOCUMENTS.has(parts[0])) {
@@ -239,18 +283,8 @@ async function handle(req, res, { root, catalogueRoot, csp }) {
   if (file?.forbidden) return plain(req, res, 403, "Forbidden");
   if (file?.info?.isFile()) return sendFile(req, res, file, parts);
 
-  const last = parts.at(-1) ?? "";
-  const ext = extname(last).toLowerCase();
-  if (ext === ".json") {
-    return finish(
-      req,
-      res,
-      200,
-      { "Content-Type": JSON_TYPE, "Cache-Control": NO_STORE, "Content-Length": "4" },
-      "null",
-    );
-  }
-  if (ext !== "") return plain(req, res, 404, "Not Found");
+  if (isDocumentPath(last)) return nullDocument(req, res);
+  if (extname(last) !== "") return plain(req, res, 404, "Not Found");
 
   // A route of the single-page app (or a folder): the app itself decides what to show.
   const index = await findFile(root, ["index.html"]);
@@ -258,11 +292,68 @@ async function handle(req, res, { root, catalogueRoot, csp }) {
   return plain(req, res, 404, "Not Found");
 }
 
+const REASONS = {
+  400: "Bad Request",
+  408: "Request Timeout",
+  413: "Content Too Large",
+  431: "Request Header Fields Too Large",
+};
+
+/** Node's own refusals of a malformed request, with our headers on them. */
+function clientErrorReply(error, csp) {
+  const status =
+    error.code === "HPE_HEADER_OVERFLOW"
+      ? 431
+      : error.code === "ERR_HTTP_REQUEST_TIMEOUT"
+        ? 408
+        : error.code === "HPE_CHUNK_EXTENSIONS_OVERFLOW"
+          ? 413
+          : 400;
+  const body = `${REASONS[status]}\n`;
+  const headers = {
+    ...securityHeaders(csp),
+    "Content-Type": TEXT_TYPE,
+    "Cache-Control": NO_STORE,
+    "Content-Length": String(Buffer.byteLength(body)),
+    Connection: "close",
+  };
+  const lines = Object.entries(headers).map(([name, value]) => `${name}: ${value}\r\n`);
+  return `HTTP/1.1 ${status} ${REASONS[status]}\r\n${lines.join("")}\r\n${body}`;
+}
+
+/** The process's limit on open files (each socket takes one), or a cautious guess. */
+export function openFileLimit() {
+  try {
+    const m = /^Max open files\s+(\d+)/m.exec(readFileSync("/proc/self/limits", "utf8"));
+    if (m) return Number(m[1]);
+  } catch {
+    // Not Linux: fall through.
+  }
+  return 1024;
+}
+
+/**
+ * How long a client may take, and how many may be connected at once. Idle and half-sent
+ * requests are dropped within seconds (Node's defaults keep them for over a minute), and
+ * connections stay under the descriptor limit: each may hold a file open as well, and the
+ * process needs a few of its own.
+ */
+export function defaultLimits(files = openFileLimit()) {
+  return {
+    headersTimeout: 10_000,
+    requestTimeout: 20_000,
+    keepAliveTimeout: 4_000,
+    connectionsCheckingInterval: 1_000,
+    maxConnections: Math.max(16, Math.floor((files - 64) / 2)),
+  };
+}
+
 /**
  * Starts serving `root` and resolves once it listens.
  * `catalogueRoot`, when given, is looked in first for the four level lists, so freshly
  * generated levels show without a rebuild. `catalogueHost` defaults to VANDREL_CATALOGUE_HOST.
- * @param {{ root: string, catalogueRoot?: string, port?: number, host?: string, catalogueHost?: string }} options
+ * `limits` overrides some of `defaultLimits()`.
+ * @param {{ root: string, catalogueRoot?: string, port?: number, host?: string, catalogueHost?: string, limits?: Partial<ReturnType<typeof defaultLimits>> }} options
  * @returns {Promise<{ server: import("node:http").Server, url: string, port: number, close: () => Promise<void> }>}
  */
 export async function createServer({
@@ -271,18 +362,29 @@ export async function createServer({
   port = 0,
   host = "127.0.0.1",
   catalogueHost = process.env.VANDREL_CATALOGUE_HOST,
+  limits = {},
 }) {
   const context = {
     root: await realpath(resolve(root)),
     catalogueRoot: catalogueRoot ? await realpath(resolve(catalogueRoot)) : undefined,
     csp: contentSecurityPolicy(catalogueOrigin(catalogueHost)),
   };
-  const server = http.createServer((req, res) => {
+  const { maxConnections, ...timeouts } = { ...defaultLimits(), ...limits };
+  const server = http.createServer(timeouts, (req, res) => {
     handle(req, res, context).catch((error) => {
       console.error(error);
       if (res.headersSent) res.destroy();
       else plain(req, res, 500, "Internal Server Error");
     });
+  });
+  server.maxConnections = maxConnections;
+  server.on("clientError", (error, socket) => {
+    // As Node itself does: no reply on a dead socket, nor in the middle of another reply.
+    if (error.code === "ECONNRESET" || !socket.writable || socket._httpMessage?.headersSent) {
+      socket.destroy();
+      return;
+    }
+    socket.end(clientErrorReply(error, context.csp), () => socket.destroy());
   });
   await new Promise((done, fail) => {
     server.once("error", fail);

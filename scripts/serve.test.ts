@@ -2,11 +2,12 @@
 // client normalises "..", backslashes or encodings before the server sees them.
 import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from "node:fs";
 import { request } from "node:http";
+import { connect } from "node:net";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { brotliDecompressSync, gunzipSync } from "node:zlib";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { createServer } from "./serve.mjs";
+import { createServer, defaultLimits, openFileLimit } from "./serve.mjs";
 
 type Reply = { status: number; headers: Record<string, string | string[] | undefined>; body: string };
 
@@ -71,6 +72,35 @@ function send(path: string, method = "GET", headers: Record<string, string> = {}
     });
     req.on("error", fail);
     req.end();
+  });
+}
+
+/** A socket on `port` that sends nothing: resolves `closed` with all it was sent. */
+function openSocket(port: string | number) {
+  const socket = connect(Number(port), "127.0.0.1");
+  let got = "";
+  socket.setEncoding("utf8");
+  socket.on("data", (c: string) => {
+    got += c;
+  });
+  socket.on("error", () => {});
+  return {
+    connected: new Promise<void>((done) => socket.once("connect", () => done())),
+    closed: new Promise<string>((done) => socket.once("close", () => done(got))),
+  };
+}
+
+/** Sends `raw` bytes as they are and resolves with everything the server answers. */
+function rawExchange(raw: string): Promise<string> {
+  return new Promise((done, fail) => {
+    const socket = connect(Number(url.port), url.hostname, () => socket.end(raw));
+    let got = "";
+    socket.setEncoding("utf8");
+    socket.on("data", (c: string) => {
+      got += c;
+    });
+    socket.on("error", fail);
+    socket.on("close", () => done(got));
   });
 }
 
@@ -160,7 +190,7 @@ describe("serve.mjs", () => {
     expect(built.headers["cache-control"]).toBe("no-store");
   });
 
-  it.each(["/equalpuzzel.json", "/nothing.json", "/deep/er/path.json", "/app/x.json?print=pretty"])(
+  it.each(["/equalpuzzel.json", "/nothing.json", "/deep/er/path.json", "/app/x.json?print=pretty", "/.json"])(
     "answers a missing %s like the database: 200 and null",
     async (path) => {
       const reply = await send(path);
@@ -214,6 +244,77 @@ describe("serve.mjs", () => {
     const plainReply = await send("/app/screen-5d1e0a.js");
     expect(plainReply.headers["content-encoding"]).toBeUndefined();
     expect(plainReply.body).toBe(files["app/screen-5d1e0a.js"]);
+  });
+
+  it.each([
+    ["br;q=0, gzip", "gzip"],
+    ["gzip;q=0", undefined],
+    ["br;q=0, gzip;q=0", undefined],
+    ["br; q=0.0, gzip;q=0.000, identity", undefined],
+    ["*;q=0", undefined],
+    ["gzip, *;q=0", "gzip"],
+    ["br;q=0.5, gzip;q=0.8", "gzip"],
+    ["gzip;q=0.9, br", "br"],
+    ["*", "br"],
+    ["GZIP", "gzip"],
+    ["br;q=2, gzip", "gzip"],
+  ])("takes q-values into account: %j is answered with %s", async (accepted, encoding) => {
+    const reply = await send("/app/screen-5d1e0a.js", "GET", { "Accept-Encoding": accepted });
+    expect(reply.status).toBe(200);
+    expect(reply.headers["content-encoding"]).toBe(encoding);
+    if (!encoding) expect(reply.body).toBe(files["app/screen-5d1e0a.js"]);
+  });
+
+  it("says the answer varies by encoding on a 304 too", async () => {
+    const first = await send("/app/screen-5d1e0a.js", "GET", { "Accept-Encoding": "gzip" });
+    const again = await send("/app/screen-5d1e0a.js", "GET", { "If-None-Match": String(first.headers.etag) });
+    expect(again.status).toBe(304);
+    expect(again.headers.vary).toBe("Accept-Encoding");
+  });
+
+  it.each([
+    ["a request line that is not HTTP", "NOT HTTP AT ALL\r\n\r\n", 400],
+    ["a header with no name", "GET / HTTP/1.1\r\nHost: x\r\n: nameless\r\n\r\n", 400],
+    ["headers over Node's limit", `GET / HTTP/1.1\r\nHost: x\r\nX-Big: ${"a".repeat(20_000)}\r\n\r\n`, 431],
+  ])("puts the security headers on Node's own refusal of %s", async (_name, raw, status) => {
+    const reply = await rawExchange(raw);
+    expect(reply).toMatch(new RegExp(`^HTTP/1\\.1 ${status} `));
+    expect(reply).toContain(`\r\nContent-Security-Policy: ${CSP}\r\n`);
+    expect(reply).toContain("\r\nX-Content-Type-Options: nosniff\r\n");
+    expect(reply).toContain("\r\nReferrer-Policy: no-referrer\r\n");
+    expect(reply).toContain("\r\nCross-Origin-Opener-Policy: same-origin\r\n");
+  });
+
+  it("keeps connections under the descriptor limit and drops idle ones within seconds", async () => {
+    const limits = defaultLimits();
+    expect(limits.maxConnections).toBeLessThan(openFileLimit());
+    expect(limits.headersTimeout).toBeLessThanOrEqual(10_000);
+    expect(limits.keepAliveTimeout).toBeLessThanOrEqual(5_000);
+    expect(defaultLimits(1024).maxConnections).toBeLessThan(1024);
+
+    const small = await createServer({
+      root,
+      catalogueHost: "",
+      limits: { headersTimeout: 200, requestTimeout: 400, connectionsCheckingInterval: 50, maxConnections: 2 },
+    });
+    const port = new URL(small.url).port;
+    try {
+      const idle = [openSocket(port), openSocket(port)];
+      await Promise.all(idle.map((s) => s.connected));
+      // The third is over the limit: closed at once, without an answer.
+      const extra = openSocket(port);
+      expect(await extra.closed).toBe("");
+      // The idle two are sent away after the header time-out, with the security headers.
+      for (const socket of idle) {
+        const reply = await socket.closed;
+        expect(reply).toMatch(/^HTTP\/1\.1 408 /);
+        expect(reply).toContain("\r\nX-Content-Type-Options: nosniff\r\n");
+      }
+      const afterwards = await fetch(small.url);
+      expect(afterwards.status).toBe(200);
+    } finally {
+      await small.close();
+    }
   });
 
   it.each(["POST", "PUT", "DELETE", "PATCH", "OPTIONS"])("refuses %s with 405 and Allow", async (method) => {

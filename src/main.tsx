@@ -68,7 +68,10 @@ export async function main(): Promise<void> {
   watchScreenSize(root);
   await openStore();
   startAds();
-  if (new URLSearchParams(location.search).has("e2e")) await import("./testing/hooks");
+  // Only the browser tests' own build has the seams; the shipped one drops this branch whole.
+  if (import.meta.env.MODE === "e2e" && new URLSearchParams(location.search).has("e2e")) {
+    await import("./testing/hooks");
+  }
   try {
     setPackageInfo(await readPackageInfo());
   } catch (error) {

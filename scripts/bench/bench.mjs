@@ -15,6 +15,8 @@ import { soak, stayInPage } from "./walk.mjs";
 
 const root = fileURLToPath(new URL("../..", import.meta.url));
 const dist = join(root, "dist");
+// Runs that need the test seams (ads off, the store, the random walk) use the tests' build.
+const distE2e = join(root, "dist-e2e");
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const rows = [];
 const add = (group, name, value, unit = "") => rows.push({ group, name, value, unit });
@@ -27,7 +29,10 @@ const median = (xs) => {
 const kb = (n) => Math.round((n / 1024) * 10) / 10;
 const ms = (n) => Math.round(n * 10) / 10;
 
-if (!process.argv.includes("--no-build")) execSync("npx vite build", { cwd: root, stdio: "ignore" });
+if (!process.argv.includes("--no-build")) {
+  execSync("npm run build", { cwd: root, stdio: "ignore" });
+  execSync("npm run build:e2e", { cwd: root, stdio: "ignore" });
+}
 
 // Bytes
 const { js, css, fonts } = initialAssets(dist);
@@ -51,6 +56,7 @@ add(
 
 // Browser
 const served = await createServer({ root: dist, port: 0, host: "127.0.0.1" });
+const servedE2e = await createServer({ root: distE2e, port: 0, host: "127.0.0.1" });
 const browser = await chromium.launch({
   executablePath: chromiumPath(),
   args: ["--js-flags=--expose-gc", "--disable-background-networking"],
@@ -145,7 +151,7 @@ for (let run = 0; run < RUNS; run++) {
 
 for (let run = 0; run < RUNS; run++) {
   const { context, page } = await newPage();
-  await page.goto(`${served.url}?e2e`);
+  await page.goto(`${servedE2e.url}?e2e`);
   await page.waitForSelector(".home-tile");
   await page.waitForLoadState("networkidle");
   await page.evaluate(() => {
@@ -192,7 +198,7 @@ for (let run = 0; run < RUNS; run++) {
 {
   const { context, page, cdp } = await newPage();
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
-  await page.goto(`${served.url}?e2e`);
+  await page.goto(`${servedE2e.url}?e2e`);
   await page.waitForSelector(".home-tile");
   await page.waitForLoadState("networkidle");
   const heap = async () => {
@@ -280,6 +286,18 @@ for (const [name, xs] of Object.entries(samples)) {
       parse.push(performance.now() - t);
     }
     add("catalogue", "parse a 10,000-level document", ms(median(parse)), "ms");
+    // Outside text: a 10 MB question is refused whole, before anything is drawn.
+    const huge = new TextEncoder().encode(JSON.stringify([{ answer: "1", question: "1 + ".repeat(2_500_000) }]));
+    const refuse = [];
+    for (let i = 0; i < 7; i++) {
+      const t = performance.now();
+      try {
+        api.parsePuzzelDocument(api.decodeBody(huge, null), (j) => api.BasicPuzzel.fromJson(j));
+      } catch {
+        refuse.push(performance.now() - t);
+      }
+    }
+    add("catalogue", "refuse a 10 MB question (decode, parse, check)", ms(median(refuse)), "ms");
   } finally {
     await vite.close();
   }
@@ -326,6 +344,7 @@ for (const [name, xs] of Object.entries(samples)) {
 }
 
 await served.close();
+await servedE2e.close();
 
 const width = Math.max(...rows.map((r) => r.name.length)) + 2;
 console.log(`\nVandrel benchmark (${RUNS} runs, medians; Chromium with 4× CPU slowdown for times)\n`);

@@ -26,6 +26,12 @@ function fakeAudio(options: { failOn?: string; locked?: boolean } = {}) {
     },
   };
   let sounding: string | null = null;
+  let hidden = false;
+  const watchers: (() => void)[] = [];
+  const setHidden = (value: boolean) => {
+    hidden = value;
+    for (const fn of watchers) fn();
+  };
   const backend: AudioBackend = {
     createPool: () => ({
       load: async (src) => {
@@ -39,6 +45,10 @@ function fakeAudio(options: { failOn?: string; locked?: boolean } = {}) {
         heard.push(sounding);
       },
       pause: (id) => heard.push(`pause ${sources[id]}`),
+      stop: () => {
+        if (sounding) heard.push(`stop ${sounding}`);
+        sounding = null;
+      },
     }),
     createMusic: async (src, volume) => {
       if (src === options.failOn) throw new Error(`Could not load ${src}`);
@@ -47,10 +57,14 @@ function fakeAudio(options: { failOn?: string; locked?: boolean } = {}) {
     },
     whenUnlocked: (fn) => (unlocked ? fn() : waiting.push(fn)),
     unlocked: () => unlocked,
+    hidden: () => hidden,
+    onVisibilityChange: (fn) => watchers.push(fn),
   };
   return {
     backend,
     heard,
+    hide: () => setHidden(true),
+    show: () => setHidden(false),
     advance: (s: number) => {
       position += s;
     },
@@ -158,6 +172,56 @@ describe("ClsSound", () => {
     audio.tap();
     await init;
     expect(audio.heard).toEqual([]);
+  });
+
+  it("pauses the music while the page is hidden and goes on where it was when it is shown", async () => {
+    const audio = fakeAudio();
+    await started(audio);
+    await ClsSound.playMusic();
+    audio.advance(5);
+    audio.hide();
+    expect(ClsSound.audioPLayer.get(SOUNDTYPE.GameSound)?.playing()).toBe(false);
+    audio.show();
+    expect(audio.heard).toEqual(["music@0", "music@5"]);
+    expect(ClsSound.audioPLayer.get(SOUNDTYPE.GameSound)?.playing()).toBe(true);
+  });
+
+  it.each([
+    ["was switched off before", true, []],
+    ["is switched off while hidden (in another tab)", false, ["music@0"]],
+  ])("leaves the music silent when shown if it %s", async (_name, offBefore, heard) => {
+    const audio = fakeAudio();
+    await started(audio);
+    if (offBefore) session.write("KEY_Music", false);
+    await ClsSound.playMusic();
+    audio.hide();
+    session.write("KEY_Music", false);
+    audio.show();
+    expect(audio.heard).toEqual(heard);
+    expect(ClsSound.audioPLayer.get(SOUNDTYPE.GameSound)?.playing()).toBe(false);
+  });
+
+  it("plays no effect while the page is hidden, and stops the one still sounding", async () => {
+    const audio = fakeAudio();
+    await started(audio);
+    await ClsSound.playSound(SOUNDTYPE.Tap);
+    audio.hide();
+    await ClsSound.playSound(SOUNDTYPE.Success);
+    expect(audio.heard).toEqual(["assets/sound/tep.mp3", "stop assets/sound/tep.mp3"]);
+    audio.show();
+    await ClsSound.playSound(SOUNDTYPE.Success);
+    expect(audio.heard.at(-1)).toBe("assets/sound/done.mp3");
+  });
+
+  it("holds music asked for while the page is hidden until it is shown", async () => {
+    const audio = fakeAudio();
+    ClsSound.setBackend(() => audio.backend);
+    const init = ClsSound.init(ClsSound.playMusic);
+    audio.hide();
+    await init;
+    expect(audio.heard).toEqual([]);
+    audio.show();
+    expect(audio.heard).toEqual(["music@0"]);
   });
 
   it("asks for the music before its player exists without a sound or an error to the caller", async () => {

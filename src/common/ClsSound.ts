@@ -36,13 +36,33 @@ let backendFactory: () => AudioBackend | Promise<AudioBackend> = async () => {
   await firstGesture();
   return (await import("./sound/howlerBackend")).howlerBackend();
 };
+let pending: Promise<AudioBackend> | null = null;
 let backend: AudioBackend | null = null;
 let musicWanted = false;
+/** The music was playing, or asked for, when the page was hidden: it goes on when shown. */
+let musicHeldWhileHidden = false;
 
-async function audio(): Promise<AudioBackend> {
-  backend ??= await backendFactory();
-  return backend;
+/** The audio platform, made once (a failed making is tried again on the next call). */
+function audio(): Promise<AudioBackend> {
+  pending ??= Promise.resolve()
+    .then(backendFactory)
+    .then(
+      (made) => {
+        backend = made;
+        made.onVisibilityChange(() => {
+          if (backend === made) visibilityChanged(made.hidden());
+        });
+        return made;
+      },
+      (error: unknown) => {
+        pending = null;
+        throw error;
+      },
+    );
+  return pending;
 }
+
+const pageHidden = () => backend?.hidden() ?? false;
 
 const soundOn = () => session.read("KEY_Sound", isBool) ?? true;
 const musicOn = () => session.read("KEY_Music", isBool) ?? true;
@@ -58,8 +78,10 @@ export class ClsSound {
   /** Test seam: the audio platform to use. */
   static setBackend(factory: () => AudioBackend | Promise<AudioBackend>): void {
     backendFactory = factory;
+    pending = null;
     backend = null;
     musicWanted = false;
+    musicHeldWhileHidden = false;
     ClsSound.effectPool = undefined;
     ClsSound.musicPLayer = new Map();
     ClsSound.audioPLayer = new Map();
@@ -89,7 +111,7 @@ export class ClsSound {
   static async playSound(kind: SOUNDTYPE): Promise<void> {
     if (!soundOn()) return ClsSound.pauseSound(kind);
     const pool = ClsSound.effectPool;
-    if (!pool) return;
+    if (!pool || pageHidden()) return;
     const id = ClsSound.musicPLayer.get(kind);
     if (id === undefined) {
       console.warn(`Sound ${kind} is not loaded`);
@@ -128,6 +150,10 @@ export class ClsSound {
 
   private static startMusic(player: MusicPlayer): void {
     musicWanted = false;
+    if (pageHidden()) {
+      musicHeldWhileHidden = true;
+      return;
+    }
     try {
       if (player.playing()) player.rewind();
       player.play();
@@ -138,6 +164,30 @@ export class ClsSound {
 
   static async pauseMusic(): Promise<void> {
     musicWanted = false;
+    musicHeldWhileHidden = false;
     ClsSound.audioPLayer.get(SOUNDTYPE.GameSound)?.pause();
+  }
+}
+
+/**
+ * Nobody hears a hidden page: the music pauses and an effect still sounding stops. Shown
+ * again, the music goes on where it was, if its switch is still on (another tab may have
+ * turned it off meanwhile).
+ */
+function visibilityChanged(hidden: boolean): void {
+  const player = ClsSound.audioPLayer.get(SOUNDTYPE.GameSound);
+  try {
+    if (hidden) {
+      ClsSound.effectPool?.stop();
+      if (player?.playing()) {
+        player.pause();
+        musicHeldWhileHidden = true;
+      }
+    } else if (musicHeldWhileHidden) {
+      musicHeldWhileHidden = false;
+      if (player && musicOn()) player.play();
+    }
+  } catch (error) {
+    console.error(error);
   }
 }

@@ -1,5 +1,5 @@
-// Loaded only when the page is opened with ?e2e: gives browser tests the app's
-// seams (store, stack, ad network, random source) without a special build.
+// The browser tests' seams (store, stack, ad network, random source). Only the build made
+// with `--mode e2e` has this module, and loads it when the page is opened with ?e2e.
 import { noAds } from "../ads/AdNetwork";
 import { houseAdNetwork, presentHouseAd } from "../ads/HouseAdNetwork";
 import { MaxAds } from "../ads/MaxAds";

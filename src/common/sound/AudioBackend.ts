@@ -13,6 +13,8 @@ export interface EffectPool {
   load(src: string): Promise<number>;
   play(id: number): void;
   pause(id: number): void;
+  /** Stops the effect still sounding, if any. */
+  stop(): void;
 }
 
 /** What the sound service needs of the audio platform. */
@@ -23,4 +25,8 @@ export interface AudioBackend {
   /** Runs `fn` once the browser allows sound (after the first tap); at once if it does now. */
   whenUnlocked(fn: () => void): void;
   unlocked(): boolean;
+  /** Whether nobody can see the page: another tab or app in front, or the screen locked. */
+  hidden(): boolean;
+  /** Calls `fn` each time the page is hidden or shown again. */
+  onVisibilityChange(fn: () => void): void;
 }

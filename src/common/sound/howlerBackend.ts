@@ -47,6 +47,11 @@ class HowlerPool implements EffectPool {
   pause(id: number): void {
     this.howls[id]?.pause();
   }
+
+  stop(): void {
+    this.sounding?.stop();
+    this.sounding = null;
+  }
 }
 
 /** Made after the player's first tap, so sound is allowed from the start. */
@@ -69,10 +74,19 @@ export function howlerBackend(): AudioBackend {
           howl.seek(0);
         },
       };
-      (window as unknown as { __vandrelMusic?: Howl }).__vandrelMusic = howl;
+      // The browser tests listen to the real player; the shipped build has no such door.
+      if (import.meta.env.MODE === "e2e") (window as unknown as { __vandrelMusic?: Howl }).__vandrelMusic = howl;
       return player;
     },
     whenUnlocked: (fn) => fn(),
     unlocked: () => true,
+    hidden: () => document.visibilityState === "hidden",
+    onVisibilityChange: (fn) => {
+      document.addEventListener("visibilitychange", () => {
+        // Coming back, iOS may have left the context interrupted.
+        if (document.visibilityState === "visible") onGesture();
+        fn();
+      });
+    },
   };
 }

@@ -61,6 +61,10 @@ describe("a catalogue document that is refused", () => {
     ["a list under level", { body: JSON.stringify([{ ...level(1), level: [1] }]) }],
     ["bytes that are not UTF-8", { body: new Uint8Array([0x5b, 0x22, 0xff, 0x22, 0x5d]), type: null }],
     ["a charset nobody knows", { body: "[]", type: "application/json; charset=klingon" }],
+    ["a question of 501 characters", { body: JSON.stringify([level(1), { ...level(2), question: "1".repeat(501) }]) }],
+    ["an answer of 501 characters", { body: JSON.stringify([{ ...level(1), answer: "9".repeat(501) }, level(2)]) }],
+    ["a question of a megabyte", { body: JSON.stringify([{ ...level(1), question: "x".repeat(1 << 20) }]) }],
+    ["50,000 combining marks", { body: JSON.stringify([{ ...level(1), question: `1${"\u0301".repeat(50_000)}` }]) }],
   ];
 
   it.each(cases)("fails the fetch: %s", async (_name, answer) => {
@@ -85,6 +89,15 @@ describe("a catalogue document that is taken", () => {
     expect(list.map((p) => p.level)).toEqual(["3", "1", "2"]);
     expect(list[0]).toBeInstanceOf(BasicPuzzel);
     expect(list[0]).toMatchObject({ answer: "3", question: "3 + 0", status: "1" });
+  });
+
+  it("takes a question and an answer of 500 characters, the longest there may be", async () => {
+    const question = "12 + 34 × 56 − ".repeat(34).slice(0, 500);
+    const answer = "7".repeat(500);
+    const [p] = await new API(
+      fakeCatalogue({ body: JSON.stringify([{ question, answer }]) }).client,
+    ).getBaicPuzzelJson();
+    expect([p?.question, p?.answer]).toEqual([question, answer]);
   });
 
   it("completes an empty array with an empty list", async () => {
@@ -194,6 +207,11 @@ describe("records and the parser", () => {
     expect(() =>
       parsePuzzelDocument(JSON.stringify([level(1), level(2), { answer: 3 }]), (j) => BasicPuzzel.fromJson(j)),
     ).toThrow(/position 2/);
+  });
+
+  it("names the level and the field that is too long", () => {
+    const body = JSON.stringify([level(1), level(2), { ...level(3), answer: "1".repeat(501) }]);
+    expect(() => parsePuzzelDocument(body)).toThrow('level at position 2: "answer" is 501 characters long, over 500');
   });
 
   it("decodes a body with a byte-order mark like one without", () => {

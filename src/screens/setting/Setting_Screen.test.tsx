@@ -26,6 +26,7 @@ function fakeAudio() {
       load: async (src) => sources.push(src) - 1,
       play: (id) => effects.push(sources[id] ?? "?"),
       pause: () => {},
+      stop: () => {},
     }),
     createMusic: async () => ({
       playing: () => music.playing,
@@ -42,6 +43,8 @@ function fakeAudio() {
     }),
     whenUnlocked: (fn) => fn(),
     unlocked: () => true,
+    hidden: () => false,
+    onVisibilityChange: () => {},
   };
   return { backend, music, taps: () => effects.filter((src) => src.endsWith("tep.mp3")).length };
 }

@@ -1,0 +1,16 @@
+import { expect, homeShown, shippedUrl, test } from "./fixtures";
+
+test.skip(() => test.info().project.name !== "phone", "the build does not depend on the phone");
+
+test("the shipped build opens no test door, even when asked with ?e2e", async ({ page }) => {
+  await page.goto(`${shippedUrl()}?e2e`);
+  await homeShown(page);
+  // The first tap brings the sound service in; its music player stays its own.
+  await page.getByRole("heading", { name: "Vandrel" }).tap();
+  await page.waitForLoadState("networkidle");
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { Howler?: { _howls: unknown[] } }).Howler?._howls.length))
+    .toBeGreaterThan(0);
+  const doors = await page.evaluate(() => Object.keys(window).filter((k) => k.startsWith("__vandrel")));
+  expect(doors).toEqual([]);
+});
