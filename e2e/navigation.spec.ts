@@ -65,18 +65,25 @@ test("Escape on the bottom home screen stays; the phone's back leaves", async ({
   await expect(page).toHaveURL("about:blank");
 });
 
-/** Two taps 60 ms apart at the middle of the target: the second lands on whatever is there then. */
+/**
+ * Two taps 60 ms apart at the middle of the target: the second lands on whatever is there then.
+ * The touches carry their own times, so a busy machine that sends them late still taps 60 ms apart.
+ */
 async function doubleTap(target: Locator): Promise<void> {
   const page = target.page();
   await expect(target).toBeVisible();
   await pastDoubleTap(page);
   const box = await target.boundingBox();
   if (!box) throw new Error("nothing to tap");
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height / 2;
-  await page.touchscreen.tap(x, y);
-  await page.waitForTimeout(60);
-  await page.touchscreen.tap(x, y);
+  const touchPoints = [{ x: box.x + box.width / 2, y: box.y + box.height / 2 }];
+  const cdp = await page.context().newCDPSession(page);
+  const start = Date.now() / 1000;
+  for (const at of [0, 0.06]) {
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints, timestamp: start + at });
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [], timestamp: start + at + 0.01 });
+    if (at === 0) await page.waitForTimeout(60);
+  }
+  await cdp.detach();
   await page.waitForTimeout(400);
 }
 

@@ -46,7 +46,7 @@ function guardProps(guard: PressGuard): JSX.HTMLAttributes<HTMLDivElement> {
   };
   return {
     onPointerDownCapture: (event) => {
-      if (!guard.down(event.clientX, event.clientY)) drop(event);
+      if (!guard.down(event.clientX, event.clientY, event.timeStamp)) drop(event);
     },
     onPointerMoveCapture: unlessAllowed,
     onPointerUpCapture: unlessAllowed,
@@ -155,7 +155,7 @@ export function NavHost({ nav = appNav }: { nav?: Navigator }) {
   );
   // The press may end anywhere, even off the route it began on.
   useEffect(() => {
-    const up = () => guard.up();
+    const up = (event: Event) => guard.up(event.timeStamp);
     window.addEventListener("pointerup", up, true);
     window.addEventListener("pointercancel", up, true);
     return () => {

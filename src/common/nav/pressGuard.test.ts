@@ -8,12 +8,12 @@ function setup() {
   const nav = new Navigator();
   nav.push(view);
   let now = 0;
-  const guard = new PressGuard(nav, () => now);
+  const guard = new PressGuard(nav);
   nav.subscribe(() => guard.changed());
   /** One tap at (x, y): whether its click acted; `then` is what the click does. */
   const tap = (x: number, y: number, then: () => void = () => {}) => {
-    const down = guard.down(x, y);
-    guard.up();
+    const down = guard.down(x, y, now);
+    guard.up(now);
     const acted = guard.click(true) && down;
     if (acted) then();
     return acted;
@@ -50,21 +50,21 @@ describe("a press acts only on the route that was on top when it began", () => {
 
   it("drops a press whose route was covered, or closed, before the finger lifted", () => {
     const { nav, guard } = setup();
-    expect(guard.down(10, 10)).toBe(true);
+    expect(guard.down(10, 10, 0)).toBe(true);
     const dialog = nav.showDialog(view);
-    guard.up();
+    guard.up(50);
     expect(guard.allows()).toBe(false);
     expect(guard.click(true)).toBe(false);
 
-    expect(guard.down(200, 200)).toBe(true);
+    expect(guard.down(200, 200, 1000)).toBe(true);
     nav.close(dialog);
-    guard.up();
+    guard.up(1050);
     expect(guard.click(true)).toBe(false);
   });
 
   it("lets clicks from the keyboard through, and those after a press has clicked", () => {
     const { nav, guard } = setup();
-    guard.down(10, 10);
+    guard.down(10, 10, 0);
     nav.push(view);
     expect(guard.click(false)).toBe(true);
     expect(guard.click(true)).toBe(false);

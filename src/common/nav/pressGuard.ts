@@ -24,10 +24,7 @@ export class PressGuard {
   private shown = 0;
   private top: Route | undefined;
 
-  constructor(
-    private readonly nav: Navigator,
-    private readonly now: () => number = () => performance.now(),
-  ) {
+  constructor(private readonly nav: Navigator) {
     this.top = nav.top;
   }
 
@@ -39,23 +36,26 @@ export class PressGuard {
     }
   }
 
-  /** A finger or button went down at (x, y). Whether the press may act. */
-  down(x: number, y: number): boolean {
+  /**
+   * A finger or button went down at (x, y) at time `at` (the event's own time stamp, so a
+   * busy page that handles the taps late still sees them as close as they were). Whether
+   * the press may act.
+   */
+  down(x: number, y: number, at: number): boolean {
     this.changed();
     const last = this.press;
-    const now = this.now();
     const repeat =
       last !== null &&
       last.endedAt !== null &&
-      now - last.endedAt <= DOUBLE_TAP_MS &&
+      at - last.endedAt <= DOUBLE_TAP_MS &&
       Math.hypot(x - last.x, y - last.y) <= DOUBLE_TAP_SLOP_PX;
     this.press = { shown: repeat ? last.shown : this.shown, x, y, endedAt: null, open: true };
     return this.allows();
   }
 
-  /** The finger or button came up (or the press was cancelled). */
-  up(): void {
-    if (this.press && this.press.endedAt === null) this.press.endedAt = this.now();
+  /** The finger or button came up (or the press was cancelled) at time `at`. */
+  up(at: number): void {
+    if (this.press && this.press.endedAt === null) this.press.endedAt = at;
   }
 
   /** Whether an event of the current press may reach the top route. */
