@@ -82,6 +82,14 @@ export async function homeShown(page: Page): Promise<void> {
   await expect(page.getByRole("heading", { name: "Vandrel", level: 1 })).toBeVisible();
 }
 
+/**
+ * Waits as a person would before tapping near a tap that has just opened or closed a route:
+ * sooner, the app takes the tap for the second half of a double tap and drops it.
+ */
+export async function pastDoubleTap(page: Page): Promise<void> {
+  await page.waitForTimeout(350);
+}
+
 /** Waits until the top route is a screen whose heading has this name. */
 export async function onScreen(page: Page, title: string): Promise<void> {
   await expect(page.locator(".layer:not([inert]) h1").last()).toHaveText(title);

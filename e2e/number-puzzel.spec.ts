@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { expect, onScreen, recordSounds, test } from "./fixtures";
+import { expect, onScreen, pastDoubleTap, recordSounds, test } from "./fixtures";
 
 /** Draws that randomInt(9) turns into these digits, one per cell; 0 becomes the gap. */
 const digits = (list: number[]) => list.map((d) => (d + 0.5) / 9);
@@ -133,6 +133,7 @@ test.describe("number puzzle", () => {
     await dialog(page).getByRole("button", { name: "Replay" }).tap();
     await expect(dialog(page)).toHaveCount(0);
     expect(await sounds()).toEqual(["Tap"]);
+    await pastDoubleTap(page);
     const fresh = await cells(page);
     expect(fresh).not.toEqual(GOAL);
     expect(winnable(fresh)).toBe(true);
@@ -147,6 +148,8 @@ test.describe("number puzzle", () => {
     await app.home();
     await openPuzzle(page, ONE_FROM_GOAL);
     await cell(page, 8).tap();
+    await expect(dialog(page)).toBeVisible();
+    await pastDoubleTap(page);
     await dialog(page).getByRole("button", { name: "Settings" }).tap();
     await onScreen(page, "Setting");
     expect(await app.stack()).toEqual(["screen", "screen", "dialog", "screen"]);

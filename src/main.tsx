@@ -79,9 +79,10 @@ export async function main(): Promise<void> {
   }
   lockPortrait();
 
-  bindHistory(nav);
+  await bindHistory(nav);
   window.addEventListener("keydown", (event) => {
-    if (event.key === "Escape" && !event.defaultPrevented) {
+    // Escape on the bottom screen would leave the site: only the phone's back does that.
+    if (event.key === "Escape" && !event.defaultPrevented && nav.routes.length > 1) {
       event.preventDefault();
       nav.back();
     }

@@ -1,8 +1,11 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { canLaunchUrl, launchUrl } from "./launcher";
+import { canLaunchUrl, forgetLaunches, launchUrl, REPEAT_MS } from "./launcher";
 
 describe("launcher", () => {
-  afterEach(() => vi.restoreAllMocks());
+  afterEach(() => {
+    vi.restoreAllMocks();
+    forgetLaunches();
+  });
 
   it.each([
     ["https://vandrel.example/privacy.html", true],
@@ -21,6 +24,20 @@ describe("launcher", () => {
     const open = vi.spyOn(window, "open").mockImplementation(() => null);
     expect(await launchUrl(new URL("mailto:a@b.example?subject=Hi"))).toBe(true);
     expect(open).toHaveBeenCalledWith("mailto:a@b.example?subject=Hi", "_blank", "noopener");
+  });
+
+  it("hands over the same link once for a double tap, and again after a pause", async () => {
+    const open = vi.spyOn(window, "open").mockImplementation(() => null);
+    let now = 1_000_000;
+    vi.spyOn(performance, "now").mockImplementation(() => now);
+    const page = "https://vandrel.example/twice.html";
+    expect(await launchUrl(page)).toBe(true);
+    now += 60;
+    expect(await launchUrl(page)).toBe(true);
+    await launchUrl("https://vandrel.example/other.html");
+    now += REPEAT_MS;
+    await launchUrl(page);
+    expect(open.mock.calls.map(([url]) => url)).toEqual([page, "https://vandrel.example/other.html", page]);
   });
 
   it("rejects what is not a link", async () => {

@@ -1,14 +1,21 @@
-import { lazyScreen } from "../common/nav/lazy";
+import { lazyFramedScreen } from "../common/LoadFailed";
 import { nav } from "../common/nav/Navigator";
 import { HomeScreen } from "./HomeScreen";
 
-// Game screens load on first use, so the start needs only the home screen's code.
+// Game screens load on first use, so the start needs only the home screen's code. Each
+// names its frame's title, drawn even when its code cannot be fetched.
 const screens = {
-  settings: lazyScreen(() => import("./setting/Setting_Screen").then((m) => m.Setting_Screen)),
-  math: lazyScreen(() => import("./math-puzzel/Math_Puzzel_Category").then((m) => m.Math_Puzzel_Category)),
-  brain: lazyScreen(() => import("./brain-puzzle/BrainPuzzleLevel").then((m) => m.BrainPuzzleLevel)),
-  number: lazyScreen(() => import("./number-puzzel/Number_Puzzel").then((m) => m.Number_Puzzel)),
-  tictactoe: lazyScreen(() => import("./tictactoe/TicTacCategory").then((m) => m.TicTacCategory)),
+  settings: lazyFramedScreen(" Setting", () => import("./setting/Setting_Screen").then((m) => m.Setting_Screen)),
+  math: lazyFramedScreen(" Math Games", () =>
+    import("./math-puzzel/Math_Puzzel_Category").then((m) => m.Math_Puzzel_Category),
+  ),
+  brain: lazyFramedScreen(" Brain Puzzle Level", () =>
+    import("./brain-puzzle/BrainPuzzleLevel").then((m) => m.BrainPuzzleLevel),
+  ),
+  number: lazyFramedScreen(" Number Puzzel", () =>
+    import("./number-puzzel/Number_Puzzel").then((m) => m.Number_Puzzel),
+  ),
+  tictactoe: lazyFramedScreen(" Category", () => import("./tictactoe/TicTacCategory").then((m) => m.TicTacCategory)),
 };
 
 function open(screen: (typeof screens)[keyof typeof screens]): void {

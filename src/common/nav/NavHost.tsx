@@ -1,6 +1,7 @@
 import { createContext, type JSX } from "preact";
-import { useContext, useEffect, useLayoutEffect, useReducer, useRef } from "preact/hooks";
+import { useContext, useEffect, useLayoutEffect, useMemo, useReducer, useRef } from "preact/hooks";
 import { nav as appNav, type Navigator, type Route } from "./Navigator";
+import { PressGuard } from "./pressGuard";
 
 const RouteContext = createContext<Route | null>(null);
 
@@ -32,7 +33,47 @@ export function useAlive(): () => boolean {
 
 const FOCUSABLE = 'button:not([disabled]), [href], input, select, textarea, [tabindex]:not([tabindex="-1"])';
 
-function Layer({ route, nav, visible, isTop }: { route: Route; nav: Navigator; visible: boolean; isTop: boolean }) {
+/** Stops an event before it reaches the route's controls. */
+function drop(event: Event): void {
+  event.stopPropagation();
+  event.preventDefault();
+}
+
+/** Capture handlers that keep a press from acting on a route it did not begin on. */
+function guardProps(guard: PressGuard): JSX.HTMLAttributes<HTMLDivElement> {
+  const unlessAllowed = (event: Event) => {
+    if (!guard.allows()) drop(event);
+  };
+  return {
+    onPointerDownCapture: (event) => {
+      if (!guard.down(event.clientX, event.clientY, event.timeStamp)) drop(event);
+    },
+    onPointerMoveCapture: unlessAllowed,
+    onPointerUpCapture: unlessAllowed,
+    onMouseDownCapture: unlessAllowed,
+    onMouseUpCapture: unlessAllowed,
+    onContextMenuCapture: unlessAllowed,
+    onDblClickCapture: unlessAllowed,
+    // A click from the keyboard (detail 0) has no press behind it.
+    onClickCapture: (event) => {
+      if (!guard.click(event.detail > 0)) drop(event);
+    },
+  };
+}
+
+function Layer({
+  route,
+  nav,
+  guard,
+  visible,
+  isTop,
+}: {
+  route: Route;
+  nav: Navigator;
+  guard: PressGuard;
+  visible: boolean;
+  isTop: boolean;
+}) {
   const ref = useRef<HTMLDivElement>(null);
 
   // Focus moves into a route when it opens and back to where it was when it closes.
@@ -82,7 +123,7 @@ function Layer({ route, nav, visible, isTop }: { route: Route; nav: Navigator; v
     ...(visible ? {} : { "aria-hidden": "true", style: { display: "none" } }),
   };
   return (
-    <div ref={ref} {...props} {...(inert ? { inert: true } : {})} data-route={route.id}>
+    <div ref={ref} {...props} {...guardProps(guard)} {...(inert ? { inert: true } : {})} data-route={route.id}>
       {route.kind === "dialog" && (
         <div
           class="barrier"
@@ -97,10 +138,31 @@ function Layer({ route, nav, visible, isTop }: { route: Route; nav: Navigator; v
   );
 }
 
-/** Draws the stack: every route stays mounted; those under the top screen are hidden. */
+/**
+ * Draws the stack: every route stays mounted; those under the top screen are hidden.
+ * A tap acts only on the route that was on top when it began (see PressGuard).
+ */
 export function NavHost({ nav = appNav }: { nav?: Navigator }) {
   const [, redraw] = useReducer((n: number, _: number) => n + 1, 0);
-  useEffect(() => nav.subscribe(() => redraw(0)), [nav]);
+  const guard = useMemo(() => new PressGuard(nav), [nav]);
+  useEffect(
+    () =>
+      nav.subscribe(() => {
+        guard.changed();
+        redraw(0);
+      }),
+    [nav, guard],
+  );
+  // The press may end anywhere, even off the route it began on.
+  useEffect(() => {
+    const up = (event: Event) => guard.up(event.timeStamp);
+    window.addEventListener("pointerup", up, true);
+    window.addEventListener("pointercancel", up, true);
+    return () => {
+      window.removeEventListener("pointerup", up, true);
+      window.removeEventListener("pointercancel", up, true);
+    };
+  }, [guard]);
 
   const routes = nav.routes;
   let firstVisible = 0;
@@ -113,7 +175,14 @@ export function NavHost({ nav = appNav }: { nav?: Navigator }) {
   return (
     <>
       {routes.map((route, i) => (
-        <Layer key={route.id} route={route} nav={nav} visible={i >= firstVisible} isTop={i === routes.length - 1} />
+        <Layer
+          key={route.id}
+          route={route}
+          nav={nav}
+          guard={guard}
+          visible={i >= firstVisible}
+          isTop={i === routes.length - 1}
+        />
       ))}
     </>
   );

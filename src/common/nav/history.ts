@@ -9,12 +9,38 @@ function depthOf(state: unknown): number {
   return typeof d === "number" && Number.isInteger(d) && d >= 0 ? d : 0;
 }
 
+/** How long to wait for the trip down to the bottom entry before starting where we are. */
+const TRAVEL_TIMEOUT_MS = 2000;
+
+/**
+ * A reload (or a restored tab) starts on the entry the last visit was at, with that
+ * visit's entries still below it; their routes are gone. Goes back to the bottom one,
+ * so the stack starts as on a first visit and back from the home screen leaves the app.
+ */
+function returnToBottom(win: Window): Promise<void> {
+  const history = win.history;
+  const depth = depthOf(history.state);
+  if (depth === 0 || history.length <= depth) return Promise.resolve();
+  return new Promise((resolve) => {
+    const done = () => {
+      win.clearTimeout(timer);
+      win.removeEventListener("popstate", done);
+      resolve();
+    };
+    // A browser that cannot go there starts on the current entry instead.
+    const timer = win.setTimeout(done, TRAVEL_TIMEOUT_MS);
+    win.addEventListener("popstate", done);
+    history.go(-depth);
+  });
+}
+
 /**
  * Keeps browser history one entry per route above the bottom one, so that the
  * phone's back button or gesture closes exactly one route and leaves the app
- * only from the bottom screen.
+ * only from the bottom screen. Resolves once history stands on the bottom entry.
  */
-export function bindHistory(nav: Navigator, win: Window = window): void {
+export async function bindHistory(nav: Navigator, win: Window = window): Promise<void> {
+  await returnToBottom(win);
   const history = win.history;
   history.replaceState({ vandrelDepth: 0 } satisfies HistoryState, "");
   let depth = 0;

@@ -1,33 +1,62 @@
 import type { ComponentType, JSX } from "preact";
-import { useEffect, useState } from "preact/hooks";
+import { useEffect, useRef, useState } from "preact/hooks";
+import { reloadIfReplaced } from "./staleBuild";
+
+/** What a screen shows when its code could not be fetched; `retry` tries again. */
+export type LoadFailedView = (retry: () => void) => JSX.Element;
 
 /**
- * A screen whose code loads on first use. Until it has arrived the route shows
- * the plain background, so a tap never leads to a blank page.
+ * A screen whose code loads on first use. Until it has arrived the route shows the
+ * plain background; if it cannot arrive, `failed` is drawn, so there is always a way on
+ * or back. A file gone because a newer version was put up reloads the page, once.
  */
-export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>) {
+export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>, failed: LoadFailedView) {
   let loaded: ComponentType<P> | null = null;
-  let loading: Promise<void> | null = null;
+  let loading: Promise<ComponentType<P>> | null = null;
   const start = () => {
-    loading ??= load()
-      .then((c) => {
+    loading ??= load().then(
+      (c) => {
         loaded = c;
-      })
-      .catch((error: unknown) => {
+        return c;
+      },
+      (error: unknown) => {
         loading = null;
-        console.error(error);
-      });
+        throw error;
+      },
+    );
     return loading;
   };
   // biome-ignore lint/correctness/noComponentHookFactories: one component per lazily loaded screen, made once at module level
   function Lazy(props: P): JSX.Element | null {
-    const [, setReady] = useState(false);
+    const [state, setState] = useState<"loading" | "ready" | "failed">(loaded ? "ready" : "loading");
+    const open = useRef(true);
+    const attempt = () => {
+      setState("loading");
+      start().then(
+        () => setState("ready"),
+        async (error: unknown) => {
+          console.error(error);
+          // A player who has left the screen meanwhile is not reloaded under.
+          if (open.current && !(await reloadIfReplaced(error))) setState("failed");
+        },
+      );
+    };
+    // biome-ignore lint/correctness/useExhaustiveDependencies: the first attempt, when the screen opens
     useEffect(() => {
-      if (!loaded) start().then(() => setReady(true));
+      if (!loaded) attempt();
+      return () => {
+        open.current = false;
+      };
     }, []);
     const C = loaded;
-    return C ? <C {...props} /> : <div class="screen-bg" />;
+    if (C) return <C {...props} />;
+    return state === "failed" ? failed(attempt) : <div class="screen-bg" />;
   }
-  Lazy.preload = start;
+  /** Fetches the code ahead of use; a failure is only logged, the next opening tries again. */
+  Lazy.preload = (): Promise<void> =>
+    start().then(
+      () => {},
+      (error: unknown) => console.error(error),
+    );
   return Lazy;
 }

@@ -2,32 +2,41 @@ import { useEffect } from "preact/hooks";
 import { ClsSound, SOUNDTYPE } from "../../common/ClsSound";
 import { type ARGB, Common, css } from "../../common/Common";
 import { Frame } from "../../common/Frame";
-import { lazyScreen } from "../../common/nav/lazy";
+import { lazyFramedScreen } from "../../common/LoadFailed";
 import { nav } from "../../common/nav/Navigator";
 import { fw, h, r } from "../../common/units";
 import "./math.css";
 
 // Each puzzle screen loads on first use; the menu fetches them while the player chooses.
+// The frame titles are the screens' own, for when their code cannot be fetched.
 const items = [
   {
     title: "Basic Puzzel",
     symbol: "+ -\n÷ x",
-    screen: lazyScreen(() => import("./basic-puzzel/Basic_Puzzel_Screen").then((m) => m.Basic_Puzzel_Screen)),
+    screen: lazyFramedScreen(" Basic Puzzel", () =>
+      import("./basic-puzzel/Basic_Puzzel_Screen").then((m) => m.Basic_Puzzel_Screen),
+    ),
   },
   {
     title: "Square Puzzel",
     symbol: "X²",
-    screen: lazyScreen(() => import("./square-puzzel/Square_Puzzel_Screen").then((m) => m.Square_Puzzel_Screen)),
+    screen: lazyFramedScreen(" Square Puzzel", () =>
+      import("./square-puzzel/Square_Puzzel_Screen").then((m) => m.Square_Puzzel_Screen),
+    ),
   },
   {
     title: "Equal Puzzel",
     symbol: "x > 3",
-    screen: lazyScreen(() => import("./equal-puzzel/Equal_Puzzel_Screen").then((m) => m.Equal_Puzzel_Screen)),
+    screen: lazyFramedScreen(" Equal Puzzel", () =>
+      import("./equal-puzzel/Equal_Puzzel_Screen").then((m) => m.Equal_Puzzel_Screen),
+    ),
   },
   {
     title: "Matrix Puzzel",
     symbol: "3(x)+2",
-    screen: lazyScreen(() => import("./matrix-puzzel/Matrix_Puzzel_Screen").then((m) => m.Matrix_Puzzel_Screen)),
+    screen: lazyFramedScreen(" Matrix Puzzel", () =>
+      import("./matrix-puzzel/Matrix_Puzzel_Screen").then((m) => m.Matrix_Puzzel_Screen),
+    ),
   },
 ];
 

@@ -8,6 +8,7 @@ import type { AudioBackend } from "../../common/sound/AudioBackend";
 import { ToastHost } from "../../common/ui/Toast";
 import { settings } from "../../config/settings";
 import { overridePlatform, type PlatformId } from "../../platform/identity";
+import { forgetLaunches } from "../../platform/launcher";
 import { memoryBackend } from "../../store/browserBackend";
 import { isBool, session } from "../../store/session";
 import { buildDeveloperPage, buildFeedbackMailUri, buildStoreLink } from "./links";
@@ -77,6 +78,8 @@ beforeEach(async () => {
   ClsSound.setBackend(() => audio.backend);
   await ClsSound.init(ClsSound.playMusic);
   open = vi.spyOn(window, "open").mockImplementation(() => null);
+  // Each test taps afresh, not as a repeat of the last test's tap.
+  forgetLaunches();
 });
 
 afterEach(() => {

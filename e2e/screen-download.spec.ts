@@ -1,0 +1,87 @@
+import type { Page } from "@playwright/test";
+import { axeViolations } from "./axe";
+import { type App, expect, homeShown, onScreen, test } from "./fixtures";
+
+const button = (page: Page, name: string) => page.getByRole("button", { name, exact: true });
+const message = (page: Page) => page.getByRole("alert");
+
+// What the browser and the app say about a file that did not come.
+const DOWNLOAD_ERRORS = [/Failed to fetch dynamically imported module/, /Failed to load resource/];
+
+const screens = [
+  {
+    title: "Setting",
+    file: /\/Setting_Screen-[\w-]+\.js$/,
+    reach: async (page: Page, app: App) => app.tap(button(page, "Settings")),
+    shown: (page: Page) => button(page, "Sound"),
+  },
+  {
+    title: "Basic Puzzel",
+    file: /\/Basic_Puzzel_Screen-[\w-]+\.js$/,
+    reach: async (page: Page, app: App) => {
+      await app.tap(button(page, "Math Puzzle"));
+      await onScreen(page, "Math Games");
+      await app.tap(button(page, "Basic Puzzel"));
+    },
+    shown: (page: Page) => page.getByRole("region", { name: "Question" }),
+  },
+];
+
+for (const { title, file, reach, shown } of screens) {
+  test(`${title}: without its code the frame, title and back stay, and Retry opens it once the network is back`, async ({
+    page,
+    app,
+  }) => {
+    app.allowErrors(...DOWNLOAD_ERRORS);
+    let offline = true;
+    await page.route(file, (route) => (offline ? route.abort("internetdisconnected") : route.continue()));
+    await app.home();
+    await reach(page, app);
+    await onScreen(page, title);
+    await expect(message(page)).toHaveText("This screen could not be loaded. Check the connection and try again.");
+    await expect(button(page, "Back")).toBeVisible();
+    expect(await axeViolations(page, "load failed")).toEqual([]);
+
+    // Still out of reach: the same again.
+    await app.tap(button(page, "Retry"));
+    await expect(message(page)).toBeVisible();
+
+    offline = false;
+    await app.tap(button(page, "Retry"));
+    await expect(shown(page)).toBeVisible();
+    await expect(message(page)).toHaveCount(0);
+    await onScreen(page, title);
+    await app.back();
+    await expect(page.locator(".layer:not([inert]) h1").last()).not.toHaveText(title);
+  });
+}
+
+test("a file gone from the server reloads the page once for the new version, then shows the frame and a way back", async ({
+  page,
+  app,
+}) => {
+  app.allowErrors(...DOWNLOAD_ERRORS);
+  await page.route(/\/Setting_Screen-[\w-]+\.js$/, (route) => route.fulfill({ status: 404, body: "Not Found" }));
+  let loads = 0;
+  page.on("load", () => loads++);
+  await app.home();
+  expect(loads).toBe(1);
+
+  await app.tap(button(page, "Settings"));
+  await expect.poll(() => loads).toBe(2);
+  await homeShown(page);
+  await page.waitForFunction(() => window.__vandrel !== undefined);
+
+  // The same version came back: no second reload, but the screen's frame and its message.
+  await app.tap(button(page, "Settings"));
+  await onScreen(page, "Setting");
+  await expect(message(page)).toBeVisible();
+  await app.tap(button(page, "Retry"));
+  await expect(message(page)).toBeVisible();
+  await page.waitForTimeout(500);
+  expect(loads).toBe(2);
+
+  await app.tap(button(page, "Back"));
+  await onScreen(page, "Vandrel");
+  expect(await app.stack()).toEqual(["screen"]);
+});
