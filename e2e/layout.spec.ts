@@ -1,4 +1,4 @@
-import { mkdirSync } from "node:fs";
+import { mkdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import type { Locator, Page } from "@playwright/test";
 import { type App, appUrl, expect, onScreen, test } from "./fixtures";
@@ -23,6 +23,11 @@ const sizes: Size[] = [
   { width: 360, height: 690 },
   { width: 690, height: 360 },
 ];
+
+/** The committed level lists, which the built app serves as they are. */
+const basic: { question: string; answer: string }[] = JSON.parse(
+  readFileSync(new URL("../public/basicpuzzel.json", import.meta.url), "utf8"),
+);
 
 /** Set LAYOUT_SHOTS to a directory to keep a picture of every screen checked. */
 const shots = process.env.LAYOUT_SHOTS;
@@ -246,22 +251,22 @@ for (const size of sizes) {
       await check("math menu");
 
       await app.tap(button(page, "Basic Puzzel"));
-      await expect(question()).toHaveText("6 + 3 = ?");
+      await expect(question()).toHaveText(`${basic[0]!.question} = ?`);
       await check("basic");
       await app.tap(button(page, "Hint"));
       const hint = page.getByRole("dialog", { name: "Hint" });
       await check("math hint offer");
       await app.tap(button(hint, "watch"));
-      await expect(hint.getByText("9", { exact: true })).toBeVisible();
+      await expect(hint.getByText(basic[0]!.answer, { exact: true })).toBeVisible();
       await check("math hint answer");
       await app.tap(button(hint, "Close"));
-      await typeDigits(page, app, "9");
+      await typeDigits(page, app, basic[0]!.answer);
       await app.tap(button(top(page), "SUBMIT"));
       const done = page.getByRole("dialog", { name: "Level complete" });
       await expect(done).toBeVisible();
       await check("math level complete");
       await app.tap(button(done, "Next"));
-      await expect(question()).toHaveText("4 + 8 = ?");
+      await expect(question()).toHaveText(`${basic[1]!.question} = ?`);
       await app.back();
 
       for (const [name, level] of [

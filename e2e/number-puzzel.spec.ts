@@ -179,6 +179,34 @@ test.describe("number puzzle", () => {
     expect(await cells(page)).toEqual(GOAL);
   });
 
+  test("a sliding tile sets off from the cell that was tapped, across and down", async ({ page, app }) => {
+    await app.home();
+    await openPuzzle(page, ONE_FROM_GOAL);
+    // Long enough to be caught at its first frame.
+    await page.addStyleTag({ content: ".np-slide { animation-duration: 1000s !important; }" });
+    /** Where the tile now in cell `to` is drawn at the start of its slide. */
+    const start = (to: number) =>
+      cell(page, to)
+        .locator(".np-tile")
+        .evaluate((el) => {
+          const [slide] = el.getAnimations();
+          slide?.pause();
+          if (slide) slide.currentTime = 0;
+          const { x, y } = el.getBoundingClientRect();
+          return { x, y };
+        });
+    for (const [from, to] of [
+      [4, 5],
+      [1, 4],
+    ] as const) {
+      await cell(page, from).tap();
+      const tapped = await cell(page, from).boundingBox();
+      const at = await start(to);
+      expect(at.x).toBeCloseTo(tapped?.x ?? Number.NaN, 0);
+      expect(at.y).toBeCloseTo(tapped?.y ?? Number.NaN, 0);
+    }
+  });
+
   test("animates a slide by transform alone, briefly, and not at all under reduced motion", async ({ page, app }) => {
     await app.home();
     await openPuzzle(page, ONE_FROM_GOAL);

@@ -1,19 +1,11 @@
 // Draws the app's own pictures (background, home tiles, logo and icons, tic-tac-toe
 // marks, hint bulb) as SVG and writes them under public/. Run: node scripts/assets/pictures.mjs
 import sharp from "sharp";
+import { palette } from "../../src/common/palette.mjs";
 import { fitTextSize, renderPng, seededRandom, svgDoc, writeOutput } from "./lib/render.mjs";
 
-const C = {
-  pink: "#FF8AA9",
-  purple: "#BEB2FF",
-  blue: "#B3D8FF",
-  orange: "#FAA982",
-  yellow: "#FFE78E",
-  green: "#90C77F",
-  theme: "#6757B8",
-  lite: "#9F93E4",
-  ink: "#3B2C86",
-};
+// The game's palette, and the ink of the pictures' outlines.
+const C = { ...palette, ink: "#3B2C86" };
 
 const FONT = `font-family="Averia Libre" font-weight="700"`;
 

@@ -2,8 +2,8 @@ import { useRoute } from "../common/nav/NavHost";
 import { nav } from "../common/nav/Navigator";
 import { DialogBox } from "../common/ui/Dialog";
 import { Icon } from "../common/ui/Icons";
-import { f, h, r } from "../common/units";
 import type { HouseAd } from "./HouseAdNetwork";
+import "./house-ad.css";
 
 /** A full-screen interstitial for one of our own games. */
 export function HouseAdDialog({ ad }: { ad: HouseAd }) {
@@ -11,14 +11,12 @@ export function HouseAdDialog({ ad }: { ad: HouseAd }) {
   return (
     <DialogBox label="Advertisement" class="house-ad">
       <button type="button" class="house-ad-close" aria-label="Close ad" onClick={() => nav.close(route)}>
-        <Icon name="close" size={f(30)} color="#fff" />
+        <Icon name="close" class="house-ad-close-icon" color="#fff" />
       </button>
-      <p class="house-ad-tag" style={{ fontSize: f(14) }}>
-        Ad · More from Vandrel
-      </p>
-      <img src={ad.picture} alt="" style={{ width: r(220), height: r(220), marginBottom: h(24) }} />
-      <h2 style={{ fontSize: f(30) }}>{ad.title}</h2>
-      <p style={{ fontSize: f(18), maxWidth: "80%" }}>{ad.text}</p>
+      <p class="house-ad-tag">Ad · More from Vandrel</p>
+      <img class="house-ad-picture" src={ad.picture} alt="" />
+      <h2>{ad.title}</h2>
+      <p class="house-ad-text">{ad.text}</p>
     </DialogBox>
   );
 }

@@ -1,3 +1,5 @@
+import { colourList, palette } from "./palette.mjs";
+
 /** The app's display name. */
 export const appTitle = "Vandrel";
 
@@ -14,25 +16,21 @@ export function css(color: ARGB, opacity = 1): string {
   return alpha === 1 ? `rgb(${rr} ${g} ${b})` : `rgb(${rr} ${g} ${b} / ${alpha})`;
 }
 
-const pinkColor: ARGB = 0xffff8aa9;
-const purpleColor: ARGB = 0xffbeb2ff;
-const blueColor: ARGB = 0xffb3d8ff;
-const orangeColor: ARGB = 0xfffaa982;
-const yellowColor: ARGB = 0xffffe78e;
-const greenColor: ARGB = 0xff90c77f;
+/** An opaque "#RRGGBB" colour as ARGB. */
+const opaque = (hex: string): ARGB => 0xff000000 + Number.parseInt(hex.slice(1), 16);
 
 export const Common = {
-  pinkColor,
-  purpleColor,
-  blueColor,
-  orangeColor,
-  yellowColor,
-  greenColor,
-  themeColor: 0xff6757b8 as ARGB,
-  liteColor: 0xff9f93e4 as ARGB,
+  pinkColor: opaque(palette.pink),
+  purpleColor: opaque(palette.purple),
+  blueColor: opaque(palette.blue),
+  orangeColor: opaque(palette.orange),
+  yellowColor: opaque(palette.yellow),
+  greenColor: opaque(palette.green),
+  themeColor: opaque(palette.theme),
+  liteColor: opaque(palette.lite),
 
   /** Six colours that repeat: item i of a longer sequence takes entry i mod 6. */
-  coloList: [pinkColor, purpleColor, blueColor, orangeColor, yellowColor, greenColor] as const,
+  coloList: colourList.map(opaque) as readonly ARGB[],
 
   /** Elapsed seconds on the brain puzzle level being played. */
   duration: 0,

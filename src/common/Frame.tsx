@@ -5,8 +5,9 @@ import { ClsSound, SOUNDTYPE } from "./ClsSound";
 import { useBackHandler, useRoute } from "./nav/NavHost";
 import { FitText } from "./ui/FitText";
 import { Icon } from "./ui/Icons";
-import { f, h, r } from "./units";
+import "./frame.css";
 
+/** The control at the end of the title row; a restart may give its icon a size of its own. */
 export type FrameAction =
   { kind: "settings" } | { kind: "restart"; onTap: () => void; size?: string } | { kind: "none" };
 
@@ -40,7 +41,7 @@ export function Frame({ title, action, home = false, backSound = true, onLeave, 
   return (
     <div class="frame">
       <div class="safe">
-        <header class="title-row" style={{ paddingInline: r(home ? 20 : 10), marginTop: home ? h(5) : undefined }}>
+        <header class={home ? "title-row title-row-home" : "title-row"}>
           <div class="title-start">
             {!home && (
               <button
@@ -52,21 +53,21 @@ export function Frame({ title, action, home = false, backSound = true, onLeave, 
                   leave();
                 }}
               >
-                <Icon name="back" size={f(40)} color="#fff" />
+                <Icon name="back" class="title-back-icon" color="#fff" />
               </button>
             )}
             <h1 class="title">
-              <FitText text={title} size={f(22)} min={f(18)} class="title-text" />
+              <FitText text={title} class="title-text" />
             </h1>
           </div>
           {action.kind === "settings" && (
             <button type="button" class="icon-button" aria-label="Settings" onClick={tapSettings}>
-              <Icon name="gear" size={f(30)} color="#fff" />
+              <Icon name="gear" class="title-action-icon" color="#fff" />
             </button>
           )}
           {action.kind === "restart" && (
             <button type="button" class="icon-button" aria-label="Restart" onClick={action.onTap}>
-              <Icon name="restart" size={action.size ?? f(30)} color="#fff" />
+              <Icon name="restart" size={action.size} class="title-action-icon" color="#fff" />
             </button>
           )}
         </header>

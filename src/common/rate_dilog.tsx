@@ -1,10 +1,10 @@
 import type { ComponentChildren } from "preact";
 import { useLayoutEffect, useState } from "preact/hooks";
-import { type ARGB, Common, css } from "./Common";
+import { type ARGB, css } from "./Common";
 import { EntryAnimation } from "./EntryAnimation";
 import { useScreenSize } from "./screenSize";
 import { DialogBox } from "./ui/Dialog";
-import { fw, r, type ScreenSize } from "./units";
+import { fw, type ScreenSize } from "./units";
 import "./rate_dilog.css";
 
 /** An offset in screen widths: x to the right, y downward. */
@@ -102,10 +102,6 @@ export function dialogContentWidth(size: ScreenSize): number {
   return size.W * dialogWidth(size) - 2 * 4 - 2 * 8;
 }
 
-// The app's theme gives dialogs no elevation of their own, so the card takes the usual 24.
-const ELEVATION_24 =
-  "0 11px 15px -7px rgb(0 0 0 / 0.2), 0 24px 38px 3px rgb(0 0 0 / 0.14), 0 9px 46px 8px rgb(0 0 0 / 0.12)";
-
 export interface RateDialogProps {
   /** The dialog's accessible name. */
   label: string;
@@ -131,7 +127,7 @@ export function _buildButtonsBar({ submitLabel, submitColor, onSubmit }: RateDia
 export function _buildPortraitWidget(props: RateDialogProps) {
   return (
     <div class="rate-body">
-      <div class="rate-main" style={{ borderRadius: r(10), backgroundColor: css(Common.themeColor) }}>
+      <div class="rate-main">
         <div class="rate-image">{props.image}</div>
         <div class="rate-content">{props.content}</div>
         {_buildButtonsBar(props)}
@@ -157,9 +153,7 @@ export function RateDialog(props: RateDialogProps) {
 
   return (
     <DialogBox label={props.label} class="rate-dialog" style={{ width: fw(dialogWidth(size)), transform }}>
-      <div class="rate-card" style={{ boxShadow: ELEVATION_24 }}>
-        {_buildPortraitWidget(props)}
-      </div>
+      <div class="rate-card">{_buildPortraitWidget(props)}</div>
     </DialogBox>
   );
 }

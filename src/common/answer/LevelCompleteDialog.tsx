@@ -2,8 +2,7 @@ import { clockText } from "../Common";
 import { DialogBox } from "../ui/Dialog";
 import { Icon } from "../ui/Icons";
 import { roundButton } from "../ui/RoundButton";
-import { f, fh, fw, h, r } from "../units";
-import "./answer.css";
+import "./level-complete.css";
 
 export type LevelButton = "home" | "replay" | "next";
 
@@ -26,26 +25,15 @@ interface LevelCompleteProps {
 /** The level-complete dialog of the math and brain puzzles. */
 export function LevelCompleteDialog({ title, seconds, message, small, buttons, onButton }: LevelCompleteProps) {
   return (
-    <DialogBox
-      label="Level complete"
-      class="level-box"
-      style={{ width: fw(0.8), height: fh(0.4), borderRadius: r(20) }}
-    >
-      <div class="level-inner" style={{ width: fw(0.72), height: fh(0.35), borderRadius: r(20) }}>
-        <h2 class="level-title" style={{ fontSize: f(22) }}>
-          {title}
-        </h2>
-        <div style={{ height: h(15) }} />
+    <DialogBox label="Level complete" class="level-box">
+      <div class="level-inner">
+        <h2 class="level-title">{title}</h2>
         <div class="level-clock">
-          <Icon name="timer" size={f(30)} color="#000" />
-          <span style={{ fontSize: f(22) }}>{clockText(seconds)}</span>
+          <Icon name="timer" class="level-clock-icon" color="#000" />
+          <span class="level-clock-time">{clockText(seconds)}</span>
         </div>
-        <div style={{ height: h(5) }} />
-        <p style={{ fontSize: f(small ? 18 : 20), textAlign: "center", whiteSpace: small ? "nowrap" : undefined }}>
-          {message}
-        </p>
-        <div style={{ height: h(20) }} />
-        <div class="level-buttons" style={{ justifyContent: buttons.length === 1 ? "center" : undefined }}>
+        <p class={small ? "level-message level-message-small" : "level-message"}>{message}</p>
+        <div class={buttons.length === 1 ? "level-buttons level-buttons-single" : "level-buttons"}>
           {buttons.map((b) => (
             <button key={b} type="button" aria-label={faces[b].label} onClick={() => onButton(b)}>
               {roundButton(faces[b].icon)}

@@ -10,6 +10,7 @@ export function DialogBox({
   label: string;
   children: ComponentChildren;
   class?: string;
+  /** Only for what is known at run time; the box's look is its class's. */
   style?: JSX.CSSProperties;
 }) {
   return (

@@ -1,16 +1,14 @@
-import type { JSX } from "preact";
 import { useLayoutEffect, useRef } from "preact/hooks";
 
 interface FitTextProps {
   text: string;
-  /** Largest font size, as a CSS length. */
-  size: string;
-  /** Smallest font size it may shrink to, as a CSS length. */
-  min: string;
+  /** Largest font size, as a CSS length; by default the font size its class gives. */
+  size?: string;
+  /** Smallest font size it may shrink to; by default its class's --fit-min, or 12px. */
+  min?: string;
   /** One line, or as many lines as needed inside the box. */
   wrap?: boolean;
   class?: string;
-  style?: JSX.CSSProperties;
 }
 
 function px(el: HTMLElement, length: string): number {
@@ -19,7 +17,7 @@ function px(el: HTMLElement, length: string): number {
 }
 
 /** Text that shrinks to fit its box, never below `min`. */
-export function FitText({ text, size, min, wrap = false, class: cls, style }: FitTextProps) {
+export function FitText({ text, size, min, wrap = false, class: cls }: FitTextProps) {
   const ref = useRef<HTMLSpanElement>(null);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: a new text needs a new fit
@@ -27,8 +25,9 @@ export function FitText({ text, size, min, wrap = false, class: cls, style }: Fi
     const el = ref.current;
     if (!el) return;
     const shrink = () => {
-      const hi0 = px(el, size);
-      const lo0 = Math.min(px(el, min), hi0);
+      // An empty inline size lets the class's own font size show through.
+      const hi0 = px(el, size ?? "");
+      const lo0 = Math.min(px(el, min ?? "var(--fit-min, 12px)"), hi0);
       const fits = (s: number) => {
         el.style.fontSize = `${s}px`;
         return el.scrollWidth <= el.clientWidth + 0.5 && el.scrollHeight <= el.clientHeight + 0.5;
@@ -53,7 +52,7 @@ export function FitText({ text, size, min, wrap = false, class: cls, style }: Fi
     <span
       ref={ref}
       class={`fit-text${wrap ? " fit-wrap" : ""}${cls ? ` ${cls}` : ""}`}
-      style={{ fontSize: size, ...style }}
+      style={size === undefined ? undefined : { fontSize: size }}
     >
       {text}
     </span>

@@ -1,4 +1,4 @@
-import type { JSX } from "preact";
+import "./icon.css";
 
 // Small line-art icon set, drawn at 24 × 24 and sized by the caller.
 const paths = {
@@ -31,25 +31,28 @@ const paths = {
 
 export type IconName = keyof typeof paths;
 
+/**
+ * An icon, sized by the caller's class; a `size` given here (a CSS length) is for sizes
+ * that are only known at run time.
+ */
 export function Icon({
   name,
   size,
   color = "currentColor",
-  style,
+  class: cls,
 }: {
   name: IconName;
-  size: string;
+  size?: string;
   color?: string;
-  style?: JSX.CSSProperties;
+  class?: string;
 }) {
   return (
     <svg
       viewBox="0 0 24 24"
-      width={size}
-      height={size}
       aria-hidden="true"
       focusable="false"
-      style={{ width: size, height: size, flex: "none", ...style }}
+      class={cls ? `icon ${cls}` : "icon"}
+      style={size === undefined ? undefined : { width: size, height: size }}
     >
       <path d={paths[name]} fill={color} />
     </svg>

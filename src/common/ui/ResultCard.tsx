@@ -1,13 +1,10 @@
 import type { ComponentChildren } from "preact";
 import { openHome, openSettings } from "../../screens/routes";
 import { ClsSound, SOUNDTYPE } from "../ClsSound";
-import { appTitle, Common, css } from "../Common";
-import { fh, h, r } from "../units";
+import { appTitle } from "../Common";
 import { DialogBox } from "./Dialog";
 import { Icon, type IconName } from "./Icons";
 import "./result-card.css";
-
-const lite = css(Common.liteColor);
 
 function CardButton({ label, icon, onTap }: { label: string; icon: IconName; onTap: () => void }) {
   return (
@@ -15,19 +12,12 @@ function CardButton({ label, icon, onTap }: { label: string; icon: IconName; onT
       type="button"
       class="result-card-button"
       aria-label={label}
-      style={{
-        width: h(55),
-        height: h(55),
-        borderWidth: r(5),
-        background: css(Common.orangeColor),
-        boxShadow: `0 0 ${r(5)} ${r(1)} #000`,
-      }}
       onClick={() => {
         ClsSound.playSound(SOUNDTYPE.Tap);
         onTap();
       }}
     >
-      <Icon name={icon} size={h(35)} color="#000" />
+      <Icon name={icon} class="result-card-icon" color="#000" />
     </button>
   );
 }
@@ -47,30 +37,10 @@ export function ResultCard({
   children: ComponentChildren;
 }) {
   return (
-    <DialogBox
-      label={label}
-      class="result-card"
-      style={{
-        width: r(310),
-        height: r(260),
-        borderRadius: r(20),
-        padding: r(10),
-        background: `linear-gradient(to bottom right, ${lite}, ${lite}, #fff, ${lite}, ${lite})`,
-      }}
-    >
-      <div
-        class="result-card-inner"
-        style={{
-          borderWidth: r(5),
-          borderRadius: r(15),
-          padding: r(10),
-          background: `linear-gradient(to bottom right, #fff, ${lite}, #fff)`,
-        }}
-      >
-        <div class="result-card-text" style={{ paddingTop: fh(0.02) }}>
-          <h2 class="result-card-app" style={{ fontSize: r(23), color: css(0xff463b7e) }}>
-            {appTitle}
-          </h2>
+    <DialogBox label={label} class="result-card">
+      <div class="result-card-inner">
+        <div class="result-card-text">
+          <h2 class="result-card-app">{appTitle}</h2>
           {children}
         </div>
         <div class="result-card-buttons">

@@ -1,6 +1,7 @@
 import type { JSX } from "preact";
 import { useRef, useState } from "preact/hooks";
 import { Icon } from "./Icons";
+import "./star-rating.css";
 
 export const STAR_FILLED = "#ffc107";
 export const STAR_EMPTY = "rgb(255 255 255 / 0.12)";
@@ -85,7 +86,6 @@ export function StarRating({
       role="radiogroup"
       aria-label={label}
       class="star-rating"
-      style={{ display: "flex", touchAction: "none" }}
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}
       onPointerUp={endDrag}
@@ -104,7 +104,8 @@ export function StarRating({
             aria-checked={star === value}
             aria-label={star === 1 ? "1 star" : `${star} stars`}
             tabIndex={star === focusable ? 0 : -1}
-            style={{ display: "block", width: `${itemSize}px`, height: `${itemSize}px`, cursor: "pointer" }}
+            class="star-rating-star"
+            style={{ width: `${itemSize}px`, height: `${itemSize}px` }}
             onClick={() => choose(star)}
             onKeyDown={onKeyDown(star)}
           >

@@ -1,6 +1,4 @@
 import type { ComponentChildren, Ref } from "preact";
-import { Common, css } from "../Common";
-import { f, fw, h, r } from "../units";
 import { DialogBox } from "./Dialog";
 import { Icon } from "./Icons";
 import "./watch-offer.css";
@@ -10,38 +8,29 @@ interface WatchOfferProps {
   heading: string;
   /** Shows the hint bulb before the heading. */
   hintIcon?: boolean;
-  background: string;
+  /** The caller's class, which gives the box its colour. */
+  class: string;
   text: string;
   onClose: () => void;
   onWatch: () => void;
 }
 
 /** The offer of the hint and unlock dialogs: a heading, a close cross, a text and "watch". */
-export function WatchOffer({ label, heading, hintIcon, background, text, onClose, onWatch }: WatchOfferProps) {
+export function WatchOffer({ label, heading, hintIcon, class: cls, text, onClose, onWatch }: WatchOfferProps) {
   return (
-    <DialogBox
-      label={label}
-      class="offer-box"
-      style={{ width: fw(0.8), background, borderRadius: r(20), paddingBottom: h(24) }}
-    >
-      <div class="offer-head" style={{ paddingLeft: r(hintIcon ? 8 : 20), paddingRight: r(6), paddingTop: r(4) }}>
-        <h2 class="offer-heading" style={{ fontSize: f(22) }}>
-          {hintIcon && <img src="assets/hint.png" alt="" style={{ width: r(40), height: r(40) }} />}
+    <DialogBox label={label} class={`offer-box ${cls}`}>
+      <div class={hintIcon ? "offer-head offer-head-icon" : "offer-head"}>
+        <h2 class="offer-heading">
+          {hintIcon && <img src="assets/hint.png" alt="" />}
           {heading}
         </h2>
         <button type="button" class="icon-button" aria-label="Close" onClick={onClose}>
-          <Icon name="close" size={f(30)} color="#000" />
+          <Icon name="close" class="offer-close-icon" color="#000" />
         </button>
       </div>
-      <div class="offer-body" style={{ paddingInline: r(16), paddingTop: h(6) }}>
-        <p style={{ fontSize: f(20) }}>{text}</p>
-        <div style={{ height: h(20) }} />
-        <button
-          type="button"
-          class="watch-button"
-          style={{ fontSize: f(20), borderRadius: r(12), paddingInline: r(28), paddingBlock: r(10) }}
-          onClick={onWatch}
-        >
+      <div class="offer-body">
+        <p>{text}</p>
+        <button type="button" class="watch-button" onClick={onWatch}>
           watch
         </button>
       </div>
@@ -64,7 +53,7 @@ export function HintOffer({
       label="Hint"
       heading="HINT"
       hintIcon
-      background={css(Common.blueColor)}
+      class="hint-offer"
       text={`watch video to get\n${game} puzzle hint`}
       onClose={onClose}
       onWatch={onWatch}
@@ -85,10 +74,10 @@ export function RevealBox({
   children: ComponentChildren;
 }) {
   return (
-    <DialogBox label={label} class="reveal-box" style={{ width: r(300), height: r(300), borderRadius: r(20) }}>
+    <DialogBox label={label} class="reveal-box">
       {children}
       <button ref={closeRef} type="button" class="reveal-close" aria-label="Close" onClick={onClose}>
-        <Icon name="close" size={f(30)} color="#fff" />
+        <Icon name="close" class="offer-close-icon" color="#fff" />
       </button>
     </DialogBox>
   );

@@ -1,36 +1,23 @@
-import type { ComponentChildren, JSX } from "preact";
-import { Common, css } from "../Common";
-import { fw, r } from "../units";
+import type { ComponentChildren } from "preact";
+import "./yellow-board.css";
 
 /** The yellow 3 × 3 board of the number puzzle and tic-tac-toe, a group named "Board". */
-export function YellowBoard({
-  class: cls,
-  style,
-  children,
-}: {
-  class: string;
-  style?: JSX.CSSProperties;
-  children: ComponentChildren;
-}) {
+export function YellowBoard({ class: cls, children }: { class: string; children: ComponentChildren }) {
   return (
-    <fieldset
-      class={cls}
-      aria-label="Board"
-      style={{
-        width: fw(0.9),
-        height: fw(0.9),
-        padding: r(5),
-        margin: 0,
-        border: 0,
-        minInlineSize: 0,
-        flex: "none",
-        borderRadius: r(20),
-        background: css(Common.yellowColor),
-        boxShadow: `0 0 ${r(10)} ${r(5)} rgb(0 0 0 / 0.38)`,
-        ...style,
-      }}
-    >
+    <fieldset class={`yellow-board ${cls}`} aria-label="Board">
       {children}
     </fieldset>
   );
+}
+
+const corners: Partial<Record<number, string>> = {
+  0: "corner-top-left",
+  2: "corner-top-right",
+  6: "corner-bottom-left",
+  8: "corner-bottom-right",
+};
+
+/** The class that rounds the outer corner of cell i (0 to 8, row by row), if it is a corner cell. */
+export function cornerClass(i: number): string | undefined {
+  return corners[i];
 }

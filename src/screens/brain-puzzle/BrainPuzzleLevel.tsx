@@ -6,7 +6,6 @@ import { useAlive } from "../../common/nav/NavHost";
 import { nav } from "../../common/nav/Navigator";
 import { Icon } from "../../common/ui/Icons";
 import { hideOverlayAfterPaint } from "../../common/ui/LoadingOverlay";
-import { f, r } from "../../common/units";
 import { session } from "../../store/session";
 import { BrainPuzzlePlay } from "./BrainPuzzlePlay";
 import { LEVEL_COUNT, loadProgress, progressText, unlockLevel } from "./progress";
@@ -61,16 +60,8 @@ export function BrainPuzzleLevel() {
 
   return (
     <Frame title=" Brain Puzzle Level" action={{ kind: "settings" }}>
-      <div
-        class="brain-panel"
-        style={{
-          marginTop: r(10),
-          borderWidth: r(2),
-          borderTopLeftRadius: r(30),
-          borderTopRightRadius: r(30),
-        }}
-      >
-        <div class="brain-grid" style={{ padding: r(16), gap: r(14) }}>
+      <div class="brain-panel">
+        <div class="brain-grid">
           {levels.map((level) => {
             const open = unlockedLevels[level - 1] === true;
             return (
@@ -79,19 +70,15 @@ export function BrainPuzzleLevel() {
                 type="button"
                 class="brain-cell"
                 aria-label={open ? `Level ${level}` : `Level ${level}, locked`}
-                style={{
-                  background: css(colourOf(level - 1)),
-                  borderRadius: r(16),
-                  borderWidth: r(1),
-                  padding: r(7),
-                }}
+                // The colours repeat along the grid, from the palette.
+                style={{ background: css(colourOf(level - 1)) }}
                 onClick={() => tapCell(level)}
               >
-                <span class="brain-cell-inner" style={{ borderRadius: r(11) }}>
+                <span class="brain-cell-inner">
                   {open ? (
-                    <span style={{ fontSize: f(27) }}>{level}</span>
+                    <span class="brain-cell-number">{level}</span>
                   ) : (
-                    <Icon name="lock" size={f(35)} color={css(0xff000000, 0.5)} />
+                    <Icon name="lock" class="brain-cell-lock" color="rgb(0 0 0 / 0.5)" />
                   )}
                 </span>
               </button>

@@ -3,6 +3,7 @@ import { useRoute } from "../../common/nav/NavHost";
 import { nav } from "../../common/nav/Navigator";
 import { loadingOverlay } from "../../common/ui/LoadingOverlay";
 import { WatchOffer } from "../../common/ui/WatchOffer";
+import "./brain.css";
 
 /** The offer to open a locked level at once. `onWatch` runs after the dialog has closed. */
 export function UnlockDialog({ onWatch }: { onWatch: () => void }) {
@@ -11,7 +12,7 @@ export function UnlockDialog({ onWatch }: { onWatch: () => void }) {
     <WatchOffer
       label="Unlock"
       heading="UNLOCK"
-      background="#ffeeb7"
+      class="unlock-offer"
       text={"watch video to\nunlock level"}
       onClose={() => {
         ClsSound.playSound(SOUNDTYPE.Tap);

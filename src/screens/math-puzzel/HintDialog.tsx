@@ -5,7 +5,6 @@ import { nav } from "../../common/nav/Navigator";
 import { FitText } from "../../common/ui/FitText";
 import { hideOverlayAfterPaint, loadingOverlay } from "../../common/ui/LoadingOverlay";
 import { HintOffer, RevealBox } from "../../common/ui/WatchOffer";
-import { f, r } from "../../common/units";
 import "./math.css";
 
 /** The hint of a math puzzle: first an offer to watch, then the answer in full. */
@@ -36,7 +35,7 @@ export function HintDialog({ answer }: { answer: string | undefined }) {
   if (hintText !== "") {
     return (
       <RevealBox label="Hint" onClose={close} closeRef={closeRef}>
-        <FitText text={hintText} size={f(30)} min={f(12)} wrap class="hint-answer" style={{ padding: r(36) }} />
+        <FitText text={hintText} wrap class="hint-answer" />
       </RevealBox>
     );
   }

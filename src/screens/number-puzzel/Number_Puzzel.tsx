@@ -4,11 +4,10 @@ import { Frame } from "../../common/Frame";
 import { useRoute } from "../../common/nav/NavHost";
 import { nav } from "../../common/nav/Navigator";
 import { FitText } from "../../common/ui/FitText";
-import { f, fw, r } from "../../common/units";
 import { cellForArrow, GAP, NumberBoard } from "./board";
 import { WinDialog } from "./WinDialog";
 import "./number-puzzel.css";
-import { YellowBoard } from "../../common/ui/YellowBoard";
+import { cornerClass, YellowBoard } from "../../common/ui/YellowBoard";
 
 /** The last slide: the tile now in cell `to` came from `rows` down and `cols` across. */
 interface Slide {
@@ -17,17 +16,6 @@ interface Slide {
   cols: number;
   id: number;
 }
-
-// One cell and its margins, for the distance a tile slides.
-const pitch = `(${fw(0.27)} + ${r(6)})`;
-
-/** The outer corner of each corner cell is rounded. */
-const corners: Record<number, string> = {
-  0: "borderTopLeftRadius",
-  2: "borderTopRightRadius",
-  6: "borderBottomLeftRadius",
-  8: "borderBottomRightRadius",
-};
 
 /** The sliding number puzzle: a new board on every visit, nothing stored. */
 export function Number_Puzzel() {
@@ -92,31 +80,24 @@ export function Number_Puzzel() {
               {[0, 1, 2].map((col) => {
                 const i = row * 3 + col;
                 const text = board.cells[i] ?? GAP;
-                const corner = corners[i];
-                const rounding = corner ? { [corner]: r(20) } : {};
+                // The outer corner of each corner cell is rounded, and its tile with it.
+                const corner = cornerClass(i);
                 const sliding = slide?.to === i ? slide : null;
                 return (
                   <button
                     key={i}
                     type="button"
-                    class="np-cell"
+                    class={corner ? `np-cell ${corner}` : "np-cell"}
                     aria-label={text === GAP ? "Empty" : text}
                     onClick={() => tapCell(i)}
-                    style={{ width: fw(0.27), height: fw(0.27), margin: r(3), ...rounding }}
                   >
                     {text !== GAP && (
                       <span
                         key={sliding ? sliding.id : "still"}
                         class={sliding ? "np-tile np-slide" : "np-tile"}
-                        style={{
-                          ...rounding,
-                          ...(sliding && {
-                            "--dx": `calc(${sliding.cols} * ${pitch})`,
-                            "--dy": `calc(${sliding.rows} * ${pitch})`,
-                          }),
-                        }}
+                        style={sliding ? { "--cols": sliding.cols, "--rows": sliding.rows } : undefined}
                       >
-                        <FitText text={text} size={f(50)} min="12px" />
+                        <FitText text={text} class="np-number" />
                       </span>
                     )}
                   </button>

@@ -3,7 +3,7 @@ import { useRoute } from "../../common/nav/NavHost";
 import { nav, type Route } from "../../common/nav/Navigator";
 import { FitText } from "../../common/ui/FitText";
 import { ResultCard } from "../../common/ui/ResultCard";
-import { h, r } from "../../common/units";
+import "./number-puzzel.css";
 
 /** Plays the success sound and opens the win dialog; a tap outside closes it. */
 export function WinDialog(onReplay: () => void): Route {
@@ -24,8 +24,8 @@ function WinBox({ onReplay }: { onReplay: () => void }) {
         nav.close(route);
       }}
     >
-      <div style={{ marginTop: h(45), width: "100%" }}>
-        <FitText text="Congratulations" size={r(22)} min="12px" />
+      <div class="np-win">
+        <FitText text="Congratulations" class="np-win-text" />
       </div>
     </ResultCard>
   );

@@ -1,7 +1,6 @@
 import { useEffect } from "preact/hooks";
 import { ClsSound, type SOUNDTYPE } from "../../common/ClsSound";
 import { ResultCard } from "../../common/ui/ResultCard";
-import { h, r, w } from "../../common/units";
 import type { PlayerMark } from "./rules";
 import "./tictactoe.css";
 
@@ -24,12 +23,12 @@ export function ClsTicTacDialog({ title, mark, resultText, onReplay, soundOnBuil
 
   return (
     <ResultCard label="Result" onReplay={onReplay}>
-      <h3 style={{ fontSize: r(22), marginTop: h(20) }}>{title}</h3>
-      <div class="ttt-dialog-result" style={{ marginTop: h(5) }}>
-        {mark && <img src={`assets/${mark}.png`} alt={mark} style={{ width: r(35), height: r(35) }} />}
+      <h3 class="ttt-dialog-title">{title}</h3>
+      <div class="ttt-dialog-result">
+        {mark && <img class="ttt-dialog-mark" src={`assets/${mark}.png`} alt={mark} />}
         {/* The gap stays when there is no picture. */}
-        <span style={{ width: w(10), flex: "none" }} />
-        <span style={{ fontSize: r(25) }}>{resultText}</span>
+        <span class="ttt-dialog-gap" />
+        <span class="ttt-dialog-text">{resultText}</span>
       </div>
     </ResultCard>
   );

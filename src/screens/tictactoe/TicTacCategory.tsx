@@ -1,15 +1,14 @@
 import { ClsSound, SOUNDTYPE } from "../../common/ClsSound";
-import { type ARGB, Common, css } from "../../common/Common";
 import { Frame } from "../../common/Frame";
 import { nav } from "../../common/nav/Navigator";
 import { Icon, type IconName } from "../../common/ui/Icons";
-import { f, fh, fw, r } from "../../common/units";
 import { OnePlayerScreen, TwoPlayerScreen } from "./TicTacScreen";
 import "./tictactoe.css";
 
 interface Tile {
   name: string;
-  fill: ARGB;
+  /** The tile's class, which gives its colour. */
+  class: string;
   opponent: IconName;
   open: () => void;
 }
@@ -17,13 +16,13 @@ interface Tile {
 const tiles: Tile[] = [
   {
     name: "Two players",
-    fill: Common.orangeColor,
+    class: "ttt-tile-people",
     opponent: "person",
     open: () => nav.push(() => <OnePlayerScreen />),
   },
   {
     name: "Play against the computer",
-    fill: 0xff73b5ff,
+    class: "ttt-tile-computer",
     opponent: "computer",
     open: () => nav.push(() => <TwoPlayerScreen />),
   },
@@ -34,36 +33,31 @@ export function TicTacCategory() {
   return (
     <Frame title=" Category" action={{ kind: "settings" }}>
       {/* Spacers 3 : 2 : 1 put the tiles where an even spread of title, tiles and the empty half would. */}
-      <div style={{ flex: 3 }} />
+      <div class="ttt-space-above" />
       <div class="ttt-tiles">
         {tiles.map((tile) => (
           <button
             key={tile.name}
             type="button"
-            class="ttt-tile"
+            class={`ttt-tile ${tile.class}`}
             aria-label={tile.name}
-            style={{ width: fw(0.4), height: fh(0.3), borderRadius: r(20), background: css(tile.fill) }}
             onClick={() => {
               ClsSound.playSound(SOUNDTYPE.Tap);
               tile.open();
             }}
           >
-            <span
-              class="ttt-tile-frame"
-              aria-hidden="true"
-              style={{ margin: r(8), padding: r(8), borderWidth: r(3), borderRadius: r(15) }}
-            >
-              <Icon name="person" size={f(50)} color="#000" style={{ alignSelf: "flex-start" }} />
+            <span class="ttt-tile-frame" aria-hidden="true">
+              <Icon name="person" class="ttt-tile-icon ttt-tile-you" color="#000" />
               {/* Drawn by CSS, so the tile's name stays the mode's name alone. */}
-              <span class="ttt-vs" style={{ fontSize: f(30) }} />
-              <Icon name={tile.opponent} size={f(50)} color="#000" style={{ alignSelf: "flex-end" }} />
+              <span class="ttt-vs" />
+              <Icon name={tile.opponent} class="ttt-tile-icon ttt-tile-opponent" color="#000" />
             </span>
           </button>
         ))}
       </div>
-      <div style={{ flex: 2 }} />
-      <div style={{ height: fh(0.5), flex: "none" }} />
-      <div style={{ flex: 1 }} />
+      <div class="ttt-space-below" />
+      <div class="ttt-space-half" />
+      <div class="ttt-space-end" />
     </Frame>
   );
 }

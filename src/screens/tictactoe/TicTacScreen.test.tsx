@@ -155,21 +155,17 @@ describe("two people", () => {
 
   it("rounds only the board's outer corners", () => {
     open(() => <OnePlayerScreen />);
-    const radius = cells().map((c) =>
-      ["borderTopLeftRadius", "borderTopRightRadius", "borderBottomLeftRadius", "borderBottomRightRadius"].filter(
-        (k) => (c.style as unknown as Record<string, string>)[k],
-      ),
-    );
-    expect(radius).toEqual([
-      ["borderTopLeftRadius"],
+    const rounded = cells().map((c) => [...c.classList].filter((k) => k.startsWith("corner-")));
+    expect(rounded).toEqual([
+      ["corner-top-left"],
       [],
-      ["borderTopRightRadius"],
+      ["corner-top-right"],
       [],
       [],
       [],
-      ["borderBottomLeftRadius"],
+      ["corner-bottom-left"],
       [],
-      ["borderBottomRightRadius"],
+      ["corner-bottom-right"],
     ]);
   });
 });

@@ -1,9 +1,7 @@
 import { useRef, useState } from "preact/hooks";
 import { ClsSound, SOUNDTYPE } from "../../common/ClsSound";
-import { css } from "../../common/Common";
 import { Frame } from "../../common/Frame";
 import { nav } from "../../common/nav/Navigator";
-import { f, fh, h, r } from "../../common/units";
 import { ClsTicTacDialog, type ClsTicTacDialogProps } from "./ClsTicTacDialog";
 import {
   boardText,
@@ -17,7 +15,7 @@ import {
   twoPeopleTap,
 } from "./rules";
 import "./tictactoe.css";
-import { YellowBoard } from "../../common/ui/YellowBoard";
+import { cornerClass, YellowBoard } from "../../common/ui/YellowBoard";
 
 type Result = Omit<ClsTicTacDialogProps, "onReplay"> & {
   /** Played before the dialog opens; a dialog can bring its own instead. */
@@ -72,27 +70,14 @@ const modes = {
 const resultOf = (mode: Mode, outcome: Exclude<Outcome, { kind: "open" }>) =>
   mode.results[outcome.kind === "win" ? outcome.mark : "draw"];
 
-// Only the board's outer corners are rounded.
-const cornerOf: Partial<Record<number, string>> = {
-  0: "borderTopLeftRadius",
-  2: "borderTopRightRadius",
-  6: "borderBottomLeftRadius",
-  8: "borderBottomRightRadius",
-};
-
 function Cell({ index, mark, onTap }: { index: number; mark: Mark; onTap: (i: number) => void }) {
-  const corner = cornerOf[index];
+  // Only the board's outer corners are rounded.
+  const corner = cornerClass(index);
   return (
     <button
       type="button"
-      class="ttt-cell"
+      class={corner ? `ttt-cell ${corner}` : "ttt-cell"}
       aria-label={mark || "Empty"}
-      style={{
-        margin: r(3),
-        padding: r(15),
-        background: css(0xff000000, 0.26),
-        ...(corner ? { [corner]: r(15) } : {}),
-      }}
       onClick={() => onTap(index)}
     >
       {mark && <img src={`assets/${mark}.png`} alt="" draggable={false} />}
@@ -103,8 +88,8 @@ function Cell({ index, mark, onTap }: { index: number; mark: Mark; onTap: (i: nu
 function PlayerPanel({ name, mark }: { name: string; mark: PlayerMark }) {
   return (
     <div class="ttt-player">
-      <span style={{ fontSize: f(25) }}>{name}</span>
-      <img src={`assets/${mark}.png`} alt={mark} style={{ marginTop: h(15), width: r(40), height: r(40) }} />
+      <span class="ttt-player-name">{name}</span>
+      <img class="ttt-player-mark" src={`assets/${mark}.png`} alt={mark} />
     </div>
   );
 }
@@ -168,7 +153,7 @@ function TicTacScreen({ mode }: { mode: Mode }) {
           <PlayerPanel name={mode.players[0]} mark="0" />
           <PlayerPanel name={mode.players[1]} mark="x" />
         </div>
-        <YellowBoard class="ttt-board" style={{ marginTop: fh(0.05) }}>
+        <YellowBoard class="ttt-board">
           {board.map((mark, i) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: the nine cells are fixed places
             <Cell key={i} index={i} mark={mark} onTap={tap} />
