@@ -12,7 +12,8 @@ import { LoadingOverlayHost } from "./common/ui/LoadingOverlay";
 import { ToastHost } from "./common/ui/Toast";
 import { readPackageInfo, setPackageInfo } from "./platform/packageInfo";
 import { Splash_Screen } from "./screens/Splash_Screen";
-import { browserBackend } from "./store/browserBackend";
+import { browserBackends } from "./store/browserBackend";
+import { documents } from "./store/documents";
 import { session } from "./store/session";
 
 /** The root application: design scaling, the stack, the overlay and the toast. */
@@ -29,7 +30,10 @@ export function MathPuzzle() {
 
 async function openStore(): Promise<void> {
   try {
-    await session.open(await browserBackend());
+    const backends = await browserBackends();
+    // The catalogue's copies are kept wherever the store keeps its files.
+    documents.use(backends.documents);
+    await session.open(backends.store);
   } catch (error) {
     // The session then runs on memory alone; the next start tries the files again.
     console.warn("Store could not be opened", error);

@@ -11,3 +11,13 @@ export interface StoreBackend {
 }
 
 export type StoreFile = "session.gs" | "session.bak";
+
+/** A document from outside kept beside the store's files, under a name of its own. */
+export type DocumentFile = `${string}.json`;
+
+/** Where copies of documents are kept. Each write replaces a whole file. */
+export interface DocumentBackend {
+  /** The document's text, or null when none is kept. */
+  read(name: DocumentFile): Promise<string | null>;
+  write(name: DocumentFile, text: string): Promise<void>;
+}

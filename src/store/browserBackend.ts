@@ -1,4 +1,4 @@
-import type { StoreBackend, StoreFile } from "./backend";
+import type { DocumentBackend, DocumentFile, StoreBackend, StoreFile } from "./backend";
 import { decode, decodeBackup } from "./Store";
 
 const LOCK = "vandrel-session.gs";
@@ -24,46 +24,69 @@ async function withLock<T>(work: () => Promise<T>): Promise<T> {
   }
 }
 
-/** The origin private file system: two real files, each write all-or-nothing. */
-export async function opfsBackend(): Promise<StoreBackend | null> {
-  try {
-    if (!navigator.storage?.getDirectory) return null;
-    if (typeof FileSystemFileHandle === "undefined" || !("createWritable" in FileSystemFileHandle.prototype)) {
-      return null;
-    }
-    const dir = await navigator.storage.getDirectory();
-    const handles = new Map<StoreFile, FileSystemFileHandle>();
-    const handle = async (name: StoreFile) => {
-      let h = handles.get(name);
-      if (!h) {
-        h = await dir.getFileHandle(name, { create: true });
-        handles.set(name, h);
-      }
-      return h;
-    };
-    await handle("session.gs");
-    return {
-      async read(name) {
-        const file = await (await handle(name)).getFile();
-        return new Uint8Array(await file.arrayBuffer());
-      },
-      async write(name, bytes) {
-        const writable = await (await handle(name)).createWritable();
-        try {
-          await writable.write(bytes as Uint8Array<ArrayBuffer>);
-          await writable.close();
-        } catch (error) {
-          await writable.abort().catch(() => {});
-          throw error;
-        }
-      },
-      locked: withLock,
-      channel: CHANNEL,
-    };
-  } catch (error) {
-    console.warn("Private file system unavailable", error);
+/** The origin private file system's folder, where it can hold files written whole. */
+async function opfsDirectory(): Promise<FileSystemDirectoryHandle | null> {
+  if (!navigator.storage?.getDirectory) return null;
+  if (typeof FileSystemFileHandle === "undefined" || !("createWritable" in FileSystemFileHandle.prototype)) {
     return null;
   }
+  return navigator.storage.getDirectory();
+}
+
+/** Replaces the file's content all at once: the browser swaps the new content in on close. */
+async function writeWhole(handle: FileSystemFileHandle, bytes: Uint8Array): Promise<void> {
+  const writable = await handle.createWritable();
+  try {
+    await writable.write(bytes as Uint8Array<ArrayBuffer>);
+    await writable.close();
+  } catch (error) {
+    await writable.abort().catch(() => {});
+    throw error;
+  }
+}
+
+/** The origin private file system: two real files, each write all-or-nothing. */
+async function opfsStore(dir: FileSystemDirectoryHandle): Promise<StoreBackend> {
+  const handles = new Map<StoreFile, FileSystemFileHandle>();
+  const handle = async (name: StoreFile) => {
+    let h = handles.get(name);
+    if (!h) {
+      h = await dir.getFileHandle(name, { create: true });
+      handles.set(name, h);
+    }
+    return h;
+  };
+  await handle("session.gs");
+  return {
+    async read(name) {
+      const file = await (await handle(name)).getFile();
+      return new Uint8Array(await file.arrayBuffer());
+    },
+    async write(name, bytes) {
+      await writeWhole(await handle(name), bytes);
+    },
+    locked: withLock,
+    channel: CHANNEL,
+  };
+}
+
+/** Kept documents as files of their own in the store's folder. */
+export function opfsDocuments(dir: FileSystemDirectoryHandle): DocumentBackend {
+  return {
+    async read(name) {
+      let handle: FileSystemFileHandle;
+      try {
+        handle = await dir.getFileHandle(name);
+      } catch (error) {
+        if ((error as DOMException)?.name === "NotFoundError") return null;
+        throw error;
+      }
+      return new TextDecoder("utf-8", { fatal: true }).decode(await (await handle.getFile()).arrayBuffer());
+    },
+    async write(name, text) {
+      await writeWhole(await dir.getFileHandle(name, { create: true }), encoder.encode(text));
+    },
+  };
 }
 
 /** The same two files as two localStorage entries, where the file system is missing. */
@@ -100,6 +123,23 @@ export function memoryBackend(): StoreBackend {
       files.set(name, bytes);
     },
     locked: (work) => work(),
+  };
+}
+
+/** Kept documents as localStorage entries under their file names, where the store keeps its files there. */
+export function localStorageDocuments(storage: Storage): DocumentBackend {
+  return {
+    read: async (name) => storage.getItem(name),
+    write: async (name, text) => storage.setItem(name, text),
+  };
+}
+
+/** Kept documents for this visit only. */
+export function memoryDocuments(): DocumentBackend {
+  const files = new Map<DocumentFile, string>();
+  return {
+    read: async (name) => files.get(name) ?? null,
+    write: async (name, text) => void files.set(name, text),
   };
 }
 
@@ -161,14 +201,33 @@ function localStorageOrNull(): Storage | null {
   }
 }
 
-export async function browserBackend(): Promise<StoreBackend> {
-  const files = await opfsBackend();
-  if (!files) return localStorageBackend() ?? memoryBackend();
+export interface BrowserBackends {
+  store: StoreBackend;
+  /** Beside the store: in its folder, in localStorage with it, or in memory with it. */
+  documents: DocumentBackend;
+}
+
+/** Where the store keeps its files (the private file system, else localStorage, else memory), and the documents with it. */
+export async function browserBackends(): Promise<BrowserBackends> {
+  let dir: FileSystemDirectoryHandle | null = null;
+  let files: StoreBackend | null = null;
+  try {
+    dir = await opfsDirectory();
+    files = dir && (await opfsStore(dir));
+  } catch (error) {
+    console.warn("Private file system unavailable", error);
+  }
+  if (!dir || !files) {
+    const entries = localStorageBackend();
+    const storage = entries && localStorageOrNull();
+    if (entries && storage) return { store: entries, documents: localStorageDocuments(storage) };
+    return { store: memoryBackend(), documents: memoryDocuments() };
+  }
   const storage = localStorageOrNull();
   if (storage) {
     await takeOverEntries(files, storage).catch((error: unknown) => {
       console.warn("Store entries of localStorage not taken over; they stay for the next start", error);
     });
   }
-  return files;
+  return { store: files, documents: opfsDocuments(dir) };
 }

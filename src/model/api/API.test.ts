@@ -1,4 +1,9 @@
+import { mkdtemp, readdir, readFile, rm, writeFile } from "node:fs/promises";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { KeptDocuments } from "../../store/documents";
+import { nodeDocuments } from "../../store/nodeBackend";
 import {
   API,
   BasicPuzzel,
@@ -216,5 +221,97 @@ describe("records and the parser", () => {
 
   it("decodes a body with a byte-order mark like one without", () => {
     expect(decodeBody(new Uint8Array([0xef, 0xbb, 0xbf, 0x5b, 0x5d]), null)).toBe("[]");
+  });
+});
+
+describe("the copy of the last visit", () => {
+  let dir: string;
+  let copies: KeptDocuments;
+  let warn: ReturnType<typeof vi.spyOn>;
+  const kept = (name = "basicpuzzel.json") => readFile(join(dir, name), "utf8");
+  const good = [level(1), { answer: "7", question: "<b>3 + 4</b>" }];
+  const goodCopy = JSON.stringify(good.map((l) => BasicPuzzel.fromJson(l).toJson()));
+
+  beforeEach(async () => {
+    dir = await mkdtemp(join(tmpdir(), "vandrel-copies-"));
+    copies = new KeptDocuments(nodeDocuments(dir));
+    warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+  });
+  afterEach(async () => {
+    warn.mockRestore();
+    await rm(dir, { recursive: true, force: true });
+  });
+
+  /** A fetch of Basic through the folder's copies. */
+  async function fetchBasic(answer: Answer | (() => Promise<Response>)) {
+    const api = new API({ ...fakeCatalogue(answer).client, copies });
+    const list = await api.getBaicPuzzelJson();
+    await copies.settled();
+    return { api, list };
+  }
+
+  const failures: [string, Answer | (() => Promise<Response>)][] = [
+    ["no network", () => Promise.reject(new TypeError("Failed to fetch"))],
+    ["status 503 with a page", { body: "<html>Service unavailable</html>", status: 503 }],
+    ["JSON null", { body: "null" }],
+    ["a null level", { body: JSON.stringify([level(1), null]) }],
+    ["a number under answer", { body: JSON.stringify([{ ...level(1), answer: 1 }]) }],
+    ["bytes that are not UTF-8", { body: new Uint8Array([0x5b, 0x22, 0xff, 0x22, 0x5d]), type: null }],
+  ];
+
+  it("keeps a document that was taken, as a file of its own in the catalogue's shape", async () => {
+    const { api, list } = await fetchBasic({ body: JSON.stringify(good) });
+    expect(api.fromLastVisit).toBe(false);
+    expect(list).toHaveLength(2);
+    expect(await kept()).toBe(goodCopy);
+    // Written whole and beside the store's files, which it never touches.
+    expect(await readdir(dir)).toEqual(["basicpuzzel.json"]);
+  });
+
+  it.each(failures)("plays the copy when the fetch fails (%s), and leaves it as it was", async (_name, failure) => {
+    await fetchBasic({ body: JSON.stringify(good) });
+    const { api, list } = await fetchBasic(failure);
+    expect(api.fromLastVisit).toBe(true);
+    expect(list).toBe(api.basicPuzzelList);
+    expect(list.map((p) => p.toJson())).toEqual(JSON.parse(goodCopy));
+    expect(list[0]).toBeInstanceOf(BasicPuzzel);
+    expect(await kept()).toBe(goodCopy);
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining("levels kept from the last visit"));
+  });
+
+  it("fails as before when there is no copy", async () => {
+    const offline = new TypeError("Failed to fetch");
+    await expect(
+      new API({ ...fakeCatalogue(() => Promise.reject(offline)).client, copies }).getBaicPuzzelJson(),
+    ).rejects.toBe(offline);
+    expect(await readdir(dir)).toEqual([]);
+  });
+
+  it.each([
+    ["not JSON", '[{"answer":"1"'],
+    ["not a list", '{"0":{"answer":"1","question":"1"}}'],
+    ["a null level", "[null]"],
+    ["a number under question", '[{"answer":"1","question":1}]'],
+    ["bytes that are not UTF-8", new Uint8Array([0x5b, 0x22, 0xff, 0x22, 0x5d])],
+  ])("never plays a copy that fails the checks (%s): the fetch's error stands", async (_name, bad) => {
+    await writeFile(join(dir, "basicpuzzel.json"), bad);
+    const offline = new TypeError("Failed to fetch");
+    const api = new API({ ...fakeCatalogue(() => Promise.reject(offline)).client, copies });
+    await expect(api.getBaicPuzzelJson()).rejects.toBe(offline);
+    expect(api.basicPuzzelList).toEqual([]);
+    expect(warn.mock.calls.map((call: unknown[]) => String(call[0]))).toContainEqual(
+      expect.stringMatching(/^Kept copy of basicpuzzel\.json (refused|not read)/),
+    );
+  });
+
+  it("replaces the copy with a later document that is taken, and keeps each category apart", async () => {
+    await fetchBasic({ body: JSON.stringify(good) });
+    const later = [level(5), level(6), level(7)];
+    await fetchBasic({ body: JSON.stringify(later) });
+    expect(JSON.parse(await kept())).toEqual(later);
+    await new API({ ...fakeCatalogue({ body: "[]" }).client, copies }).getEqualPuzzelJson();
+    await copies.settled();
+    expect(JSON.parse(await kept())).toEqual(later);
+    expect(await kept("equalpuzzel.json")).toBe("[]");
   });
 });

@@ -1,4 +1,6 @@
 import { settings } from "../../config/settings";
+import type { DocumentFile } from "../../store/backend";
+import { documents, type KeptDocuments } from "../../store/documents";
 import { BasicPuzzel, EqualPuzzel, kindOf, MatrixPuzzel, type Puzzel, SquarePuzzel } from "./records";
 
 export { BasicPuzzel, EqualPuzzel, MatrixPuzzel, Puzzel, SquarePuzzel } from "./records";
@@ -10,6 +12,8 @@ export interface CatalogueClient {
   host: string;
   /** The document's address, against which an empty host is resolved. */
   base: string;
+  /** Where each document that was taken is kept, to stand in when a later fetch fails. */
+  copies?: Pick<KeptDocuments, "read" | "write">;
 }
 
 function appClient(): CatalogueClient {
@@ -17,6 +21,7 @@ function appClient(): CatalogueClient {
     fetch: (url, init) => fetch(url, init),
     host: settings.catalogueHost,
     base: globalThis.document?.baseURI ?? globalThis.location?.href ?? "",
+    copies: documents,
   };
 }
 
@@ -72,12 +77,22 @@ export function parsePuzzelDocument<T = BasicPuzzel>(
   return records;
 }
 
-/** The client of the remote catalogue: one object per fetch, one list per category. */
+/** The levels as a document again, in the catalogue's own shape, for the kept copy. */
+export function puzzelDocument(records: readonly Puzzel[]): string {
+  return JSON.stringify(records.map((record) => record.toJson()));
+}
+
+/**
+ * The client of the remote catalogue: one object per fetch, one list per category. Each
+ * document taken is kept; when a later fetch fails, the kept copy is played instead.
+ */
 export class API {
   readonly basicPuzzelList: BasicPuzzel[] = [];
   readonly squarePuzzelList: SquarePuzzel[] = [];
   readonly equalPuzzelList: EqualPuzzel[] = [];
   readonly matrixPuzzelList: MatrixPuzzel[] = [];
+  /** Set when the fetch failed and the list holds the levels kept from the last visit. */
+  fromLastVisit = false;
 
   constructor(private readonly client: CatalogueClient = appClient()) {}
 
@@ -98,12 +113,46 @@ export class API {
   }
 
   private async load<T extends Puzzel>(path: string, list: T[], fromJson: (json: unknown) => T): Promise<T[]> {
+    const { copies } = this.client;
+    const name = path.replace(/^\/+/, "") as DocumentFile;
+    let records: T[];
+    try {
+      records = await this.fetchDocument(path, fromJson);
+      // Only a document that passed every check replaces the copy.
+      copies?.write(name, puzzelDocument(records)).catch(() => {});
+    } catch (error) {
+      const kept = copies ? await this.keptCopy(copies, name, fromJson) : null;
+      if (kept === null) throw error;
+      console.warn(`Catalogue not loaded, playing the levels kept from the last visit: ${String(error)}`);
+      this.fromLastVisit = true;
+      records = kept;
+    }
+    // Parsed in full before anything is added: a failed document leaves the list as it was.
+    for (const record of records) list.push(record);
+    return list;
+  }
+
+  private async fetchDocument<T>(path: string, fromJson: (json: unknown) => T): Promise<T[]> {
     const { fetch, host, base } = this.client;
     const response = await fetch(catalogueAddress(path, host, base), { cache: "no-store" });
     console.log(`Response status: ${response.status}`);
     const body = decodeBody(await response.arrayBuffer(), response.headers.get("content-type"));
-    // Parsed in full before anything is added: a failed document leaves the list as it was.
-    for (const record of parsePuzzelDocument(body, fromJson)) list.push(record);
-    return list;
+    return parsePuzzelDocument(body, fromJson);
+  }
+
+  /** The kept copy, parsed with the same checks as a fetched document; null when there is none that passes. */
+  private async keptCopy<T>(
+    copies: Pick<KeptDocuments, "read">,
+    name: DocumentFile,
+    fromJson: (json: unknown) => T,
+  ): Promise<T[] | null> {
+    const text = await copies.read(name);
+    if (text === null) return null;
+    try {
+      return parsePuzzelDocument(text, fromJson);
+    } catch (error) {
+      console.warn(`Kept copy of ${name} refused: ${String(error)}`);
+      return null;
+    }
   }
 }

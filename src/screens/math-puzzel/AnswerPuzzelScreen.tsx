@@ -3,18 +3,21 @@ import { Frame } from "../../common/Frame";
 import { useAnswerEntry } from "../../common/level/useLevelSession";
 import { h } from "../../common/units";
 import type { PuzzelCategory } from "./categories";
+import { LastVisitNote } from "./LastVisitNote";
 import { QuestionArea } from "./QuestionArea";
 import { usePuzzelScreen } from "./usePuzzelScreen";
 
 /** The screen of Basic, Square and Matrix: a question, a keypad and SUBMIT. */
 export function AnswerPuzzelScreen({ category }: { category: PuzzelCategory }) {
-  const { level, openHint, leave } = usePuzzelScreen(category);
+  const { level, openHint, fromLastVisit, leave } = usePuzzelScreen(category);
   const entry = useAnswerEntry(level);
   const { state } = level;
 
   return (
     <Frame title={category.title} action={{ kind: "settings" }} onLeave={leave}>
-      <QuestionArea state={state} category={category} />
+      <QuestionArea state={state} category={category}>
+        <LastVisitNote shown={fromLastVisit} />
+      </QuestionArea>
       <div style={{ height: h(2), flex: "none" }} />
       <ClockRow seconds={state.elapsedTime} onHint={openHint} />
       <div style={{ height: h(8), flex: "none" }} />

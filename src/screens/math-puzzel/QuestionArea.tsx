@@ -1,3 +1,4 @@
+import type { ComponentChildren } from "preact";
 import { FitText } from "../../common/ui/FitText";
 import { ActivityIndicator } from "../../common/ui/Indicators";
 import { f, fw, r } from "../../common/units";
@@ -5,16 +6,24 @@ import type { PuzzelCategory } from "./categories";
 import type { PuzzelState } from "./usePuzzelScreen";
 import "./math.css";
 
+interface QuestionAreaProps {
+  state: PuzzelState;
+  category: PuzzelCategory;
+  /** Laid over the area (the area is their containing block), never moving the box. */
+  children?: ComponentChildren;
+}
+
 /** The question box, or the activity indicator while the list has not arrived. */
-export function QuestionArea({ state, category }: { state: PuzzelState; category: PuzzelCategory }) {
+export function QuestionArea({ state, category, children }: QuestionAreaProps) {
   if (!state.isLoaded) {
     return (
       <div class="question-area">
         <ActivityIndicator size={r(36)} />
+        {children}
       </div>
     );
   }
-  if (state.levels.length === 0) return <div class="question-area" />;
+  if (state.levels.length === 0) return <div class="question-area">{children}</div>;
   const question = state.levels[state.levelIndex]?.question;
   // Catalogue text is drawn as text only.
   const text = question === undefined ? "" : category.questionText(question);
@@ -34,6 +43,7 @@ export function QuestionArea({ state, category }: { state: PuzzelState; category
       >
         <FitText text={text} size={f(35)} min={f(12)} class="question-text" />
       </section>
+      {children}
     </div>
   );
 }

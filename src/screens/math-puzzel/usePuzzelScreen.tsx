@@ -1,4 +1,4 @@
-import { useEffect, useMemo } from "preact/hooks";
+import { useEffect, useMemo, useState } from "preact/hooks";
 import { ClsSound, SOUNDTYPE } from "../../common/ClsSound";
 import type { LevelState } from "../../common/level/session";
 import { useLevelSession } from "../../common/level/useLevelSession";
@@ -15,7 +15,8 @@ export type PuzzelState = LevelState<Puzzel>;
 
 /**
  * What every math puzzle screen shares whatever the answer is given with: the level session
- * over the category's catalogue and stored level, and the hint.
+ * over the category's catalogue and stored level, the hint, and whether the levels are the
+ * ones kept from the last visit because the catalogue could not be had.
  */
 export function usePuzzelScreen(category: PuzzelCategory) {
   const alive = useAlive();
@@ -23,12 +24,17 @@ export function usePuzzelScreen(category: PuzzelCategory) {
   const level = useLevelSession(rules, () => ({ levelIndex: session.read(category.storeKey, isIndex) ?? 0 }), {
     home: openHome,
   });
+  const [fromLastVisit, setFromLastVisit] = useState(false);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the opening steps run once
   useEffect(() => {
+    const api = new API();
     // A list that arrives after the screen closed is ignored by the session.
-    category.fetch(new API()).then(
-      (levels) => level.send({ kind: "loaded", levels }),
+    category.fetch(api).then(
+      (levels) => {
+        if (alive() && api.fromLastVisit) setFromLastVisit(true);
+        level.send({ kind: "loaded", levels });
+      },
       (error: unknown) => {
         // Nothing is shown: the activity indicator stays up while the screen is open.
         if (alive()) console.warn("Catalogue not loaded:", error);
@@ -45,5 +51,5 @@ export function usePuzzelScreen(category: PuzzelCategory) {
     nav.showDialog(() => <Hint answer={current.answer} />, { barrierDismissible: false, label: "Hint" });
   };
 
-  return { level, openHint, leave: () => level.send({ kind: "closed" }) };
+  return { level, openHint, fromLastVisit, leave: () => level.send({ kind: "closed" }) };
 }

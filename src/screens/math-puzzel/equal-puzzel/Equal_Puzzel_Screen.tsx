@@ -4,6 +4,7 @@ import { Frame } from "../../../common/Frame";
 import { FitText } from "../../../common/ui/FitText";
 import { f, fh, fw, h, r } from "../../../common/units";
 import { equalCategory } from "../categories";
+import { LastVisitNote } from "../LastVisitNote";
 import { QuestionArea } from "../QuestionArea";
 import { usePuzzelScreen } from "../usePuzzelScreen";
 
@@ -13,7 +14,7 @@ const signs: readonly Sign[] = [">", "<"];
 
 /** The Equal category: the player compares the two sides with a sign. */
 export function Equal_Puzzel_Screen() {
-  const { level, openHint, leave } = usePuzzelScreen(equalCategory);
+  const { level, openHint, fromLastVisit, leave } = usePuzzelScreen(equalCategory);
   const { state } = level;
 
   // Every tap on a sign is at once an answer.
@@ -23,7 +24,9 @@ export function Equal_Puzzel_Screen() {
 
   return (
     <Frame title={equalCategory.title} action={{ kind: "settings" }} onLeave={leave}>
-      <QuestionArea state={state} category={equalCategory} />
+      <QuestionArea state={state} category={equalCategory}>
+        <LastVisitNote shown={fromLastVisit} />
+      </QuestionArea>
       <div style={{ height: h(2), flex: "none" }} />
       <ClockRow seconds={state.elapsedTime} onHint={openHint} />
       <div style={{ height: h(13), flex: "none" }} />

@@ -1,0 +1,335 @@
+import { mkdtempSync, readFileSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { chromium, type Page } from "@playwright/test";
+import { chromiumPath } from "../scripts/lib/chromium.mjs";
+import { axeViolations } from "./axe";
+import { type App, appUrl, expect, homeShown, onScreen, test } from "./fixtures";
+
+// The catalogue is fetched afresh on every opening; each document taken is kept beside the
+// store, and played with a note when a later fetch fails.
+
+interface Level {
+  answer: string;
+  question: string;
+}
+
+const levels = (file: string): Level[] =>
+  JSON.parse(readFileSync(new URL(`../public/${file}`, import.meta.url), "utf8"));
+
+interface Category {
+  item: string;
+  file: string;
+  storeKey: string;
+  shown: (level: Level) => string;
+  answer: (page: Page, app: App, level: Level) => Promise<void>;
+}
+
+const top = (page: Page) => page.locator(".layer-screen").last();
+const key = (page: Page, name: string) => top(page).getByRole("button", { name, exact: true });
+const question = (page: Page) => top(page).getByRole("region", { name: "Question" });
+const loading = (page: Page) => top(page).getByRole("progressbar", { name: "Loading" });
+const note = (page: Page) => top(page).getByRole("status").filter({ hasText: NOTE });
+const levelDialog = (page: Page) => page.getByRole("dialog", { name: "Level complete" });
+const NOTE = "Offline: levels from your last visit";
+
+const basic: Category = {
+  item: "Basic Puzzel",
+  file: "basicpuzzel.json",
+  storeKey: "BasicPuzzel",
+  shown: (level) => `${level.question} = ?`,
+  answer: async (page, app, level) => {
+    for (const digit of level.answer) await app.tap(key(page, digit));
+    await app.tap(key(page, "SUBMIT"));
+  },
+};
+const equal: Category = {
+  item: "Equal Puzzel",
+  file: "equalpuzzel.json",
+  storeKey: "equalpuzzel",
+  shown: (level) => level.question,
+  answer: (page, app, level) => app.tap(key(page, level.answer)),
+};
+
+// A cut network makes the browser report each refused request as a console error.
+const CUT = /ERR_INTERNET_DISCONNECTED|Failed to load resource/;
+
+async function openCategory(page: Page, app: App, item: string) {
+  await app.tap(page.getByRole("button", { name: "Math Puzzle" }));
+  await onScreen(page, "Math Games");
+  await app.tap(page.getByRole("button", { name: item }));
+  await onScreen(page, item);
+}
+
+async function leaveToHome(page: Page, app: App) {
+  await app.tap(key(page, "Back"));
+  await onScreen(page, "Math Games");
+  await app.back();
+  await onScreen(page, "Vandrel");
+}
+
+/** The text of a file in the private file system, or null when there is none. */
+function opfsText(page: Page, name: string): Promise<string | null> {
+  return page.evaluate(async (file) => {
+    const dir = await navigator.storage.getDirectory();
+    try {
+      return await (await (await dir.getFileHandle(file)).getFile()).text();
+    } catch {
+      return null;
+    }
+  }, name);
+}
+
+async function writeOpfs(page: Page, name: string, text: string) {
+  await page.evaluate(
+    async ([file, content]) => {
+      const dir = await navigator.storage.getDirectory();
+      const writable = await (await dir.getFileHandle(file as string, { create: true })).createWritable();
+      await writable.write(content as string);
+      await writable.close();
+    },
+    [name, text],
+  );
+}
+
+/** The levels as the copy holds them: the document's four fields of each level. */
+const asCopy = (file: string) =>
+  JSON.stringify(
+    (JSON.parse(readFileSync(new URL(`../public/${file}`, import.meta.url), "utf8")) as Record<string, unknown>[]).map(
+      (l) => ({
+        answer: l.answer ?? null,
+        level: l.level ?? null,
+        question: l.question ?? null,
+        status: l.status ?? null,
+      }),
+    ),
+  );
+
+test.describe("math puzzles without the catalogue", () => {
+  for (const category of [basic, equal]) {
+    test(`${category.item}: online once, then offline, plays from the copy and keeps the progress`, async ({
+      page,
+      app,
+      context,
+    }) => {
+      app.allowErrors(CUT);
+      const list = levels(category.file);
+      await app.home();
+      await openCategory(page, app, category.item);
+      await expect(question(page)).toHaveText(category.shown(list[0]!));
+      await expect(note(page)).toHaveCount(0);
+      await category.answer(page, app, list[0]!);
+      await expect(levelDialog(page)).toBeVisible();
+      await app.tap(levelDialog(page).getByRole("button", { name: "Next" }));
+      await expect(question(page)).toHaveText(category.shown(list[1]!));
+      await expect.poll(() => opfsText(page, category.file)).toBe(asCopy(category.file));
+      await leaveToHome(page, app);
+
+      await context.setOffline(true);
+      await openCategory(page, app, category.item);
+      await expect(question(page)).toHaveText(category.shown(list[1]!));
+      await expect(note(page)).toBeVisible();
+      await expect(note(page)).toBeInViewport({ ratio: 1 });
+      await category.answer(page, app, list[1]!);
+      await expect(levelDialog(page)).toBeVisible();
+      expect(await app.read(category.storeKey)).toBe(2);
+      await app.tap(levelDialog(page).getByRole("button", { name: "Next" }));
+      await expect(question(page)).toHaveText(category.shown(list[2]!));
+
+      // The store's own files hold the progress and nothing of the catalogue.
+      await page.evaluate(() => window.__vandrel!.session.settled());
+      for (const file of ["session.gs", "session.bak"]) {
+        expect(JSON.parse((await opfsText(page, file)) ?? "null")).toEqual({ [category.storeKey]: 2 });
+      }
+      expect(await opfsText(page, category.file)).toBe(asCopy(category.file));
+    });
+  }
+
+  test("the note lies inside the question box, over no control or text, and moves nothing", async ({
+    page,
+    app,
+    context,
+  }) => {
+    test.skip(test.info().project.name !== "phone", "the sizes are set here");
+    // Two categories at two sizes, each opened twice.
+    test.setTimeout(90_000);
+    app.allowErrors(CUT);
+    const controls = () =>
+      top(page)
+        .locator("button, .question-box, .question-text")
+        .evaluateAll((els) => els.map((el) => JSON.stringify(el.getBoundingClientRect())));
+    await app.home();
+    for (const height of [690, 560]) {
+      await page.setViewportSize({ width: 360, height });
+      for (const category of [basic, equal]) {
+        await context.setOffline(false);
+        await openCategory(page, app, category.item);
+        await expect(question(page)).toBeVisible();
+        const online = await controls();
+        await leaveToHome(page, app);
+
+        await context.setOffline(true);
+        await openCategory(page, app, category.item);
+        await expect(note(page)).toBeVisible();
+        expect(await controls(), `${category.item} at 360 × ${height}`).toEqual(online);
+        const placed = await top(page).evaluate((layer, text) => {
+          const el = [...layer.querySelectorAll('[role="status"]')].find((s) => s.textContent === text);
+          if (!(el instanceof HTMLElement)) return null;
+          const n = el.getBoundingClientRect();
+          const meets = (r: DOMRect) => r.left < n.right && r.right > n.left && r.top < n.bottom && r.bottom > n.top;
+          const box = layer.querySelector(".question-box")?.getBoundingClientRect();
+          const words = layer.querySelector(".question-text")?.getBoundingClientRect();
+          return {
+            inBox: !!box && n.left >= box.left && n.right <= box.right && n.top >= box.top && n.bottom <= box.bottom,
+            overText: !!words && meets(words),
+            overButtons: [...layer.querySelectorAll("button")].filter((b) => meets(b.getBoundingClientRect())).length,
+            clipped: el.scrollWidth > el.clientWidth,
+          };
+        }, NOTE);
+        expect(placed, `${category.item} at 360 × ${height}`).toEqual({
+          inBox: true,
+          overText: false,
+          overButtons: 0,
+          clipped: false,
+        });
+        expect(await axeViolations(page, `${category.item} offline at 360 × ${height}`)).toEqual([]);
+        await leaveToHome(page, app);
+      }
+    }
+  });
+
+  test("a fresh profile offline keeps the activity indicator up and shows nothing else", async ({ page, app }) => {
+    app.allowErrors(CUT);
+    // Only the catalogue is cut off, so that the screens' own code still loads on first use.
+    await page.route("**/*puzzel.json", (route) => route.abort("internetdisconnected"));
+    await app.home();
+    for (const category of [basic, equal]) {
+      const failed = page.waitForEvent("requestfailed", (r) => r.url().endsWith(category.file));
+      await openCategory(page, app, category.item);
+      await failed;
+      await page.waitForTimeout(300);
+      await expect(loading(page)).toBeVisible();
+      await expect(question(page)).toHaveCount(0);
+      await expect(note(page)).toHaveCount(0);
+      await expect(page.getByText(NOTE)).toHaveCount(0);
+      await leaveToHome(page, app);
+    }
+    expect(await opfsText(page, basic.file)).toBeNull();
+  });
+
+  test("a hostile document never replaces a good copy, and a spoiled copy is never played", async ({
+    page,
+    app,
+    context,
+  }) => {
+    app.allowErrors(CUT, /status of 500/);
+    const list = levels(basic.file);
+    await app.home();
+    await openCategory(page, app, basic.item);
+    await expect(question(page)).toHaveText(basic.shown(list[0]!));
+    await expect.poll(() => opfsText(page, basic.file)).toBe(asCopy(basic.file));
+    await leaveToHome(page, app);
+
+    const hostile: { status: number; body: string }[] = [
+      { status: 200, body: "null" },
+      { status: 200, body: '{"0":{"answer":"1","question":"1 + 0"}}' },
+      { status: 200, body: JSON.stringify([{ answer: 1, question: "<img src=x onerror=alert(1)>" }]) },
+      { status: 200, body: JSON.stringify([{ answer: "1", question: "1 + 0" }, null]) },
+      { status: 200, body: "<html><script>window.__pwned = 1</script></html>" },
+      { status: 500, body: '{"error":"Internal"}' },
+    ];
+    for (const document of hostile) {
+      await page.route(`**/${basic.file}`, (route) =>
+        route.fulfill({ ...document, contentType: "application/json; charset=utf-8" }),
+      );
+      await openCategory(page, app, basic.item);
+      await expect(question(page)).toHaveText(basic.shown(list[0]!));
+      await expect(note(page)).toBeVisible();
+      await leaveToHome(page, app);
+      await page.unroute(`**/${basic.file}`);
+      expect(await opfsText(page, basic.file)).toBe(asCopy(basic.file));
+    }
+
+    await context.setOffline(true);
+    await openCategory(page, app, basic.item);
+    await expect(question(page)).toHaveText(basic.shown(list[0]!));
+    await leaveToHome(page, app);
+
+    // A copy spoiled on the device is refused like a spoiled document.
+    await writeOpfs(page, basic.file, JSON.stringify([{ answer: 5, question: "2 + 3" }]));
+    await openCategory(page, app, basic.item);
+    await page.waitForTimeout(300);
+    await expect(loading(page)).toBeVisible();
+    await expect(question(page)).toHaveCount(0);
+    await expect(note(page)).toHaveCount(0);
+  });
+
+  test("a later document that is taken replaces the copy", async ({ page, app, context }) => {
+    app.allowErrors(CUT);
+    const later = [
+      { answer: "11", level: "1", question: "5 + 6", status: "1" },
+      { answer: "12", level: "2", question: "6 + 6", status: "1" },
+    ];
+    await app.home();
+    await openCategory(page, app, basic.item);
+    await expect.poll(() => opfsText(page, basic.file)).toBe(asCopy(basic.file));
+    await leaveToHome(page, app);
+
+    await page.route(`**/${basic.file}`, (route) =>
+      route.fulfill({ status: 200, body: JSON.stringify(later), contentType: "application/json; charset=utf-8" }),
+    );
+    await openCategory(page, app, basic.item);
+    await expect(question(page)).toHaveText("5 + 6 = ?");
+    await expect(note(page)).toHaveCount(0);
+    await expect.poll(() => opfsText(page, basic.file)).toBe(JSON.stringify(later));
+    await leaveToHome(page, app);
+    await page.unroute(`**/${basic.file}`);
+
+    await context.setOffline(true);
+    await openCategory(page, app, basic.item);
+    await expect(question(page)).toHaveText("5 + 6 = ?");
+    await expect(note(page)).toBeVisible();
+  });
+});
+
+test.describe("installed and offline", () => {
+  test.skip(() => test.info().project.name !== "phone", "one profile is enough");
+
+  test("after a first visit the app starts with the network cut off and plays the math levels", async () => {
+    const dir = mkdtempSync(join(tmpdir(), "vandrel-profile-"));
+    try {
+      const context = await chromium.launchPersistentContext(dir, {
+        executablePath: chromiumPath(),
+        viewport: { width: 360, height: 690 },
+        hasTouch: true,
+        isMobile: true,
+        serviceWorkers: "allow",
+      });
+      const page = context.pages()[0] ?? (await context.newPage());
+      await page.goto(appUrl());
+      await homeShown(page);
+      await page.evaluate(async () => {
+        await navigator.serviceWorker.ready;
+      });
+      const list = levels(basic.file);
+      const tap = (name: string) => page.getByRole("button", { name, exact: true }).last().tap();
+      await tap("Math Puzzle");
+      await onScreen(page, "Math Games");
+      await tap(basic.item);
+      await expect(question(page)).toHaveText(basic.shown(list[0]!));
+      await expect.poll(() => opfsText(page, basic.file)).toBe(asCopy(basic.file));
+
+      await context.setOffline(true);
+      await page.goto(appUrl());
+      await homeShown(page);
+      await tap("Math Puzzle");
+      await onScreen(page, "Math Games");
+      await tap(basic.item);
+      await expect(question(page)).toHaveText(basic.shown(list[0]!));
+      await expect(note(page)).toBeVisible();
+      await context.close();
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+});
