@@ -119,7 +119,7 @@ const brain: Game = {
   leadingZero: true,
   homeForgets: false,
   title: (index) => `Level ${index + 1}`,
-  lastLook: { message: "All 30 riddles solved!", buttons: ["home", "replay"] },
+  lastLook: { message: "Last riddle solved!", buttons: ["home", "replay"] },
 };
 
 const games = [...math, brain];
@@ -502,5 +502,18 @@ describe("Matrix, next after the last level", () => {
     level.heard();
     level.submit();
     expect(level.heard()).toEqual([Tap]);
+  });
+});
+
+describe("Brain, the last riddle solved", () => {
+  it.each([
+    ["opened through watch, the levels before it unsolved", only(1, 30)],
+    ["with every level open", Array(30).fill(true)],
+  ])("%s: the dialog says only that the last riddle is solved", async (_case, list) => {
+    const level = await play({ ...brain, prepare: (store) => store.write(PROGRESS_KEY, list) }, { at: 29 });
+    level.type(brain.answerAt(29));
+    level.submit();
+    expect(level.world.dialog?.look).toMatchObject({ title: "Level 30", message: "Last riddle solved!" });
+    expect(brain.read(level.store)).toEqual(list);
   });
 });
