@@ -79,6 +79,31 @@ test.describe("brain puzzles", () => {
     await expect(cell(page, "Level 2, locked")).toBeVisible();
   });
 
+  test("level 30 opened through watch and solved claims only the last riddle solved", async ({ page, app }) => {
+    await openGrid(page, app);
+    await app.tap(cell(page, "Level 30, locked"));
+    await app.tap(page.getByRole("dialog", { name: "Unlock" }).getByRole("button", { name: "watch" }));
+    await onScreen(page, "Level 30");
+    await typeAnswer(page, app, "12");
+    await app.tap(key(page, "SUBMIT"));
+    const dialog = page.getByRole("dialog", { name: "Level complete" });
+    await expect(dialog.getByRole("heading", { name: "Level 30" })).toBeVisible();
+    await expect(dialog.getByText("Last riddle solved!")).toBeVisible();
+    await expect(dialog).not.toContainText("All 30");
+    expect(await app.read("CompleteLevelKey")).toEqual(only(1, 30));
+
+    // Skipping level 14 through watch and solving on to the end leaves every level open.
+    await app.tap(dialog.getByRole("button", { name: "Home" }));
+    await onScreen(page, "Vandrel");
+    await app.store("CompleteLevelKey", Array(30).fill(true));
+    await app.tap(page.getByRole("button", { name: "Brain Puzzle" }));
+    await app.tap(cell(page, "Level 30"));
+    await onScreen(page, "Level 30");
+    await typeAnswer(page, app, "12");
+    await app.tap(key(page, "SUBMIT"));
+    await expect(dialog.getByText("Last riddle solved!")).toBeVisible();
+  });
+
   test("a hint shows the answer picture after watch, the clock running", async ({ page, app }) => {
     await openGrid(page, app);
     await app.tap(cell(page, "Level 1"));

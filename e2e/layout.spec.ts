@@ -341,7 +341,7 @@ for (const size of sizes) {
       await onScreen(page, "Level 30");
       await typeDigits(page, app, "12");
       await app.tap(button(top(page), "SUBMIT"));
-      await expect(done).toContainText("All 30 riddles solved!");
+      await expect(done).toContainText("Last riddle solved!");
       await check("brain last level complete");
       expect(faults).toEqual([]);
     });

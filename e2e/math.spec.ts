@@ -11,6 +11,7 @@ const levels = (file: string): { question: string; answer: string }[] =>
 const basic = levels("basicpuzzel.json");
 const square = levels("squarepuzzel.json");
 const equal = levels("equalpuzzel.json");
+const matrix = levels("matrixpuzzel.json");
 
 // The puzzle screen, also while a dialog stands above it.
 const top = (page: Page) => page.locator(".layer-screen").last();
@@ -125,6 +126,78 @@ test.describe("math puzzles", () => {
     await page.keyboard.press(wrong);
     await expect(levelDialog(page)).toBeVisible();
     expect(await app.read("equalpuzzel")).toBe(later + 1);
+  });
+
+  test("the last level solved and its dialog closed with back: coming back opens on that completion, not an empty box", async ({
+    page,
+    app,
+  }) => {
+    const last = basic.length - 1;
+    const lastQuestion = `${basic[last]!.question} = ?`;
+    await app.home();
+    await app.store("BasicPuzzel", last);
+    await openCategory(page, app, "Basic Puzzel");
+    await expect(question(page)).toHaveText(lastQuestion);
+    await type(page, app, basic[last]!.answer);
+    await app.tap(key(page, "SUBMIT"));
+    await expect(levelDialog(page).getByText("More Level Coming Soon!!!")).toBeVisible();
+    expect(await app.read("BasicPuzzel")).toBe(basic.length);
+    await app.back();
+    await expect(levelDialog(page)).toBeHidden();
+    await app.back();
+    await onScreen(page, "Math Games");
+
+    await app.tap(page.getByRole("button", { name: "Basic Puzzel" }));
+    const done = levelDialog(page);
+    await expect(done.getByRole("heading", { name: "Basic Puzzel" })).toBeVisible();
+    await expect(done.getByText("More Level Coming Soon!!!")).toBeVisible();
+    await expect(done.getByRole("button")).toHaveCount(1);
+    await expect(question(page)).toHaveText(lastQuestion);
+    await expect(answerBox(page)).toHaveText(basic[last]!.answer);
+    await expect(answerBox(page)).toHaveCSS("background-color", "rgba(76, 175, 80, 0.8)");
+    expect(await app.read("BasicPuzzel")).toBe(basic.length);
+
+    // Closed with back again, the last level stays on the screen and can be solved again.
+    await app.back();
+    await expect(done).toBeHidden();
+    await expect(question(page)).toHaveText(lastQuestion);
+    await app.tap(key(page, "SUBMIT"));
+    await app.tap(done.getByRole("button", { name: "Home" }));
+    await onScreen(page, "Vandrel");
+    expect(await app.read("BasicPuzzel")).toBeNull();
+  });
+
+  for (const { name, file, list, shown, at } of [
+    { name: "Square Puzzel", file: "squarepuzzel", list: square, shown: (q: string) => `${q} = ?`, at: square.length },
+    // A list grown shorter than the stored level.
+    { name: "Equal Puzzel", file: "equalpuzzel", list: equal, shown: (q: string) => q, at: equal.length + 4 },
+  ]) {
+    test(`${name} with the stored level at ${at} of ${list.length} opens on the last level's completion; home clears it`, async ({
+      page,
+      app,
+    }) => {
+      await app.home();
+      await app.store(file, at);
+      await app.tap(page.getByRole("button", { name: "Math Puzzle" }));
+      await onScreen(page, "Math Games");
+      await app.tap(page.getByRole("button", { name }));
+      const done = levelDialog(page);
+      await expect(done.getByRole("heading", { name })).toBeVisible();
+      await expect(done.getByText("More Level Coming Soon!!!")).toBeVisible();
+      await expect(question(page)).toHaveText(shown(list.at(-1)!.question));
+      await app.tap(done.getByRole("button", { name: "Home" }));
+      await onScreen(page, "Vandrel");
+      expect(await app.read(file)).toBeNull();
+    });
+  }
+
+  test("Matrix with the stored level past the end keeps its empty question box", async ({ page, app }) => {
+    await app.home();
+    await app.store("matrixpuzzel", matrix.length);
+    await openCategory(page, app, "Matrix Puzzel");
+    await expect(question(page)).toHaveText("");
+    await expect(levelDialog(page)).toHaveCount(0);
+    expect(await app.read("matrixpuzzel")).toBe(matrix.length);
   });
 
   for (const failure of [

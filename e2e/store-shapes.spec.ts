@@ -14,7 +14,10 @@ interface Reads {
   /** Sound and music switches as the settings screen shows them. */
   sound: boolean;
   music: boolean;
-  /** The level index each math category opens on; null: past the end, an empty question box. */
+  /**
+   * The level index each math category opens on; null: past the end, where Matrix shows an
+   * empty question box and the others their last level's completion.
+   */
   basic: number | null;
   square: number | null;
   equal: number | null;
@@ -149,7 +152,14 @@ const CATEGORIES = [
   { item: "Basic Puzzel", file: "basicpuzzel.json", prefix: "B", suffix: " = ?", read: (r: Reads) => r.basic },
   { item: "Square Puzzel", file: "squarepuzzel.json", prefix: "S", suffix: " = ?", read: (r: Reads) => r.square },
   { item: "Equal Puzzel", file: "equalpuzzel.json", prefix: "E", suffix: "", read: (r: Reads) => r.equal },
-  { item: "Matrix Puzzel", file: "matrixpuzzel.json", prefix: "M", suffix: "", read: (r: Reads) => r.matrix },
+  {
+    item: "Matrix Puzzel",
+    file: "matrixpuzzel.json",
+    prefix: "M",
+    suffix: "",
+    read: (r: Reads) => r.matrix,
+    pastEndEmpty: true,
+  },
 ] as const;
 const LEVELS = 5;
 
@@ -242,13 +252,21 @@ for (const shape of SHAPES) {
     await app.tap(button(page, "Math Puzzle"));
     await screen("Math Games", () => expect(button(page, "Basic Puzzel")).toBeVisible());
     for (const category of CATEGORIES) {
+      const index = category.read(reads);
+      const emptyBox = index === null && "pastEndEmpty" in category;
+      const shown = index ?? LEVELS - 1;
       await app.tap(button(page, category.item));
+      if (index === null && !emptyBox) {
+        const done = page.getByRole("dialog", { name: "Level complete" });
+        await expect(done.getByText("More Level Coming Soon!!!")).toBeVisible();
+        await app.back();
+        await expect(done).toHaveCount(0);
+      }
       await screen(category.item, async () => {
-        const index = category.read(reads);
         const box = top(page).getByRole("region", { name: "Question" });
         await expect(box).toBeVisible();
         expect(await box.evaluate((el) => el.textContent)).toBe(
-          index === null ? "" : `${category.prefix}${index}${category.suffix}`,
+          emptyBox ? "" : `${category.prefix}${shown}${category.suffix}`,
         );
         await expect(top(page).getByRole("timer", { name: "Time" })).toBeVisible();
       });

@@ -13,11 +13,11 @@ import {
   SHAKE_MS,
   step,
 } from "../common/level/session";
-import { BasicPuzzel, MatrixPuzzel, type Puzzel, SquarePuzzel } from "../model/api/API";
+import { BasicPuzzel, EqualPuzzel, MatrixPuzzel, type Puzzel, SquarePuzzel } from "../model/api/API";
 import { memoryBackend } from "../store/browserBackend";
 import { isIndex, Store } from "../store/Store";
 import { brainLevel, PROGRESS_KEY } from "./brain-puzzle/progress";
-import { answerCategories, type PuzzelCategory } from "./math-puzzel/categories";
+import { answerCategories, equalCategory, type PuzzelCategory } from "./math-puzzel/categories";
 import { mathLevel } from "./math-puzzel/levelRules";
 
 const { Tap, Success, wrong } = SOUNDTYPE;
@@ -51,9 +51,12 @@ interface Game {
   lastLook: Omit<LevelLook, "title" | "small">;
 }
 
-function mathGame(name: string, category: PuzzelCategory, levels: Puzzel[], lastButtons: string[]): Game {
+type MathGame = Game & { storeKey: string };
+
+function mathGame(name: string, category: PuzzelCategory, levels: Puzzel[], lastButtons: string[]): MathGame {
   return {
     name,
+    storeKey: category.storeKey,
     rules: mathLevel(category),
     levels,
     fetched: true,
@@ -116,7 +119,7 @@ const brain: Game = {
   leadingZero: true,
   homeForgets: false,
   title: (index) => `Level ${index + 1}`,
-  lastLook: { message: "All 30 riddles solved!", buttons: ["home", "replay"] },
+  lastLook: { message: "Last riddle solved!", buttons: ["home", "replay"] },
 };
 
 const games = [...math, brain];
@@ -387,16 +390,6 @@ describe.each(math)("$name with no level to judge", (game) => {
     expect(level.state.answerMark).toBe("none");
   });
 
-  it("SUBMIT at an index past the end of the list only sounds and stores nothing", async () => {
-    const level = await play(game, { at: 9 });
-    level.type(game.answerAt(0));
-    level.heard();
-    level.submit();
-    expect(level.heard()).toEqual([Tap]);
-    expect(game.read(level.store)).toBeUndefined();
-    expect(level.world.dialog).toBeNull();
-  });
-
   it("a record without an answer is never right", async () => {
     const level = await play(game, { levels: [new BasicPuzzel({ question: "6 + 3" })] });
     level.submit();
@@ -407,8 +400,89 @@ describe.each(math)("$name with no level to judge", (game) => {
   });
 });
 
+const [basic, square, matrix] = math as [MathGame, MathGame, MathGame];
+const equal = mathGame(
+  "Equal",
+  equalCategory,
+  [
+    new EqualPuzzel({ answer: ">", question: "7 + 5 ○ 11" }),
+    new EqualPuzzel({ answer: "<", question: "3 × 4 ○ 13" }),
+    new EqualPuzzel({ answer: ">", question: "9² ○ 80" }),
+  ],
+  ["home"],
+);
+
+describe.each([basic, square, equal])("$name with the stored level at or past the end", (game) => {
+  const last = game.levels.length - 1;
+
+  it.each([
+    ["at the end", 3],
+    ["past the end (a shorter list)", 9],
+  ])("%s: opens on the last level's completion, the stored level kept", async (_case, at) => {
+    const level = await play(game, { at, arrived: false });
+    level.store.write(game.storeKey, at);
+    level.seconds(1);
+    level.send({ kind: "loaded", levels: game.levels });
+    expect(level.state).toMatchObject({ levelIndex: last, answerText: game.answerAt(last), answerMark: "green" });
+    expect(level.world.clock).toBe("stopped");
+    expect(level.world.dialog).toEqual({
+      look: { title: game.title(last), small: true, ...game.lastLook },
+      seconds: 1,
+    });
+    expect(level.heard()).toEqual([]);
+    expect(game.read(level.store)).toBe(at);
+    level.seconds(3);
+    expect(level.state.elapsedTime).toBe(1);
+  });
+
+  it("home there clears the category's progress", async () => {
+    const level = await play(game, { at: 3, arrived: false });
+    level.store.write(game.storeKey, 3);
+    level.send({ kind: "loaded", levels: game.levels });
+    expect(level.world.dialog?.look.buttons).toEqual(["home"]);
+    level.send({ kind: "home" });
+    expect(game.read(level.store)).toBeUndefined();
+    expect(level.world).toMatchObject({ dialog: null, homes: 1 });
+  });
+
+  it("the dialog closed with the system back leaves the last level solvable again", async () => {
+    const level = await play(game, { at: 3 });
+    // The system back closes the dialog alone, and nothing else.
+    Object.assign(level.world, { dialog: null });
+    level.type(WRONG);
+    level.submit();
+    expect(level.state.answerMark).toBe("red");
+    level.send({ kind: "clear" });
+    level.type(game.answerAt(last));
+    level.submit();
+    expect(level.world.dialog?.look.message).toBe(COMING_SOON);
+    expect(game.read(level.store)).toBe(3);
+  });
+
+  it("the last level itself, and an empty list, open as they are", async () => {
+    const atLast = await play(game, { at: last });
+    expect(atLast.state).toMatchObject({ levelIndex: last, answerText: "", answerMark: "none" });
+    expect(atLast.world).toMatchObject({ dialog: null, clock: "running" });
+    const empty = await play(game, { at: 3, levels: [] });
+    expect(empty.state.levelIndex).toBe(3);
+    expect(empty.world).toMatchObject({ dialog: null, clock: "running" });
+  });
+});
+
+describe("Matrix with the stored level past the end", () => {
+  it("keeps its empty question box: SUBMIT only sounds and stores nothing", async () => {
+    const level = await play(matrix, { at: 9 });
+    expect(level.world.dialog).toBeNull();
+    level.type(matrix.answerAt(0));
+    level.heard();
+    level.submit();
+    expect(level.heard()).toEqual([Tap]);
+    expect(matrix.read(level.store)).toBeUndefined();
+    expect(level.world.dialog).toBeNull();
+  });
+});
+
 describe("Matrix, next after the last level", () => {
-  const [, , matrix] = math as [Game, Game, Game];
   const key = answerCategories.matrix.storeKey;
 
   it("forgets the stored level and toasts each time, the dialog staying; replay then leaves nothing to judge", async () => {
@@ -428,5 +502,18 @@ describe("Matrix, next after the last level", () => {
     level.heard();
     level.submit();
     expect(level.heard()).toEqual([Tap]);
+  });
+});
+
+describe("Brain, the last riddle solved", () => {
+  it.each([
+    ["opened through watch, the levels before it unsolved", only(1, 30)],
+    ["with every level open", Array(30).fill(true)],
+  ])("%s: the dialog says only that the last riddle is solved", async (_case, list) => {
+    const level = await play({ ...brain, prepare: (store) => store.write(PROGRESS_KEY, list) }, { at: 29 });
+    level.type(brain.answerAt(29));
+    level.submit();
+    expect(level.world.dialog?.look).toMatchObject({ title: "Level 30", message: "Last riddle solved!" });
+    expect(brain.read(level.store)).toEqual(list);
   });
 });

@@ -45,6 +45,11 @@ export interface LevelRules<R> {
   noNextLevel?: string;
   /** The dialog after a right answer on `levelIndex` of `count` levels. */
   look(levelIndex: number, count: number): LevelLook;
+  /**
+   * Given, a stored level at or past the end of the list opens on the last level's
+   * completion, with this answer of its record in the box; otherwise on an empty box.
+   */
+  reopenLast?(record: R): string;
 }
 
 export interface LevelState<R> {
@@ -154,6 +159,30 @@ function submit<R>(rules: LevelRules<R>, was: LevelState<R>, answer: string | un
   return { state: { ...state, answerMark: "green", clockRunning: false }, effects };
 }
 
+/**
+ * The list has arrived. A stored level at or past its end (every level solved and the screen
+ * left without home, or a list grown shorter) opens on the last level as its right answer left
+ * it, dialog and all. The stored level stays, so a longer list later goes on from there.
+ */
+function arrive<R>(rules: LevelRules<R>, was: LevelState<R>, levels: readonly R[]): Step<R> {
+  const state = { ...was, levels, isLoaded: true };
+  const last = levels.length - 1;
+  if (!rules.reopenLast || last < 0 || was.levelIndex <= last) return { state, effects: [] };
+  return {
+    state: {
+      ...state,
+      levelIndex: last,
+      answerText: rules.reopenLast(levels[last] as R),
+      answerMark: "green",
+      clockRunning: false,
+    },
+    effects: [
+      { kind: "clock", run: false },
+      { kind: "dialog", look: rules.look(last, levels.length), seconds: state.elapsedTime },
+    ],
+  };
+}
+
 function next<R>(rules: LevelRules<R>, state: LevelState<R>): Step<R> {
   const levelIndex = state.levelIndex + 1;
   if (levelIndex < state.levels.length) {
@@ -183,7 +212,7 @@ export function step<R>(rules: LevelRules<R>, state: LevelState<R>, event: Level
     case "submit":
       return submit(rules, state, event.answer);
     case "loaded":
-      return { state: { ...state, levels: event.levels, isLoaded: true }, effects: [] };
+      return arrive(rules, state, event.levels);
     case "tick":
       if (!state.clockRunning) return { state, effects: [] };
       return { state: { ...state, elapsedTime: state.elapsedTime + 1 }, effects: [] };

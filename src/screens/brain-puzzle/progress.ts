@@ -83,7 +83,10 @@ export const brainLevel: LevelRules<number> = {
     const last = levelIndex >= count - 1;
     return {
       title: `Level ${levelIndex + 1}`,
-      message: last ? `All ${count} riddles solved!` : "Congratulations",
+      // The stored list tells open levels, not solved ones: "watch" opens a level while the one
+      // before stays unsolved, and skipping a level that way still leaves every level open. So
+      // nothing here can show that all riddles were solved, and the last one claims only itself.
+      message: last ? "Last riddle solved!" : "Congratulations",
       small: last,
       buttons: last ? ["home", "replay"] : ["home", "replay", "next"],
     };

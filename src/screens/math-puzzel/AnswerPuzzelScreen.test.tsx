@@ -182,19 +182,36 @@ describe("opening", () => {
     expect(error).not.toHaveBeenCalled();
   });
 
-  it("an empty list shows no question box; an index past the end shows it empty, and submit only taps", async () => {
+  it("an empty list shows no question box; past the end Basic opens on its last level's completion", async () => {
     await openBasic([]);
     expect(question()).toBeNull();
+    expect(levelDialog()).toBeNull();
     act(() => nav.reset());
     session.write("BasicPuzzel", 9);
     await openBasic();
+    expect(question()?.textContent).toBe("45 − 15 = ?");
+    expect(answerShown()).toBe("30");
+    expect(fill()).toBe(GREEN);
+    const done = within(levelDialog()!);
+    expect(done.getByText("More Level Coming Soon!!!")).toBeTruthy();
+    expect(done.getAllByRole("button").map((b) => b.getAttribute("aria-label"))).toEqual(["Home"]);
+    expect(sounds).toEqual([]);
+    expect(stored()).toBe(9);
+  });
+
+  it("past the end Matrix keeps an empty question box, and submit and hint only tap", async () => {
+    session.write("matrixpuzzel", 9);
+    serveCatalogue({ "matrixpuzzel.json": [{ answer: "5", question: "3(x) + 2 = 17" }] });
+    openScreen(() => <Matrix_Puzzel_Screen />);
+    await loaded();
     expect(question()?.textContent).toBe("");
-    type("9");
+    expect(levelDialog()).toBeNull();
+    type("5");
     sounds.length = 0;
     tap("SUBMIT");
     tap("Hint");
     expect(sounds).toEqual([SOUNDTYPE.Tap, SOUNDTYPE.Tap]);
-    expect(stored()).toBe(9);
+    expect(stored("matrixpuzzel")).toBe(9);
     expect(levelDialog()).toBeNull();
   });
 

@@ -32,6 +32,8 @@ export function levelCompleteLook(levelIndex: number, length: number, alwaysNext
 /**
  * A math category's level: the answer is text to match exactly, the store keeps the index of
  * the next level under the category's key, and home (or a next past the end) forgets it.
+ * A category that ends on the home button alone reopens on that ending once every level is
+ * solved; Matrix, whose ending offers next past the last level, keeps its empty box there.
  */
 export function mathLevel(
   category: Pick<PuzzelCategory, "storeKey" | "dialogTitle" | "alwaysNext">,
@@ -43,5 +45,6 @@ export function mathLevel(
     forget: (store) => store.remove(storeKey),
     noNextLevel: COMING_SOON,
     look: (levelIndex, count) => ({ title: dialogTitle, ...levelCompleteLook(levelIndex, count, alwaysNext) }),
+    ...(alwaysNext ? {} : { reopenLast: (record: Puzzel) => record.answer ?? "" }),
   };
 }
