@@ -1,3 +1,5 @@
+import { useId } from "preact/hooks";
+import { ClsSound, SOUNDTYPE } from "../common/ClsSound";
 import { useRoute } from "../common/nav/NavHost";
 import { nav } from "../common/nav/Navigator";
 import { DialogBox } from "../common/ui/Dialog";
@@ -5,9 +7,28 @@ import { Icon } from "../common/ui/Icons";
 import { f, h, r } from "../common/units";
 import type { HouseAd } from "./HouseAdNetwork";
 
-/** A full-screen interstitial for one of our own games. */
-export function HouseAdDialog({ ad }: { ad: HouseAd }) {
+/**
+ * A full-screen interstitial for one of our own games. With `onPlay` the whole ad
+ * below the close button is one button that opens the game.
+ */
+export function HouseAdDialog({ ad, onPlay }: { ad: HouseAd; onPlay?: (() => void) | undefined }) {
   const route = useRoute();
+  const textId = useId();
+  // A button holds only phrasing content.
+  const Title = onPlay ? "span" : "h2";
+  const Text = onPlay ? "span" : "p";
+  const content = (
+    <>
+      <img src={ad.picture} alt="" style={{ width: r(220), height: r(220), marginBottom: h(24) }} />
+      <Title class="house-ad-title" style={{ fontSize: f(30) }}>
+        {ad.title}
+      </Title>
+      <Text id={textId} style={{ fontSize: f(18), maxWidth: "80%" }}>
+        {ad.text}
+      </Text>
+      {onPlay && <span class="house-ad-play">Play {ad.title}</span>}
+    </>
+  );
   return (
     <DialogBox label="Advertisement" class="house-ad">
       <button type="button" class="house-ad-close" aria-label="Close ad" onClick={() => nav.close(route)}>
@@ -16,9 +37,25 @@ export function HouseAdDialog({ ad }: { ad: HouseAd }) {
       <p class="house-ad-tag" style={{ fontSize: f(14) }}>
         Ad · More from Vandrel
       </p>
-      <img src={ad.picture} alt="" style={{ width: r(220), height: r(220), marginBottom: h(24) }} />
-      <h2 style={{ fontSize: f(30) }}>{ad.title}</h2>
-      <p style={{ fontSize: f(18), maxWidth: "80%" }}>{ad.text}</p>
+      {onPlay ? (
+        <button
+          type="button"
+          class="house-ad-link"
+          aria-label={`Play ${ad.title}`}
+          aria-describedby={textId}
+          onClick={() => {
+            // A second tap while the ad goes away opens nothing more.
+            if (route.closed) return;
+            ClsSound.playSound(SOUNDTYPE.Tap);
+            nav.close(route);
+            onPlay();
+          }}
+        >
+          {content}
+        </button>
+      ) : (
+        content
+      )}
     </DialogBox>
   );
 }
