@@ -156,8 +156,14 @@ test.describe("leaving screens through the gate", () => {
     const ad = page.getByRole("dialog", { name: "Advertisement" });
     await expect(ad).toBeVisible();
     await expect(ad.getByRole("button").first()).toHaveAccessibleName("Close ad");
+    await expect(ad.getByRole("button", { name: "Close ad" })).toBeFocused();
     const play = ad.getByRole("button", { name: "Play Brain Puzzle" });
-    await expect(play).toContainText("Play Brain Puzzle");
+    await expect(play).toHaveAccessibleName(
+      "Brain Puzzle Thirty picture riddles. Can you crack them all? Play Brain Puzzle",
+    );
+    await expect(play.getByText("Play Brain Puzzle", { exact: true })).toBeVisible();
+    await page.keyboard.press("Tab");
+    await expect(play).toBeFocused();
     await app.tap(play);
     await expect(ad).toHaveCount(0);
     await onScreen(page, "Brain Puzzle Level");

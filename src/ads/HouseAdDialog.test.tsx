@@ -46,10 +46,8 @@ const tab = (shiftKey = false) => fireEvent.keyDown(window, { key: "Tab", shiftK
 describe("the house interstitial", () => {
   it("opens the game it shows when the ad is tapped, closing itself first", async () => {
     const { openGame } = await show([numberAd]);
-    const play = within(dialog()).getByRole("button", { name: "Play Number Puzzle" });
-    expect(play.textContent).toContain("Play Number Puzzle");
-    expect(play.getAttribute("aria-describedby")).toBeTruthy();
-    expect(document.getElementById(play.getAttribute("aria-describedby") ?? "")?.textContent).toBe(numberAd.text);
+    const play = within(dialog()).getByRole("button", { name: /Play Number Puzzle$/ });
+    expect(play.textContent).toContain(numberAd.text);
     openGame.mockImplementation(() => expect(nav.routes.map((r) => r.kind)).toEqual(["screen"]));
     fireEvent.click(play);
     expect(openGame.mock.calls).toEqual([["number"]]);
@@ -63,7 +61,7 @@ describe("the house interstitial", () => {
   it("puts the close button first in the focus order, the ad after it", async () => {
     const { openGame } = await show([numberAd]);
     const close = within(dialog()).getByRole("button", { name: "Close ad" });
-    const play = within(dialog()).getByRole("button", { name: "Play Number Puzzle" });
+    const play = within(dialog()).getByRole("button", { name: /Play Number Puzzle$/ });
     expect(within(dialog()).getAllByRole("button")).toEqual([close, play]);
     expect(document.activeElement).toBe(close);
     play.focus();

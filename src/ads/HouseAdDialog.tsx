@@ -1,4 +1,3 @@
-import { useId } from "preact/hooks";
 import { ClsSound, SOUNDTYPE } from "../common/ClsSound";
 import { useRoute } from "../common/nav/NavHost";
 import { nav } from "../common/nav/Navigator";
@@ -13,8 +12,7 @@ import type { HouseAd } from "./HouseAdNetwork";
  */
 export function HouseAdDialog({ ad, onPlay }: { ad: HouseAd; onPlay?: (() => void) | undefined }) {
   const route = useRoute();
-  const textId = useId();
-  // A button holds only phrasing content.
+  // A button holds only phrasing content; its name is what it shows, the call to action last.
   const Title = onPlay ? "span" : "h2";
   const Text = onPlay ? "span" : "p";
   const content = (
@@ -23,9 +21,7 @@ export function HouseAdDialog({ ad, onPlay }: { ad: HouseAd; onPlay?: (() => voi
       <Title class="house-ad-title" style={{ fontSize: f(30) }}>
         {ad.title}
       </Title>
-      <Text id={textId} style={{ fontSize: f(18), maxWidth: "80%" }}>
-        {ad.text}
-      </Text>
+      <Text style={{ fontSize: f(18), maxWidth: "80%" }}>{ad.text}</Text>
       {onPlay && <span class="house-ad-play">Play {ad.title}</span>}
     </>
   );
@@ -41,8 +37,6 @@ export function HouseAdDialog({ ad, onPlay }: { ad: HouseAd; onPlay?: (() => voi
         <button
           type="button"
           class="house-ad-link"
-          aria-label={`Play ${ad.title}`}
-          aria-describedby={textId}
           onClick={() => {
             // A second tap while the ad goes away opens nothing more.
             if (route.closed) return;
