@@ -1,3 +1,4 @@
+import { readFileSync } from "node:fs";
 import type { Locator, Page } from "@playwright/test";
 import { type App, expect, homeShown, onScreen, pastDoubleTap, test } from "./fixtures";
 
@@ -203,8 +204,9 @@ const doubleTaps: DoubleTapCase[] = [
     reach: async (page, app) => {
       await open(page, app, "Math Puzzle", "Math Games");
       await open(page, app, "Basic Puzzel", "Basic Puzzel");
-      await expect(page.getByRole("region", { name: "Question" })).toHaveText("6 + 3 = ?");
-      await app.tap(button(page, "9"));
+      const [first] = JSON.parse(readFileSync(new URL("../public/basicpuzzel.json", import.meta.url), "utf8"));
+      await expect(page.getByRole("region", { name: "Question" })).toHaveText(`${first.question} = ?`);
+      for (const digit of first.answer) await app.tap(button(page, digit));
     },
     control: (page) => button(page, "SUBMIT"),
     expected: async (page, app) => {

@@ -143,6 +143,39 @@ test.describe("leaving screens through the gate", () => {
     await onScreen(page, "Vandrel");
   });
 
+  test("a tap on the house ad opens its game on top of where the player went; back returns there", async ({
+    page,
+    app,
+  }) => {
+    await app.home();
+    await app.tap(page.getByRole("button", { name: "Tic Tac Toe" }));
+    await onScreen(page, "Category");
+    await app.tap(page.getByRole("button", { name: "Two players" }));
+    await page.evaluate(() => window.__vandrel!.houseAds([0.81]));
+    await app.back();
+    const ad = page.getByRole("dialog", { name: "Advertisement" });
+    await expect(ad).toBeVisible();
+    await expect(ad.getByRole("button").first()).toHaveAccessibleName("Close ad");
+    await expect(ad.getByRole("button", { name: "Close ad" })).toBeFocused();
+    const play = ad.getByRole("button", { name: "Play Brain Puzzle" });
+    await expect(play).toHaveAccessibleName(
+      "Brain Puzzle Thirty picture riddles. Can you crack them all? Play Brain Puzzle",
+    );
+    await expect(play.getByText("Play Brain Puzzle", { exact: true })).toBeVisible();
+    await page.keyboard.press("Tab");
+    await expect(play).toBeFocused();
+    await app.tap(play);
+    await expect(ad).toHaveCount(0);
+    await onScreen(page, "Brain Puzzle Level");
+    expect(await app.stack()).toEqual(["screen", "screen", "screen"]);
+    await page.evaluate(() => window.__vandrel!.adsOff());
+    await app.back();
+    await onScreen(page, "Category");
+    await app.back();
+    await onScreen(page, "Vandrel");
+    expect(await app.stack()).toEqual(["screen"]);
+  });
+
   test("shows nothing with a draw of exactly 0.8", async ({ page, app }) => {
     await app.home();
     await page.evaluate(() => window.__vandrel!.fakeReadyAds([0.8]));

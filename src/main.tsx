@@ -11,6 +11,7 @@ import { AnnouncerHost } from "./common/ui/Announcer";
 import { LoadingOverlayHost } from "./common/ui/LoadingOverlay";
 import { ToastHost } from "./common/ui/Toast";
 import { readPackageInfo, setPackageInfo } from "./platform/packageInfo";
+import { openGame } from "./screens/routes";
 import { Splash_Screen } from "./screens/Splash_Screen";
 import { browserBackends } from "./store/browserBackend";
 import { documents } from "./store/documents";
@@ -47,7 +48,7 @@ async function openStore(): Promise<void> {
 }
 
 function startAds(): void {
-  MaxAds.use(houseAdNetwork());
+  MaxAds.use(houseAdNetwork({ openGame }));
   _initTopon().catch((error: unknown) => console.error(error));
   MaxAds.instance.initializeInterstitialAds().catch((error: unknown) => console.error(error));
 }

@@ -1,10 +1,19 @@
 import { nav } from "../common/nav/Navigator";
 import type { AdNetwork } from "./AdNetwork";
 
+/** The games a house ad can lead to. */
+const HOUSE_GAMES = ["brain", "math", "number", "tictactoe"] as const;
+export type HouseGame = (typeof HOUSE_GAMES)[number];
+
+/** Opens one of our games as its home tile does; given by the app at start-up. */
+export type OpenGame = (game: HouseGame) => void;
+
 export interface HouseAd {
   title: string;
   text: string;
   picture: string;
+  /** Where a tap on the ad leads; older entries have none and are not links. */
+  game?: HouseGame;
 }
 
 function isHouseAd(v: unknown): v is HouseAd {
@@ -14,21 +23,29 @@ function isHouseAd(v: unknown): v is HouseAd {
     o !== null &&
     typeof o.title === "string" &&
     typeof o.text === "string" &&
-    typeof o.picture === "string"
+    typeof o.picture === "string" &&
+    (o.game === undefined || HOUSE_GAMES.includes(o.game as HouseGame))
   );
 }
 
-/** Covers the app with one house ad. */
-export async function presentHouseAd(ad: HouseAd): Promise<void> {
+/** Covers the app with one house ad; with `openGame` a tap on it opens the game it shows. */
+export async function presentHouseAd(ad: HouseAd, openGame?: OpenGame): Promise<void> {
   const { HouseAdDialog } = await import("./HouseAdDialog");
-  nav.showDialog(() => <HouseAdDialog ad={ad} />, { label: "Advertisement" });
+  const game = ad.game;
+  const onPlay = game && openGame ? () => openGame(game) : undefined;
+  nav.showDialog(() => <HouseAdDialog ad={ad} onPlay={onPlay} />, { label: "Advertisement" });
+}
+
+export interface HouseAdOptions {
+  openGame?: OpenGame;
+  fetcher?: typeof fetch;
 }
 
 /**
  * Our own interstitials, promoting Vandrel's games. Like a real network, an ad
  * is ready only once its content has arrived from the server.
  */
-export function houseAdNetwork(fetcher: typeof fetch = (...a) => fetch(...a)): AdNetwork {
+export function houseAdNetwork({ openGame, fetcher = (...a) => fetch(...a) }: HouseAdOptions = {}): AdNetwork {
   let ready: HouseAd | null = null;
   let shown = 0;
   return {
@@ -48,7 +65,7 @@ export function houseAdNetwork(fetcher: typeof fetch = (...a) => fetch(...a)): A
       if (!ad) return "not ready";
       ready = null;
       shown++;
-      await presentHouseAd(ad);
+      await presentHouseAd(ad, openGame);
       return "shown";
     },
   };

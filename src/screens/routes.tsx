@@ -23,11 +23,30 @@ function open(screen: (typeof screens)[keyof typeof screens]): void {
   nav.push(() => <Screen />);
 }
 
-export const openSettings = () => open(screens.settings);
-export const openMath = () => open(screens.math);
-export const openBrain = () => open(screens.brain);
-export const openNumber = () => open(screens.number);
-export const openTicTacToe = () => open(screens.tictactoe);
+// Declarations, not constants: the home screen and this module import each other, and
+// declared functions are there whichever of the two starts first.
+export function openSettings(): void {
+  open(screens.settings);
+}
+export function openMath(): void {
+  open(screens.math);
+}
+export function openBrain(): void {
+  open(screens.brain);
+}
+export function openNumber(): void {
+  open(screens.number);
+}
+export function openTicTacToe(): void {
+  open(screens.tictactoe);
+}
+
+const games = { brain: openBrain, math: openMath, number: openNumber, tictactoe: openTicTacToe };
+
+/** Opens a game by its short name, as its home tile does. */
+export function openGame(game: keyof typeof games): void {
+  games[game]();
+}
 
 export function openHome(): void {
   nav.push(() => <HomeScreen />);

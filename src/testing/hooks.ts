@@ -8,7 +8,7 @@ import { runningClocks } from "../common/level/useLevelSession";
 import { nav } from "../common/nav/Navigator";
 import { setRandomSource } from "../common/random";
 import { loadingOverlay } from "../common/ui/LoadingOverlay";
-import { preloadScreens } from "../screens/routes";
+import { openGame, preloadScreens } from "../screens/routes";
 import { setTrackingLayer } from "../screens/Splash_Screen";
 import { session } from "../store/session";
 
@@ -30,7 +30,7 @@ const seams = {
   preloadScreens,
   /** Our own house network, drawing from `draws`; resolves once its first ad has loaded. */
   houseAds: async (draws: number[]) => {
-    MaxAds.use(houseAdNetwork(), sequence(draws));
+    MaxAds.use(houseAdNetwork({ openGame }), sequence(draws));
     await MaxAds.instance.initializeInterstitialAds();
   },
   /** No ad is ever ready (the default under test, so that no ad covers a screen by chance). */
@@ -43,11 +43,15 @@ const seams = {
         isInterstitialReady: async () => true,
         loadInterstitial: async () => "loaded",
         showInterstitial: async () => {
-          await presentHouseAd({
-            title: "Math Puzzle",
-            text: "Train your mental maths.",
-            picture: "assets/math_puzzle.png",
-          });
+          await presentHouseAd(
+            {
+              title: "Math Puzzle",
+              text: "Train your mental maths.",
+              picture: "assets/math_puzzle.png",
+              game: "math",
+            },
+            openGame,
+          );
           return "shown";
         },
       },
