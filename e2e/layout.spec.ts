@@ -1,7 +1,7 @@
 import { mkdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import type { Locator, Page } from "@playwright/test";
-import { type App, appUrl, expect, onScreen, test } from "./fixtures";
+import { type App, appUrl, expect, onScreen, pastDoubleTap, test } from "./fixtures";
 
 // Every screen and dialog at the sizes real phones give a browser tab: upright ones fill the
 // width whatever their height, a phone on its side gets the portrait column. Each case sets its
@@ -282,6 +282,7 @@ for (const size of sizes) {
         await check(name);
         await app.back();
       }
+      await pastDoubleTap(page);
       await app.tap(button(page, "Equal Puzzel"));
       await expect(question()).toBeVisible();
       await page.keyboard.press(">");
@@ -339,6 +340,7 @@ for (const size of sizes) {
         .evaluate((grid) => grid.scrollTo(0, grid.scrollHeight));
       await app.tap(button(page, "Level 30"));
       await onScreen(page, "Level 30");
+      await pastDoubleTap(page);
       await typeDigits(page, app, "12");
       await app.tap(button(top(page), "SUBMIT"));
       await expect(done).toContainText("Last riddle solved!");

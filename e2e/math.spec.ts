@@ -1,7 +1,7 @@
 import { readFileSync } from "node:fs";
 import type { Page } from "@playwright/test";
 import { axeViolations } from "./axe";
-import { expect, onScreen, test, watchShake } from "./fixtures";
+import { expect, onScreen, pastDoubleTap, test, watchShake } from "./fixtures";
 
 type App = Parameters<Parameters<typeof test>[2]>[0]["app"];
 
@@ -185,6 +185,8 @@ test.describe("math puzzles", () => {
       await expect(done.getByRole("heading", { name })).toBeVisible();
       await expect(done.getByText("More Level Coming Soon!!!")).toBeVisible();
       await expect(question(page)).toHaveText(shown(list.at(-1)!.question));
+      // The dialog opens at once; a tap on its Home within a double tap's time would count as the same press.
+      await pastDoubleTap(page);
       await app.tap(done.getByRole("button", { name: "Home" }));
       await onScreen(page, "Vandrel");
       expect(await app.read(file)).toBeNull();
