@@ -1,6 +1,8 @@
 import type { JSX } from "preact";
-import { useRef, useState } from "preact/hooks";
+import { useRef } from "preact/hooks";
+import { useModel } from "../useModel";
 import { Icon } from "./Icons";
+import { choose, initialStars, keyTarget, type StarChoice, type StarEffect } from "./stars";
 import "./star-rating.css";
 
 export const STAR_FILLED = "#ffc107";
@@ -17,8 +19,6 @@ interface StarRatingProps {
   label?: string;
 }
 
-const clamp = (v: number, lo: number, hi: number) => Math.min(hi, Math.max(lo, v));
-
 /** A row of whole stars: tap a star, drag along the row, or use the arrow keys. */
 export function StarRating({
   initialRating = 0,
@@ -27,21 +27,21 @@ export function StarRating({
   count = 5,
   label = "Rating",
 }: StarRatingProps) {
-  const [value, setValue] = useState(() => clamp(Math.round(initialRating), 0, count));
-  // The value as of the last event: a tap brings a pointerdown and a click in one go.
-  const current = useRef(value);
   const stars = useRef<(HTMLElement | null)[]>([]);
   const row = useRef<HTMLDivElement>(null);
+  // The drag in progress belongs to the control alone.
   const dragging = useRef<number | null>(null);
-
-  const choose = (n: number, focus = false) => {
-    const next = clamp(n, 1, count);
-    if (focus) stars.current[next - 1]?.focus();
-    if (next === current.current) return;
-    current.current = next;
-    setValue(next);
-    onRatingUpdate(next);
+  const run = (effect: StarEffect) => {
+    if (effect.kind === "focus") stars.current[effect.star - 1]?.focus();
+    else onRatingUpdate(effect.rating);
   };
+  // The latest value at once: a tap brings a pointerdown and a click in one go.
+  const rating = useModel(
+    (value: number, choice: StarChoice) => choose(count, value, choice),
+    () => initialStars(initialRating, count),
+    run,
+  );
+  const value = rating.state;
 
   const starAt = (clientX: number) => {
     const left = row.current?.getBoundingClientRect().left ?? 0;
@@ -52,31 +52,20 @@ export function StarRating({
     if (event.pointerType === "mouse" && event.button !== 0) return;
     dragging.current = event.pointerId;
     event.currentTarget.setPointerCapture?.(event.pointerId);
-    choose(starAt(event.clientX));
+    rating.send({ star: starAt(event.clientX) });
   };
   const onPointerMove = (event: JSX.TargetedPointerEvent<HTMLDivElement>) => {
-    if (dragging.current === event.pointerId) choose(starAt(event.clientX));
+    if (dragging.current === event.pointerId) rating.send({ star: starAt(event.clientX) });
   };
   const endDrag = () => {
     dragging.current = null;
   };
 
   const onKeyDown = (star: number) => (event: JSX.TargetedKeyboardEvent<HTMLElement>) => {
-    const v = current.current;
-    const moves: Record<string, number> = {
-      ArrowRight: v + 1,
-      ArrowUp: v + 1,
-      ArrowLeft: v - 1,
-      ArrowDown: v - 1,
-      Home: 1,
-      End: count,
-      " ": star,
-      Enter: star,
-    };
-    const target = moves[event.key];
+    const target = keyTarget(event.key, rating.state, star, count);
     if (target === undefined) return;
     event.preventDefault();
-    choose(target, true);
+    rating.send({ star: target, focus: true });
   };
 
   const focusable = value === 0 ? 1 : value;
@@ -106,7 +95,7 @@ export function StarRating({
             tabIndex={star === focusable ? 0 : -1}
             class="star-rating-star"
             style={{ width: `${itemSize}px`, height: `${itemSize}px` }}
-            onClick={() => choose(star)}
+            onClick={() => rating.send({ star })}
             onKeyDown={onKeyDown(star)}
           >
             <Icon name="star" size={`${itemSize}px`} color={star <= value ? STAR_FILLED : STAR_EMPTY} />

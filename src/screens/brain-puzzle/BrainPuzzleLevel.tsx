@@ -1,62 +1,62 @@
-import { useLayoutEffect, useRef, useState } from "preact/hooks";
-import { ClsSound, SOUNDTYPE } from "../../common/ClsSound";
+import { useLayoutEffect } from "preact/hooks";
+import { ClsSound } from "../../common/ClsSound";
 import { colourOf, css } from "../../common/Common";
 import { Frame } from "../../common/Frame";
 import { useAlive } from "../../common/nav/NavHost";
 import { nav } from "../../common/nav/Navigator";
 import { Icon } from "../../common/ui/Icons";
 import { hideOverlayAfterPaint } from "../../common/ui/LoadingOverlay";
+import { useModel } from "../../common/useModel";
 import { session } from "../../store/session";
 import { BrainPuzzlePlay } from "./BrainPuzzlePlay";
-import { LEVEL_COUNT, loadProgress, progressText, unlockLevel } from "./progress";
+import { type GridEffect, type GridEvent, openGrid, step } from "./grid";
+import { LEVEL_COUNT, loadProgress, saveProgress } from "./progress";
 import { UnlockDialog } from "./UnlockDialog";
 import "./brain.css";
 
 const levels = Array.from({ length: LEVEL_COUNT }, (_, i) => i + 1);
 
+/** The list as the store holds it now; a first start creates it. */
+const loaded = (): GridEvent => ({ kind: "loaded", list: loadProgress(session) });
+
 /** The brain puzzles' level grid: open levels show their number, locked ones a lock. */
 export function BrainPuzzleLevel() {
-  const [unlockedLevels, setUnlockedLevels] = useState<boolean[]>([]);
-  const latest = useRef(unlockedLevels);
-  latest.current = unlockedLevels;
   const alive = useAlive();
-
-  const initMethod = () => {
-    const list = loadProgress(session);
-    console.log(progressText(list));
-    latest.current = list;
-    setUnlockedLevels(list);
-  };
-
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the first load runs once, before the first paint
-  useLayoutEffect(() => initMethod(), []);
-
-  const openLevel = (level: number) => {
-    const play = nav.push(() => <BrainPuzzlePlay levelNumber={level} />);
-    // The play screen may have opened more levels.
-    play.popped.then(() => {
-      if (alive()) initMethod();
-    });
-  };
-
-  const watch = (level: number) => {
-    const list = unlockLevel(session, latest.current, level);
-    latest.current = list;
-    setUnlockedLevels(list);
-    openLevel(level);
-    hideOverlayAfterPaint();
-  };
-
-  const tapCell = (level: number) => {
-    ClsSound.playSound(SOUNDTYPE.Tap);
-    if (latest.current[level - 1] === true) openLevel(level);
-    else {
-      nav.showDialog(() => <UnlockDialog onWatch={() => watch(level)} />, {
-        barrierDismissible: true,
-        label: "Unlock",
-      });
+  const run = (effect: GridEffect, send: (event: GridEvent) => void) => {
+    switch (effect.kind) {
+      case "sound":
+        ClsSound.playSound(effect.sound);
+        break;
+      case "log":
+        console.log(effect.text);
+        break;
+      case "play": {
+        const play = nav.push(() => <BrainPuzzlePlay levelNumber={effect.level} />);
+        // The play screen may have opened more levels.
+        play.popped.then(() => {
+          if (alive()) send(loaded());
+        });
+        break;
+      }
+      case "offer":
+        nav.showDialog(() => <UnlockDialog onWatch={() => send({ kind: "watch", level: effect.level })} />, {
+          barrierDismissible: true,
+          label: "Unlock",
+        });
+        break;
+      case "save":
+        saveProgress(session, effect.list);
+        break;
+      case "overlayDown":
+        hideOverlayAfterPaint();
+        break;
     }
   };
+  const grid = useModel(step, openGrid, run);
+  const { unlockedLevels } = grid.state;
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the first load runs once, before the first paint
+  useLayoutEffect(() => grid.send(loaded()), []);
 
   return (
     <Frame title=" Brain Puzzle Level" action={{ kind: "settings" }}>
@@ -72,7 +72,7 @@ export function BrainPuzzleLevel() {
                 aria-label={open ? `Level ${level}` : `Level ${level}, locked`}
                 // The colours repeat along the grid, from the palette.
                 style={{ background: css(colourOf(level - 1)) }}
-                onClick={() => tapCell(level)}
+                onClick={() => grid.send({ kind: "tap", level })}
               >
                 <span class="brain-cell-inner">
                   {open ? (

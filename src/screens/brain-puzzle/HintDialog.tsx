@@ -1,40 +1,28 @@
-import { useEffect, useLayoutEffect, useRef, useState } from "preact/hooks";
+import { useLayoutEffect, useRef } from "preact/hooks";
 import { ClsSound, SOUNDTYPE } from "../../common/ClsSound";
 import { useRoute } from "../../common/nav/NavHost";
 import { nav } from "../../common/nav/Navigator";
-import { hideOverlayAfterPaint, loadingOverlay } from "../../common/ui/LoadingOverlay";
+import { useHint } from "../../common/ui/useHint";
 import { HintOffer, RevealBox } from "../../common/ui/WatchOffer";
 import { answerPicture } from "./progress";
 import "./brain.css";
 
-// The overlay shown by "watch" comes down once the picture is drawn, or at once if the dialog closes first.
-function takeOverlayDown(overlayUp: { current: boolean }): void {
-  if (!overlayUp.current) return;
-  overlayUp.current = false;
-  hideOverlayAfterPaint();
-}
-
 /** The free hint of a brain puzzle: an offer, then the worked answer picture. */
 export function HintDialog({ levelNumber }: { levelNumber: number }) {
   const route = useRoute();
-  const [hintImage, setHintImage] = useState("");
-  const overlayUp = useRef(false);
+  const hint = useHint();
+  const hintImage = hint.state.hint;
   const picture = useRef<HTMLImageElement>(null);
   const closeButton = useRef<HTMLButtonElement>(null);
 
-  const takeDown = () => takeOverlayDown(overlayUp);
-  useEffect(
-    () => () => {
-      if (overlayUp.current) loadingOverlay.hide();
-    },
-    [],
-  );
+  // The overlay shown by "watch" comes down once the picture is drawn, or at once if the dialog closes first.
+  const drawn = () => hint.send({ kind: "drawn" });
   useLayoutEffect(() => {
     if (hintImage === "") return;
     // The watch button is gone; keep keyboard focus inside the dialog.
     closeButton.current?.focus({ preventScroll: true });
-    if (picture.current?.complete) takeOverlayDown(overlayUp);
-  }, [hintImage]);
+    if (picture.current?.complete) hint.send({ kind: "drawn" });
+  }, [hint, hintImage]);
 
   const close = () => {
     ClsSound.playSound(SOUNDTYPE.Tap);
@@ -50,8 +38,8 @@ export function HintDialog({ levelNumber }: { levelNumber: number }) {
           src={hintImage}
           alt={`Answer ${levelNumber}`}
           draggable={false}
-          onLoad={takeDown}
-          onError={takeDown}
+          onLoad={drawn}
+          onError={drawn}
         />
       </RevealBox>
     );
@@ -61,12 +49,7 @@ export function HintDialog({ levelNumber }: { levelNumber: number }) {
     <HintOffer
       game="Brain"
       onClose={close}
-      onWatch={() => {
-        ClsSound.playSound(SOUNDTYPE.Tap);
-        loadingOverlay.show("Loading");
-        overlayUp.current = true;
-        setHintImage(answerPicture(levelNumber));
-      }}
+      onWatch={() => hint.send({ kind: "watch", hint: answerPicture(levelNumber) })}
     />
   );
 }

@@ -11,7 +11,8 @@ import {
   questionPicture,
   readProgress,
   recordSolved,
-  unlockLevel,
+  saveProgress,
+  withLevelOpen,
 } from "./progress";
 
 const stored = (store: Store) => store.read(PROGRESS_KEY, (v): v is unknown => true);
@@ -51,7 +52,8 @@ describe("loading the progress list", () => {
 
 describe("unlocking", () => {
   it("opens that level only and stores the whole list", () => {
-    const list = unlockLevel(store, loadProgress(store), 7);
+    const list = withLevelOpen(loadProgress(store), 7);
+    saveProgress(store, list);
     expect(openLevels(list)).toEqual([1, 7]);
     expect(stored(store)).toEqual(only(1, 7));
   });
@@ -59,7 +61,7 @@ describe("unlocking", () => {
   it("keeps the level open after a restart", async () => {
     const backend = memoryBackend();
     await store.open(backend);
-    unlockLevel(store, loadProgress(store), 7);
+    saveProgress(store, withLevelOpen(loadProgress(store), 7));
     await store.settled();
     const again = new Store();
     await again.open(backend);

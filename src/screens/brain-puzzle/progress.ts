@@ -42,12 +42,16 @@ export function loadProgress(store: ProgressStore): boolean[] {
   return fresh;
 }
 
-/** Opens `level` (1-based) in the given list and stores the whole list; returns the new list. */
-export function unlockLevel(store: ProgressStore, list: readonly boolean[], level: number): boolean[] {
+/** The given list with `level` (1-based) open too. */
+export function withLevelOpen(list: readonly boolean[], level: number): boolean[] {
   const next = readProgress(list);
   if (level >= 1 && level <= LEVEL_COUNT) next[level - 1] = true;
-  store.write(PROGRESS_KEY, next);
   return next;
+}
+
+/** Stores the whole list. */
+export function saveProgress(store: ProgressStore, list: readonly boolean[]): void {
+  store.write(PROGRESS_KEY, readProgress(list));
 }
 
 /**

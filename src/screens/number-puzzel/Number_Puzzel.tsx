@@ -1,76 +1,44 @@
-import { useEffect, useReducer, useRef, useState } from "preact/hooks";
-import { ClsSound, SOUNDTYPE } from "../../common/ClsSound";
+import { useEffect } from "preact/hooks";
+import { ClsSound } from "../../common/ClsSound";
 import { Frame } from "../../common/Frame";
 import { useRoute } from "../../common/nav/NavHost";
 import { nav } from "../../common/nav/Navigator";
 import { FitText } from "../../common/ui/FitText";
-import { cellForArrow, GAP, NumberBoard } from "./board";
+import { useModel } from "../../common/useModel";
+import { GAP } from "./board";
+import { openPuzzel, type PuzzelEffect, type PuzzelEvent, step } from "./play";
 import { WinDialog } from "./WinDialog";
 import "./number-puzzel.css";
 import { cornerClass, YellowBoard } from "../../common/ui/YellowBoard";
 
-/** The last slide: the tile now in cell `to` came from `rows` down and `cols` across. */
-interface Slide {
-  to: number;
-  rows: number;
-  cols: number;
-  id: number;
-}
-
 /** The sliding number puzzle: a new board on every visit, nothing stored. */
 export function Number_Puzzel() {
   const route = useRoute();
-  const [board] = useState(() => new NumberBoard());
-  const [, redraw] = useReducer((n: number, _: null) => n + 1, 0);
-  const [slide, setSlide] = useState<Slide | null>(null);
-  const slides = useRef(0);
-
-  const restart = () => {
-    board.restart();
-    setSlide(null);
-    redraw(null);
+  const run = (effect: PuzzelEffect, send: (event: PuzzelEvent) => void) => {
+    if (effect.kind === "sound") ClsSound.playSound(effect.sound);
+    else WinDialog(() => send({ kind: "replay" }));
   };
-
-  const tapCell = (c: number) => {
-    ClsSound.playSound(SOUNDTYPE.Tap);
-    const { to, won } = board.tap(c);
-    if (to !== null) {
-      slides.current++;
-      setSlide({
-        to,
-        rows: Math.floor(c / 3) - Math.floor(to / 3),
-        cols: (c % 3) - (to % 3),
-        id: slides.current,
-      });
-    }
-    if (won) WinDialog(restart);
-    redraw(null);
-  };
+  const puzzel = useModel(step, () => openPuzzel(), run);
+  const { board, slide } = puzzel.state;
 
   // Arrow keys on a computer: only while this screen is on top, so never under a dialog.
-  const latestTap = useRef(tapCell);
-  latestTap.current = tapCell;
   useEffect(() => {
     const onKey = (event: KeyboardEvent) => {
       if (nav.top !== route || event.altKey || event.ctrlKey || event.metaKey) return;
       if (!event.key.startsWith("Arrow")) return;
       event.preventDefault();
-      const c = cellForArrow(board.cells, event.key);
-      if (c !== null) latestTap.current(c);
+      puzzel.send({ kind: "arrow", key: event.key });
     };
     window.addEventListener("keydown", onKey);
     return () => window.removeEventListener("keydown", onKey);
-  }, [route, board]);
+  }, [route, puzzel]);
 
   return (
     <Frame
       title=" Number Puzzel"
       action={{
         kind: "restart",
-        onTap: () => {
-          ClsSound.playSound(SOUNDTYPE.Tap);
-          restart();
-        },
+        onTap: () => puzzel.send({ kind: "restart" }),
       }}
     >
       <div class="np-area">
@@ -89,7 +57,7 @@ export function Number_Puzzel() {
                     type="button"
                     class={corner ? `np-cell ${corner}` : "np-cell"}
                     aria-label={text === GAP ? "Empty" : text}
-                    onClick={() => tapCell(i)}
+                    onClick={() => puzzel.send({ kind: "tap", cell: i })}
                   >
                     {text !== GAP && (
                       <span

@@ -1,6 +1,18 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { seeded, setRandomSource } from "../../common/random";
-import { cellForArrow, GAP, GOAL, isGoal, isSolvable, NEIGHBOURS, NumberBoard, startArrangement } from "./board";
+import {
+  cellForArrow,
+  GAP,
+  GOAL,
+  isGoal,
+  isSolvable,
+  move,
+  NEIGHBOURS,
+  newBoard,
+  restart,
+  startArrangement,
+  tap,
+} from "./board";
 
 /** Rows as the player reads them, "_" for the gap. */
 const board = (rows: string): string[] =>
@@ -43,8 +55,8 @@ function* permutations(n: number): Generator<number[]> {
 function next(cells: readonly string[]): string[][] {
   const out: string[][] = [];
   for (let c = 0; c < 9; c++) {
-    const b = new NumberBoard([...cells]);
-    if (b.move(c) !== null) out.push(b.cells);
+    const { board, to } = move(newBoard(cells), c);
+    if (to !== null) out.push([...board.cells]);
   }
   return out;
 }
@@ -96,10 +108,10 @@ describe("the board", () => {
   });
 
   it("wins when cell 8 completes the goal, and then locks", () => {
-    const b = new NumberBoard(board("1 2 3  4 5 _  7 8 6"));
-    expect(b.tap(8)).toEqual({ to: 5, won: true });
-    expect(b.cells).toEqual(GOAL);
-    expect(b.canMove).toBe(false);
+    const b = tap(newBoard(board("1 2 3  4 5 _  7 8 6")), 8);
+    expect(b).toMatchObject({ to: 5, won: true });
+    expect(b.board.cells).toEqual(GOAL);
+    expect(b.board.canMove).toBe(false);
   });
 
   it.each([
@@ -109,35 +121,38 @@ describe("the board", () => {
     ["a far tile", "1 2 3  4 5 6  7 8 _", 0],
     ["cell 8 beside no gap", "_ 2 3  4 5 6  7 8 1", 8],
   ])("moves nothing on a tap on %s", (_, rows, c) => {
-    const b = new NumberBoard(board(rows));
-    expect(b.tap(c)).toEqual({ to: null, won: false });
-    expect(b.cells).toEqual(board(rows));
-    expect(b.canMove).toBe(true);
+    const b = tap(newBoard(board(rows)), c);
+    expect(b).toMatchObject({ to: null, won: false });
+    expect(b.board.cells).toEqual(board(rows));
+    expect(b.board.canMove).toBe(true);
   });
 
   it("slides a tile into the gap beside it and leaves the gap behind", () => {
-    const b = new NumberBoard(board("1 2 3  4 _ 5  7 8 6"));
-    expect(b.tap(5)).toEqual({ to: 4, won: false });
-    expect(b.cells).toEqual(board("1 2 3  4 5 _  7 8 6"));
-    expect(b.tap(3)).toEqual({ to: null, won: false });
+    const start = newBoard(board("1 2 3  4 _ 5  7 8 6"));
+    const b = tap(start, 5);
+    expect(b).toMatchObject({ to: 4, won: false });
+    expect(b.board.cells).toEqual(board("1 2 3  4 5 _  7 8 6"));
+    expect(tap(b.board, 3)).toMatchObject({ to: null, won: false });
+    // The board tapped is left as it was.
+    expect(start.cells).toEqual(board("1 2 3  4 _ 5  7 8 6"));
   });
 
   it("keeps a solved board locked, and a tap on cell 8 wins again", () => {
-    const b = new NumberBoard(board("1 2 3  4 5 _  7 8 6"));
-    b.tap(8);
-    for (let c = 0; c < 8; c++) expect(b.tap(c)).toEqual({ to: null, won: false });
-    expect(b.tap(8)).toEqual({ to: null, won: true });
-    expect(b.cells).toEqual(GOAL);
-    b.restart();
-    expect(b.canMove).toBe(true);
+    const won = tap(newBoard(board("1 2 3  4 5 _  7 8 6")), 8).board;
+    for (let c = 0; c < 8; c++) expect(tap(won, c)).toEqual({ board: won, to: null, won: false });
+    const again = tap(won, 8);
+    expect(again).toMatchObject({ to: null, won: true });
+    expect(again.board.cells).toEqual(GOAL);
+    expect(again.board.canMove).toBe(false);
+    expect(restart(again.board).canMove).toBe(true);
   });
 
   it("runs the win test for cell 8 only, so a goal drawn by a restart waits for that tap", () => {
-    const b = new NumberBoard([...GOAL]);
-    expect(b.tap(0)).toEqual({ to: null, won: false });
-    expect(b.tap(4)).toEqual({ to: null, won: false });
+    const b = newBoard(GOAL);
+    expect(tap(b, 0)).toEqual({ board: b, to: null, won: false });
+    expect(tap(b, 4)).toEqual({ board: b, to: null, won: false });
     expect(b.canMove).toBe(true);
-    expect(b.tap(8)).toEqual({ to: null, won: true });
+    expect(tap(b, 8)).toMatchObject({ to: null, won: true });
   });
 });
 
@@ -200,7 +215,8 @@ describe("drawing boards", () => {
     "makes every winnable board equally likely on a restart, and no other",
     () => {
       const counts = new Map<string, number>();
-      const b = new NumberBoard([...GOAL]);
+      // A locked board on the goal, as a win leaves it.
+      const b = { cells: GOAL, canMove: false };
       // randomInt(9), randomInt(8), … randomInt(2): 9! sequences, counted like the digits of a number.
       for (let code = 0; code < 362880; code++) {
         const draws: number[] = [];
@@ -210,10 +226,7 @@ describe("drawing boards", () => {
           rest = Math.floor(rest / n);
         }
         setRandomSource(ints(draws, (k) => 9 - k));
-        b.cells = [...GOAL];
-        b.canMove = false;
-        b.restart();
-        const key = b.cells.join(",");
+        const key = restart(b).cells.join(",");
         counts.set(key, (counts.get(key) ?? 0) + 1);
       }
       expectTwiceEachWinnable(counts);
@@ -225,13 +238,13 @@ describe("drawing boards", () => {
     "draws boards that a search can take to the goal",
     () => {
       setRandomSource(seeded(7));
-      const b = new NumberBoard();
+      const b = newBoard();
       const slides = slidesToGoal(b.cells);
       expect(slides, b.cells.join(" ")).not.toBeNull();
       // No board of this size needs more.
       expect(slides).toBeLessThanOrEqual(31);
-      b.restart();
-      expect(slidesToGoal(b.cells), b.cells.join(" ")).not.toBeNull();
+      const again = restart(b);
+      expect(slidesToGoal(again.cells), again.cells.join(" ")).not.toBeNull();
     },
     SEARCH,
   );

@@ -77,54 +77,58 @@ export function isGoal(cells: readonly string[]): boolean {
   return GOAL.every((text, i) => cells[i] === text);
 }
 
+/** The sliding puzzle's state: the nine cells and whether tiles may move. */
+export interface NumberBoard {
+  readonly cells: readonly string[];
+  readonly canMove: boolean;
+}
+
+/** A board that tiles move on: a fresh start arrangement, or the cells given. */
+export function newBoard(cells: readonly string[] = startArrangement()): NumberBoard {
+  return { cells: [...cells], canMove: true };
+}
+
+/** Slides the tile at `c` into the gap beside it: the new board, and the cell it went to or null. */
+export function move(board: NumberBoard, c: number): { board: NumberBoard; to: number | null } {
+  if (!board.canMove) return { board, to: null };
+  const to = NEIGHBOURS[c]?.find((n) => board.cells[n] === GAP);
+  if (to === undefined) return { board, to: null };
+  const cells = [...board.cells];
+  cells[to] = cells[c] as string;
+  cells[c] = GAP;
+  return { board: { ...board, cells }, to };
+}
+
+/** A new winnable arrangement of the same tiles, and tiles move again. */
+export function restart(board: NumberBoard): NumberBoard {
+  const cells = [...board.cells];
+  shuffle(cells);
+  makeSolvable(cells);
+  return { cells, canMove: true };
+}
+
+/** The win test; a won board comes back locked until the next restart. */
+export function win(board: NumberBoard): { board: NumberBoard; won: boolean } {
+  if (!isGoal(board.cells)) return { board, won: false };
+  return { board: { ...board, canMove: false }, won: true };
+}
+
 export interface TapResult {
+  board: NumberBoard;
   /** Where the tapped tile went, or null when nothing moved. */
   to: number | null;
   /** The win test passed (it runs only for cell 8). */
   won: boolean;
 }
 
-/** The sliding puzzle's state: the nine cells and whether tiles may move. */
-export class NumberBoard {
-  cells: string[];
-  canMove = true;
-
-  constructor(cells: string[] = startArrangement()) {
-    this.cells = cells;
-  }
-
-  /** Slides the tile at `c` into the gap beside it; the cell it went to, or null. */
-  move(c: number): number | null {
-    if (!this.canMove) return null;
-    const to = NEIGHBOURS[c]?.find((n) => this.cells[n] === GAP);
-    if (to === undefined) return null;
-    this.cells[to] = this.cells[c] as string;
-    this.cells[c] = GAP;
-    return to;
-  }
-
-  /** A new winnable arrangement, and tiles move again. */
-  restart(): void {
-    shuffle(this.cells);
-    makeSolvable(this.cells);
-    this.canMove = true;
-  }
-
-  /** The win test; a won board is locked until the next restart. */
-  win(): boolean {
-    if (!isGoal(this.cells)) return false;
-    this.canMove = false;
-    return true;
-  }
-
-  /**
-   * A tap on cell `c`. Only a tap on cell 8 can complete the goal, so only it runs the win test,
-   * moved or not, locked or not: a tap there on a solved board wins again.
-   */
-  tap(c: number): TapResult {
-    const to = this.move(c);
-    return { to, won: c === 8 && this.win() };
-  }
+/**
+ * A tap on cell `c`. Only a tap on cell 8 can complete the goal, so only it runs the win test,
+ * moved or not, locked or not: a tap there on a solved board wins again.
+ */
+export function tap(board: NumberBoard, c: number): TapResult {
+  const moved = move(board, c);
+  if (c !== 8) return { ...moved, won: false };
+  return { ...win(moved.board), to: moved.to };
 }
 
 /** The cell whose tile slides into the gap for an arrow key, or null at the board's edge. */

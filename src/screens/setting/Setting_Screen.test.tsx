@@ -12,7 +12,7 @@ import { forgetLaunches } from "../../platform/launcher";
 import { memoryBackend } from "../../store/browserBackend";
 import { isBool, session } from "../../store/session";
 import { buildDeveloperPage, buildFeedbackMailUri, buildStoreLink } from "./links";
-import { Setting_Screen, SettingScreenState } from "./Setting_Screen";
+import { _launchURL, Setting_Screen } from "./Setting_Screen";
 
 const STORE = buildStoreLink(settings.packageName);
 const MAIL = buildFeedbackMailUri();
@@ -179,9 +179,7 @@ describe("share and links", () => {
     const before = mutable.privacyPolicy;
     mutable.privacyPolicy = "ftp://vandrel.example/privacy.txt";
     try {
-      await expect(new SettingScreenState(() => {})._launchURL()).rejects.toThrow(
-        "Could not launch ftp://vandrel.example/privacy.txt",
-      );
+      await expect(_launchURL()).rejects.toThrow("Could not launch ftp://vandrel.example/privacy.txt");
       expect(open).not.toHaveBeenCalled();
     } finally {
       mutable.privacyPolicy = before;

@@ -1,27 +1,24 @@
-import type { JSX } from "preact";
-import { useReducer, useState } from "preact/hooks";
+import { useRef } from "preact/hooks";
 import { ClsSound, SOUNDTYPE } from "../../common/ClsSound";
-import { type ARGB, appTitle, Common, css } from "../../common/Common";
+import { appTitle, Common } from "../../common/Common";
 import { EntryAnimation } from "../../common/EntryAnimation";
 import { Frame } from "../../common/Frame";
 import { nav, type Route } from "../../common/nav/Navigator";
 import { dialogContentWidth, RateDialog } from "../../common/rate_dilog";
 import { useScreenSize } from "../../common/screenSize";
-import { Icon, type IconName } from "../../common/ui/Icons";
+import { Icon } from "../../common/ui/Icons";
 import { StarRating } from "../../common/ui/StarRating";
 import { fw, h, r } from "../../common/units";
+import { useModel } from "../../common/useModel";
 import { settings } from "../../config/settings";
 import { Platform } from "../../platform/identity";
 import { canLaunchUrl, launchUrl } from "../../platform/launcher";
 import { packageInfo } from "../../platform/packageInfo";
 import { shareText } from "../../platform/share";
 import { isBool, session } from "../../store/session";
-import { buildDeveloperPage, buildFeedbackMailUri, buildShareText, buildStoreLink } from "./links";
+import { buildShareText } from "./links";
+import { createSettings, type SettingEffect, type SettingEvent, type SettingRow, settingRows, step } from "./menu";
 import "./setting.css";
-
-const pinkAccent: ARGB = 0xffff4081;
-const tealAccent: ARGB = 0xff64ffda;
-const white: ARGB = 0xffffffff;
 
 const soundOn = () => session.read("KEY_Sound", isBool) ?? true;
 const musicOn = () => session.read("KEY_Music", isBool) ?? true;
@@ -47,213 +44,155 @@ function RateStars(props: { initialRating: number; onRatingUpdate: (rating: numb
   return <StarRating {...props} itemSize={itemSize} />;
 }
 
-/** A rating as a decimal: 3 reads "3.0". */
-function decimal(value: number): string {
-  return Number.isInteger(value) ? value.toFixed(1) : String(value);
-}
-
 /** Opens a link without waiting; a link nobody can take only reaches the console. */
 function launch(link: string): void {
   launchUrl(link).catch((error: unknown) => console.error(error));
 }
 
-/** The settings screen's values, kept for as long as the screen is open. */
-export class SettingScreenState {
-  /** The last rating chosen in the rate dialog. */
-  rating = 0;
-  readonly storeLink: string;
-  readonly feedbackMailUri: string;
+/** Hands the share text to the share sheet. */
+export async function shareApp(storeLink: string): Promise<void> {
+  await shareText(buildShareText(storeLink));
+}
 
-  constructor(private readonly redraw: () => void) {
-    this.storeLink = buildStoreLink(packageInfo?.packageName ?? settings.packageName);
-    this.feedbackMailUri = buildFeedbackMailUri();
-  }
+/** Opens the privacy policy, when something can take the link. */
+export async function _launchURL(): Promise<void> {
+  const url = new URL(settings.privacyPolicy);
+  if (!(await canLaunchUrl(url))) throw new Error(`Could not launch ${url}`);
+  await launchUrl(url);
+}
 
-  settignItem(label: string, color: string, icon: IconName, onTap: () => void, pressed?: boolean): JSX.Element {
-    return (
-      <button
-        key={label}
-        type="button"
-        class="setting-item"
-        aria-label={label}
-        aria-pressed={pressed}
-        style={{ background: color, borderRadius: r(15) }}
-        onClick={onTap}
+/** One row of the menu, as `settignItem` describes it. */
+function SettingItem({ label, color, icon, pressed, onTap }: Omit<SettingRow, "event"> & { onTap: () => void }) {
+  return (
+    <button
+      type="button"
+      class="setting-item"
+      aria-label={label}
+      aria-pressed={pressed}
+      style={{ background: color, borderRadius: r(15) }}
+      onClick={onTap}
+    >
+      <span
+        class="setting-panel"
+        style={{
+          height: h(55),
+          width: fw(0.85),
+          borderWidth: r(1.5),
+          borderRadius: r(10),
+          paddingInline: r(12),
+        }}
       >
-        <span
-          class="setting-panel"
-          style={{
-            height: h(55),
-            width: fw(0.85),
-            borderWidth: r(1.5),
-            borderRadius: r(10),
-            paddingInline: r(12),
-          }}
-        >
-          <span class="setting-label" style={{ fontSize: r(25) }}>
-            {label}
-          </span>
-          {/* A fixed size, made smaller only where the row would be too low for it. */}
-          <span
-            class="setting-icon"
-            data-icon={icon}
-            style={{ width: `min(40px, ${r(40)})`, height: `min(40px, ${r(40)})` }}
-          >
-            <Icon name={icon} size={`min(24px, ${r(24)})`} color="#fff" />
-          </span>
+        <span class="setting-label" style={{ fontSize: r(25) }}>
+          {label}
         </span>
-      </button>
-    );
-  }
-
-  async shareApp(): Promise<void> {
-    await shareText(buildShareText(this.storeLink));
-  }
-
-  /** Opens the privacy policy, when something can take the link. */
-  async _launchURL(): Promise<void> {
-    const url = new URL(settings.privacyPolicy);
-    if (!(await canLaunchUrl(url))) throw new Error(`Could not launch ${url}`);
-    await launchUrl(url);
-  }
-
-  openRateDialog(): void {
-    const dialog: Route = nav.showDialog(
-      () => (
-        <RateDialog
-          label="Rate"
-          image={
-            <img
-              class="rate-logo"
-              src="assets/Logo_1.jpg"
-              alt=""
-              style={{
-                width: h(100),
-                height: h(100),
-                borderRadius: r(10),
-                boxShadow: `0 0 ${r(8)} ${r(2)} rgb(255 255 255 / 0.25)`,
-              }}
-            />
-          }
-          content={
-            <div class="rate-request">
-              <p class="rate-title" style={{ fontSize: r(18) }}>
-                {appTitle}
-              </p>
-              <p class="rate-message" style={{ fontSize: r(16) }}>
-                Thank you for using our app! Please take a moment to leave us a rating on the play store
-              </p>
-              <hr class="rate-divider" />
-              <RateStars
-                initialRating={this.rating}
-                onRatingUpdate={(value) => {
-                  this.rating = value;
-                  this.redraw();
-                }}
-              />
-              <hr class="rate-divider" />
-            </div>
-          }
-          footer={<div />}
-          submitLabel={
-            <span class="rate-submit-label" style={{ fontSize: r(18) }}>
-              SUBMIT
-            </span>
-          }
-          submitColor={Common.yellowColor}
-          onSubmit={() => this.submitRating(dialog)}
-          entryAnimation={EntryAnimation.RIGHT}
-        />
-      ),
-      { barrierDismissible: true, label: "Rate" },
-    );
-  }
-
-  /** Low ratings go to the feedback mail on phones, the others to the store page. */
-  submitRating(dialog: Route): void {
-    if (this.rating <= 3 && (Platform.isAndroid || Platform.isIOS)) {
-      console.log(`response.rating: ${decimal(this.rating)}`);
-      launch(this.feedbackMailUri);
-    } else {
-      launch(this.storeLink);
-    }
-    session.write("keyRate", false);
-    nav.close(dialog);
-  }
-
-  build(): JSX.Element {
-    const sound = soundOn();
-    const music = musicOn();
-    const tapThen = (action: () => void) => () => {
-      ClsSound.playSound(SOUNDTYPE.Tap);
-      action();
-    };
-    return (
-      <Frame title=" Setting" action={{ kind: "none" }}>
-        <div class="setting-list">
-          {this.settignItem(
-            "Sound",
-            css(pinkAccent, 0.8),
-            sound ? "volumeOn" : "volumeOff",
-            () => {
-              stopSound();
-              this.redraw();
-            },
-            sound,
-          )}
-          {this.settignItem(
-            "Music",
-            css(tealAccent, 0.7),
-            music ? "musicOn" : "musicOff",
-            () => {
-              stopMusic();
-              this.redraw();
-            },
-            music,
-          )}
-          {this.settignItem(
-            "Share App",
-            css(Common.orangeColor),
-            "share",
-            tapThen(() => {
-              this.shareApp().catch((error: unknown) => console.error(error));
-            }),
-          )}
-          {this.settignItem(
-            "Rate App",
-            css(Common.blueColor),
-            "star",
-            tapThen(() => this.openRateDialog()),
-          )}
-          {this.settignItem(
-            "More App",
-            css(Common.yellowColor),
-            "apps",
-            tapThen(() => launch(buildDeveloperPage())),
-          )}
-          {this.settignItem(
-            "Contact Us",
-            css(Common.greenColor),
-            "mail",
-            tapThen(() => launch(this.feedbackMailUri)),
-          )}
-          {this.settignItem(
-            "Privacy Policy",
-            css(white, 0.5),
-            "shield",
-            tapThen(() => {
-              this._launchURL().catch((error: unknown) => console.error(error));
-            }),
-          )}
-        </div>
-      </Frame>
-    );
-  }
+        {/* A fixed size, made smaller only where the row would be too low for it. */}
+        <span
+          class="setting-icon"
+          data-icon={icon}
+          style={{ width: `min(40px, ${r(40)})`, height: `min(40px, ${r(40)})` }}
+        >
+          <Icon name={icon} size={`min(24px, ${r(24)})`} color="#fff" />
+        </span>
+      </span>
+    </button>
+  );
 }
 
 /** Sound and music switches, sharing, rating and the outside links. */
 export function Setting_Screen() {
-  const [, redraw] = useReducer((n: number, _: null) => n + 1, 0);
-  const [state] = useState(() => new SettingScreenState(() => redraw(null)));
-  return state.build();
+  const rateDialog = useRef<Route | null>(null);
+  const run = (effect: SettingEffect, send: (event: SettingEvent) => void) => {
+    switch (effect.kind) {
+      case "sound":
+        ClsSound.playSound(effect.sound);
+        break;
+      case "switch":
+        if (effect.which === "sound") stopSound();
+        else stopMusic();
+        send({ kind: "stored", sound: soundOn(), music: musicOn() });
+        break;
+      case "share":
+        shareApp(effect.storeLink).catch((error: unknown) => console.error(error));
+        break;
+      case "rateDialog":
+        rateDialog.current = nav.showDialog(
+          () => (
+            <RateDialog
+              label="Rate"
+              image={
+                <img
+                  class="rate-logo"
+                  src="assets/Logo_1.jpg"
+                  alt=""
+                  style={{
+                    width: h(100),
+                    height: h(100),
+                    borderRadius: r(10),
+                    boxShadow: `0 0 ${r(8)} ${r(2)} rgb(255 255 255 / 0.25)`,
+                  }}
+                />
+              }
+              content={
+                <div class="rate-request">
+                  <p class="rate-title" style={{ fontSize: r(18) }}>
+                    {appTitle}
+                  </p>
+                  <p class="rate-message" style={{ fontSize: r(16) }}>
+                    Thank you for using our app! Please take a moment to leave us a rating on the play store
+                  </p>
+                  <hr class="rate-divider" />
+                  <RateStars
+                    initialRating={effect.rating}
+                    onRatingUpdate={(rating) => send({ kind: "rated", rating })}
+                  />
+                  <hr class="rate-divider" />
+                </div>
+              }
+              footer={<div />}
+              submitLabel={
+                <span class="rate-submit-label" style={{ fontSize: r(18) }}>
+                  SUBMIT
+                </span>
+              }
+              submitColor={Common.yellowColor}
+              onSubmit={() => send({ kind: "submit", phone: Platform.isAndroid || Platform.isIOS })}
+              entryAnimation={EntryAnimation.RIGHT}
+            />
+          ),
+          { barrierDismissible: true, label: "Rate" },
+        );
+        break;
+      case "closeDialog":
+        if (rateDialog.current) nav.close(rateDialog.current);
+        rateDialog.current = null;
+        break;
+      case "launch":
+        launch(effect.link);
+        break;
+      case "privacy":
+        _launchURL().catch((error: unknown) => console.error(error));
+        break;
+      case "write":
+        session.write(effect.key, effect.value);
+        break;
+      case "log":
+        console.log(effect.text);
+        break;
+    }
+  };
+  const menu = useModel(
+    step,
+    () => createSettings(packageInfo?.packageName ?? settings.packageName, { sound: soundOn(), music: musicOn() }),
+    run,
+  );
+
+  return (
+    <Frame title=" Setting" action={{ kind: "none" }}>
+      <div class="setting-list">
+        {settingRows(menu.state).map(({ event, ...row }) => (
+          <SettingItem key={row.label} {...row} onTap={() => menu.send(event)} />
+        ))}
+      </div>
+    </Frame>
+  );
 }

@@ -1,74 +1,12 @@
-import { useRef, useState } from "preact/hooks";
-import { ClsSound, SOUNDTYPE } from "../../common/ClsSound";
+import { ClsSound } from "../../common/ClsSound";
 import { Frame } from "../../common/Frame";
 import { nav } from "../../common/nav/Navigator";
-import { ClsTicTacDialog, type ClsTicTacDialogProps } from "./ClsTicTacDialog";
-import {
-  boardText,
-  checkWin,
-  computerTap,
-  type Game,
-  type Mark,
-  type Outcome,
-  type PlayerMark,
-  restartGame,
-  twoPeopleTap,
-} from "./rules";
+import { useModel } from "../../common/useModel";
+import { ClsTicTacDialog } from "./ClsTicTacDialog";
+import { type Mode, modes, step, type TicTacEffect, type TicTacEvent } from "./play";
+import { type Mark, type PlayerMark, restartGame } from "./rules";
 import "./tictactoe.css";
 import { cornerClass, YellowBoard } from "../../common/ui/YellowBoard";
-
-type Result = Omit<ClsTicTacDialogProps, "onReplay"> & {
-  /** Played before the dialog opens; a dialog can bring its own instead. */
-  sound?: SOUNDTYPE;
-};
-
-interface Mode {
-  players: readonly [string, string];
-  /** The move rule; undefined when the tap changes nothing. */
-  play: (game: Game, cell: number) => Game | undefined;
-  /** Sounds on a cell tap (every tap, also on a taken cell), the restart and the back control. */
-  sounds: boolean;
-  /** Whether an ignored tap still writes the board to the log. */
-  logIgnored: boolean;
-  results: Record<"0" | "x" | "draw", Result>;
-}
-
-const win = (mark: PlayerMark): Result => ({
-  title: "Congratulations",
-  mark,
-  resultText: "Win",
-  sound: SOUNDTYPE.Success,
-});
-const draw: Result = { title: "Match Draw", resultText: "Play Again", sound: SOUNDTYPE.wrong };
-
-// The names count the devices' players the other way round: OnePlayerScreen
-// is two people sharing the phone, TwoPlayerScreen is one person and the computer.
-const modes = {
-  twoPeople: {
-    players: ["Player 1", "Player 2"],
-    play: twoPeopleTap,
-    sounds: false,
-    logIgnored: true,
-    results: { "0": win("0"), x: win("x"), draw },
-  },
-  computer: {
-    players: ["You", "Computer"],
-    play: (game, cell) => {
-      const board = computerTap(game.board, cell);
-      return board && { ...game, board };
-    },
-    sounds: true,
-    logIgnored: false,
-    results: {
-      "0": win("0"),
-      x: { title: "No Better Luck", mark: "x", resultText: "Win", soundOnBuild: SOUNDTYPE.Success },
-      draw,
-    },
-  },
-} satisfies Record<string, Mode>;
-
-const resultOf = (mode: Mode, outcome: Exclude<Outcome, { kind: "open" }>) =>
-  mode.results[outcome.kind === "win" ? outcome.mark : "draw"];
 
 function Cell({ index, mark, onTap }: { index: number; mark: Mark; onTap: (i: number) => void }) {
   // Only the board's outer corners are rounded.
@@ -95,57 +33,42 @@ function PlayerPanel({ name, mark }: { name: string; mark: PlayerMark }) {
 }
 
 function TicTacScreen({ mode }: { mode: Mode }) {
-  const game = useRef<Game>(restartGame());
-  const [, setTick] = useState(0);
-  const redraw = () => setTick((n) => n + 1);
-
-  const set = (next: Game) => {
-    game.current = next;
-    redraw();
-  };
-
-  const restart = () => set(restartGame());
-
-  const showResult = () => {
-    const outcome = checkWin(game.current.board);
-    if (outcome.kind === "open") return;
-    const { sound, ...result } = resultOf(mode, outcome);
-    if (sound) ClsSound.playSound(sound);
-    const route = nav.showDialog(
-      () => (
-        <ClsTicTacDialog
-          {...result}
-          onReplay={() => {
-            restart();
-            nav.close(route);
-          }}
-        />
-      ),
-      { barrierDismissible: true, label: "Result" },
-    );
-  };
-
-  const tap = (cell: number) => {
-    if (mode.sounds) ClsSound.playSound(SOUNDTYPE.Tap);
-    const next = mode.play(game.current, cell);
-    if (next) {
-      set(next);
-      showResult();
+  const run = (effect: TicTacEffect, send: (event: TicTacEvent) => void) => {
+    switch (effect.kind) {
+      case "sound":
+        ClsSound.playSound(effect.sound);
+        break;
+      case "result": {
+        const route = nav.showDialog(
+          () => (
+            <ClsTicTacDialog
+              {...effect.result}
+              onReplay={() => {
+                send({ kind: "replay" });
+                nav.close(route);
+              }}
+            />
+          ),
+          { barrierDismissible: true, label: "Result" },
+        );
+        break;
+      }
+      case "log":
+        console.debug(effect.text);
+        break;
     }
-    if (next || mode.logIgnored) console.debug(`Board ${boardText(game.current.board)}`);
   };
+  const game = useModel((state, event: TicTacEvent) => step(mode, state, event), restartGame, run);
+  const tap = (cell: number) => game.send({ kind: "tap", cell });
 
-  const board = game.current.board;
+  const board = game.state.board;
   return (
     <Frame
       title=" Tic Tac Toe"
       backSound={mode.sounds}
       action={{
         kind: "restart",
-        onTap: () => {
-          if (mode.sounds) ClsSound.playSound(SOUNDTYPE.Tap);
-          restart();
-        },
+        onTap: () => game.send({ kind: "restart" }),
       }}
     >
       <div class="ttt-area">

@@ -1,0 +1,53 @@
+// The brain puzzles' level grid without the screen: which levels are open, and what a tap on a
+// cell or the unlock dialog's watch does.
+import type { Stepped } from "../../common/useModel";
+import { progressText, withLevelOpen } from "./progress";
+
+export interface GridState {
+  /** Entry i is true when level i + 1 is open; empty until the first load. */
+  unlockedLevels: readonly boolean[];
+}
+
+export type GridEvent =
+  /** The list as the store holds it: when the grid opens, and when a play screen is popped. */
+  | { kind: "loaded"; list: readonly boolean[] }
+  | { kind: "tap"; level: number }
+  /** The unlock dialog's watch, which sounds its own tap. */
+  | { kind: "watch"; level: number };
+
+export type GridEffect =
+  | { kind: "sound"; sound: "Tap" }
+  | { kind: "log"; text: string }
+  /** Opens the play screen of `level`. */
+  | { kind: "play"; level: number }
+  /** Offers to unlock `level`. */
+  | { kind: "offer"; level: number }
+  | { kind: "save"; list: readonly boolean[] }
+  /** The loading overlay that watch raised comes down once the level is drawn. */
+  | { kind: "overlayDown" };
+
+export const openGrid = (): GridState => ({ unlockedLevels: [] });
+
+export function step(state: GridState, event: GridEvent): Stepped<GridState, GridEffect> {
+  switch (event.kind) {
+    case "loaded":
+      return { state: { unlockedLevels: event.list }, effects: [{ kind: "log", text: progressText(event.list) }] };
+    case "tap": {
+      const open = state.unlockedLevels[event.level - 1] === true;
+      return {
+        state,
+        effects: [
+          { kind: "sound", sound: "Tap" },
+          { kind: open ? "play" : "offer", level: event.level },
+        ],
+      };
+    }
+    case "watch": {
+      const list = withLevelOpen(state.unlockedLevels, event.level);
+      return {
+        state: { unlockedLevels: list },
+        effects: [{ kind: "save", list }, { kind: "play", level: event.level }, { kind: "overlayDown" }],
+      };
+    }
+  }
+}

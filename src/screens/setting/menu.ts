@@ -1,0 +1,142 @@
+// The settings screen without the screen: its values, its seven rows, and what a tap on a row,
+// a new rating or the rate dialog's submit does.
+
+import type { SOUNDTYPE } from "../../common/ClsSound";
+import { type ARGB, Common, css } from "../../common/Common";
+import type { IconName } from "../../common/ui/Icons";
+import type { Stepped } from "../../common/useModel";
+import { buildDeveloperPage, buildFeedbackMailUri, buildStoreLink } from "./links";
+
+/** The settings screen's values, kept for as long as the screen is open. */
+export interface SettingState {
+  /** The last rating chosen in the rate dialog. */
+  rating: number;
+  storeLink: string;
+  feedbackMailUri: string;
+  /** The two switches as the store held them when last read. */
+  sound: boolean;
+  music: boolean;
+}
+
+export type SettingEvent =
+  | { kind: "sound" }
+  | { kind: "music" }
+  /** The switches read again after one of them was flipped. */
+  | { kind: "stored"; sound: boolean; music: boolean }
+  | { kind: "share" }
+  | { kind: "rate" }
+  | { kind: "rated"; rating: number }
+  /** The rate dialog's submit; `phone` when the device runs Android or iOS. */
+  | { kind: "submit"; phone: boolean }
+  | { kind: "moreApp" }
+  | { kind: "contact" }
+  | { kind: "privacy" };
+
+export type SettingEffect =
+  | { kind: "sound"; sound: SOUNDTYPE }
+  /** Flips a switch in the store (it sounds the tap itself). */
+  | { kind: "switch"; which: "sound" | "music" }
+  | { kind: "share"; storeLink: string }
+  | { kind: "rateDialog"; rating: number }
+  | { kind: "closeDialog" }
+  | { kind: "launch"; link: string }
+  /** Opens the privacy policy, which asks first whether anything can take it. */
+  | { kind: "privacy" }
+  | { kind: "write"; key: "keyRate"; value: boolean }
+  | { kind: "log"; text: string };
+
+/** The screen as it opens: no rating yet, and the links built once. */
+export function createSettings(packageName: string, switches: { sound: boolean; music: boolean }): SettingState {
+  return {
+    rating: 0,
+    storeLink: buildStoreLink(packageName),
+    feedbackMailUri: buildFeedbackMailUri(),
+    ...switches,
+  };
+}
+
+/** One row of the menu as it is drawn. */
+export interface SettingRow {
+  label: string;
+  color: string;
+  icon: IconName;
+  /** What a tap on the row sends. */
+  event: SettingEvent;
+  /** A switch's state, for the switch rows. */
+  pressed?: boolean;
+}
+
+/** Builds one row of the menu from a label, a colour and an icon. */
+export function settignItem(
+  label: string,
+  color: string,
+  icon: IconName,
+  event: SettingEvent,
+  pressed?: boolean,
+): SettingRow {
+  return pressed === undefined ? { label, color, icon, event } : { label, color, icon, event, pressed };
+}
+
+const pinkAccent: ARGB = 0xffff4081;
+const tealAccent: ARGB = 0xff64ffda;
+const white: ARGB = 0xffffffff;
+
+/** The seven rows, top to bottom. */
+export function settingRows({ sound, music }: SettingState): SettingRow[] {
+  return [
+    settignItem("Sound", css(pinkAccent, 0.8), sound ? "volumeOn" : "volumeOff", { kind: "sound" }, sound),
+    settignItem("Music", css(tealAccent, 0.7), music ? "musicOn" : "musicOff", { kind: "music" }, music),
+    settignItem("Share App", css(Common.orangeColor), "share", { kind: "share" }),
+    settignItem("Rate App", css(Common.blueColor), "star", { kind: "rate" }),
+    settignItem("More App", css(Common.yellowColor), "apps", { kind: "moreApp" }),
+    settignItem("Contact Us", css(Common.greenColor), "mail", { kind: "contact" }),
+    settignItem("Privacy Policy", css(white, 0.5), "shield", { kind: "privacy" }),
+  ];
+}
+
+/** A rating as a decimal: 3 reads "3.0". */
+function decimal(value: number): string {
+  return Number.isInteger(value) ? value.toFixed(1) : String(value);
+}
+
+const tap: SettingEffect = { kind: "sound", sound: "Tap" };
+
+/** Low ratings go to the feedback mail on phones, the others to the store page. */
+function submit(state: SettingState, phone: boolean): SettingEffect[] {
+  const effects: SettingEffect[] = [];
+  if (state.rating <= 3 && phone) {
+    effects.push(
+      { kind: "log", text: `response.rating: ${decimal(state.rating)}` },
+      { kind: "launch", link: state.feedbackMailUri },
+    );
+  } else {
+    effects.push({ kind: "launch", link: state.storeLink });
+  }
+  effects.push({ kind: "write", key: "keyRate", value: false }, { kind: "closeDialog" });
+  return effects;
+}
+
+export function step(state: SettingState, event: SettingEvent): Stepped<SettingState, SettingEffect> {
+  switch (event.kind) {
+    case "sound":
+    case "music":
+      return { state, effects: [{ kind: "switch", which: event.kind }] };
+    case "stored":
+      if (state.sound === event.sound && state.music === event.music) return { state, effects: [] };
+      return { state: { ...state, sound: event.sound, music: event.music }, effects: [] };
+    case "share":
+      return { state, effects: [tap, { kind: "share", storeLink: state.storeLink }] };
+    case "rate":
+      return { state, effects: [tap, { kind: "rateDialog", rating: state.rating }] };
+    case "rated":
+      return { state: { ...state, rating: event.rating }, effects: [] };
+    case "submit":
+      return { state, effects: submit(state, event.phone) };
+    case "moreApp":
+      return { state, effects: [tap, { kind: "launch", link: buildDeveloperPage() }] };
+    case "contact":
+      return { state, effects: [tap, { kind: "launch", link: state.feedbackMailUri }] };
+    case "privacy":
+      return { state, effects: [tap, { kind: "privacy" }] };
+  }
+}
