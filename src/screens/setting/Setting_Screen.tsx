@@ -189,7 +189,8 @@ export function Setting_Screen() {
   return (
     <Frame title=" Setting" action={{ kind: "none" }}>
       <div class="setting-list">
-        {settingRows(menu.state).map(({ event, ...row }) => (
+        {/* Drawn as the store holds the switches now: another tab may have flipped one. */}
+        {settingRows({ ...menu.state, sound: soundOn(), music: musicOn() }).map(({ event, ...row }) => (
           <SettingItem key={row.label} {...row} onTap={() => menu.send(event)} />
         ))}
       </div>
