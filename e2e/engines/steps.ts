@@ -77,8 +77,9 @@ export class Player {
   async homeShown(): Promise<void> {
     await this.until("the home screen", () => {
       const home = document.querySelector(".layer:not([inert]) .home-area");
-      return home !== null && window.__walk?.title() === "Vandrel" && window.__vandrel !== undefined;
+      return home !== null && window.__walk?.title() === "Vandrel";
     });
+    await this.until("the test seams (window.__vandrel) of a build made for the tests", () => !!window.__vandrel);
   }
 
   /** Waits until `fn`, run in the page, gives a truthy value, and resolves with it. */
