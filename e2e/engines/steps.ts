@@ -224,6 +224,7 @@ export async function splashToHome(p: Player): Promise<void> {
     const app = document.getElementById("app")!.getBoundingClientRect();
     return { window: [innerWidth, innerHeight], app: [app.width, app.height] };
   });
+  console.log(`${p.engine.name}: a page of ${size.window.join(" × ")}, the app ${size.app.join(" × ")}`);
   check(
     size.app[0]! > 0 && size.app[1] === size.window[1],
     `the app fills the window's height: ${JSON.stringify(size)}`,

@@ -1,8 +1,8 @@
 // The walk in WebKit: WebKitGTK's MiniBrowser, started by Debian's WebKitWebDriver under Xvfb, driven
 // over classic WebDriver. MiniBrowser's window is never narrower than its toolbar (447 px), so the
-// window is 447 wide with a 690 px high page: the app draws its portrait column in it. WebKitGTK
-// has no touch input here, so the walk clicks with the mouse; it has no private file system either,
-// so the store takes its localStorage path, as on older iPhones.
+// page is 447 × 690 rather than the phone's 360 × 690. WebKitGTK has no touch input here, so the
+// walk clicks with the mouse; it has no private file system either, so the store takes its
+// localStorage path, as on older iPhones.
 import { type ChildProcess, spawn } from "node:child_process";
 import { createServer } from "node:net";
 import { Builder, type WebDriver } from "selenium-webdriver";
