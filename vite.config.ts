@@ -50,6 +50,11 @@ export default defineConfig({
   build: {
     assetsDir: "app",
     target: "es2022",
-    modulePreload: { polyfill: false },
+    modulePreload: {
+      polyfill: false,
+      // The entry chunk is running before anything lazy loads; preloading it again is wasted,
+      // and Firefox reports that preload as a failed load.
+      resolveDependencies: (_file, deps) => deps.filter((dep) => !/(^|\/)index-[\w-]+\.js$/.test(dep)),
+    },
   },
 });

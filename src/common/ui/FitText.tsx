@@ -28,9 +28,11 @@ export function FitText({ text, size, min, wrap = false, class: cls }: FitTextPr
       // An empty inline size lets the class's own font size show through.
       const hi0 = px(el, size ?? "");
       const lo0 = Math.min(px(el, min ?? "var(--fit-min, 12px)"), hi0);
+      // Scroll sizes are whole pixels, and Firefox rounds them up where the box stands at a
+      // fraction of a pixel: allow that one pixel, or a text that fits would shrink.
       const fits = (s: number) => {
         el.style.fontSize = `${s}px`;
-        return el.scrollWidth <= el.clientWidth + 0.5 && el.scrollHeight <= el.clientHeight + 0.5;
+        return el.scrollWidth <= el.clientWidth + 1 && el.scrollHeight <= el.clientHeight + 1;
       };
       if (fits(hi0)) return;
       let lo = lo0;

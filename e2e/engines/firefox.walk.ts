@@ -1,0 +1,81 @@
+// The walk in Gecko: Debian's firefox-esr, headless, driven over WebDriver BiDi.
+// The window is the phone's 360 × 690. Firefox emulates no touch screen there (no `ontouchstart`,
+// `maxTouchPoints` 0), but BiDi's touch actions arrive as touch and pointer events, so the walk taps.
+import puppeteer, { type Browser, type Page } from "puppeteer-core";
+import { afterAll, afterEach, beforeAll, describe, expect, test } from "vitest";
+import * as walk from "./steps";
+import { type Engine, Player } from "./steps";
+import { shotDir, wanted } from "./where";
+
+let browser: Browser;
+let player: Player;
+
+async function firefox(): Promise<Engine> {
+  browser = await puppeteer.launch({
+    browser: "firefox",
+    executablePath: wanted("FIREFOX_PATH"),
+    headless: true,
+    // A page that stops answering fails its step rather than the whole run.
+    protocolTimeout: 30_000,
+  });
+  const page: Page = await browser.newPage();
+  await page.setViewport({ width: 360, height: 690, deviceScaleFactor: 2 });
+  const errors: string[] = [];
+  page.on("console", (m) => {
+    if (m.type() !== "error") return;
+    // An Error passed to console.error arrives as a handle: say what it was.
+    const where = m.stackTrace().find((frame) => !frame.url?.endsWith("walk-recorder.js"));
+    errors.push(`${m.text()}${where ? ` (at ${where.url}:${where.lineNumber})` : ""}`);
+    const at = errors.length - 1;
+    const parts = m.args().map((a) => a.evaluate((v) => (v instanceof Error ? `${v.name}: ${v.message}` : String(v))));
+    Promise.all(parts).then(
+      (texts) => {
+        errors[at] = `${texts.join(" ")} [${errors[at]}]`;
+      },
+      () => {},
+    );
+  });
+  page.on("pageerror", (e) => errors.push(`uncaught: ${e instanceof Error ? e.message : String(e)}`));
+  // Firefox still runs a page's callbacks for the fetches and lazy imports that leaving it cuts
+  // off, and the app logs those as errors: let the page's loading end before the walk leaves it.
+  const leave = () => page.waitForNetworkIdle({ idleTime: 200, timeout: 5_000 }).catch(() => {});
+  return {
+    name: "Firefox",
+    goto: async (url) => {
+      await leave();
+      await page.goto(url, { waitUntil: "load" });
+    },
+    reload: async () => {
+      await leave();
+      await page.reload({ waitUntil: "load" });
+    },
+    run: (fn, ...args) => page.evaluate(fn as (...a: unknown[]) => unknown, ...args) as never,
+    tapAt: (x, y) => page.touchscreen.tap(x, y),
+    screenshot: async () => Buffer.from(await page.screenshot()),
+    takeErrors: () => errors.splice(0),
+    close: () => browser.close(),
+  };
+}
+
+describe("Gecko (firefox-esr)", () => {
+  beforeAll(async () => {
+    player = new Player(await firefox(), wanted("VANDREL_URL"), shotDir("firefox"));
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  afterEach(async ({ task }) => {
+    if (!player) return;
+    if (task.result?.state === "fail") await player.shot("failed").catch(() => {});
+    expect((await player.collectErrors()).splice(0), "console and uncaught errors").toEqual([]);
+  });
+
+  test("splash to home", () => walk.splashToHome(player));
+  test("a Basic level answered wrong, then right, then Next", () => walk.basicWrongThenRight(player));
+  test("a riddle answered right opens the next level on the grid", () => walk.riddleOpensTheNextLevel(player));
+  test("the sliding puzzle won, and back closes one route at a time", () => walk.slidingPuzzleWon(player));
+  test("tic-tac-toe won in each mode", () => walk.ticTacToeWonInEachMode(player));
+  test("the sound and music switches survive a reload", () => walk.switchesSurviveAReload(player));
+  // Firefox has the private file system with createWritable(): the store takes it.
+  test("the store reads back after a reload", () => walk.storeReadBack(player, "private file system"));
+});

@@ -1,0 +1,15 @@
+import { fileURLToPath } from "node:url";
+import { defineConfig } from "vitest/config";
+
+// The engine walks: one file per engine, run side by side, their steps one after another.
+export default defineConfig({
+  root: fileURLToPath(new URL("../..", import.meta.url)),
+  test: {
+    include: ["e2e/engines/*.walk.ts"],
+    environment: "node",
+    reporters: ["verbose"],
+    testTimeout: 90_000,
+    hookTimeout: 60_000,
+    sequence: { concurrent: false },
+  },
+});

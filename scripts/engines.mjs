@@ -1,0 +1,204 @@
+// The walks through the built app in the two engines beside Chromium: Gecko (firefox-esr) and
+// WebKit (WebKitGTK under Xvfb). Both are found on the machine, never downloaded.
+//
+//   node scripts/engines.mjs            -> both walks
+//   node scripts/engines.mjs webkit     -> one of them
+//
+// It serves a private copy of the build: VANDREL_DIST, else dist-e2e/ when there is one, else dist/.
+import { execFileSync, spawn } from "node:child_process";
+import {
+  copyFileSync,
+  cpSync,
+  existsSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  writeFileSync,
+} from "node:fs";
+import { tmpdir } from "node:os";
+import { dirname, join, resolve } from "node:path";
+import { fileURLToPath } from "node:url";
+import { createServer } from "./serve.mjs";
+
+const here = dirname(fileURLToPath(import.meta.url));
+const project = join(here, "..");
+
+function onPath(name) {
+  try {
+    return execFileSync("sh", ["-c", `command -v ${name}`], { encoding: "utf8" }).trim() || null;
+  } catch {
+    return null;
+  }
+}
+
+/** The file named by the variable, or the first of the names found on PATH. */
+function find(variable, names) {
+  const configured = process.env[variable];
+  if (configured) return existsSync(configured) ? configured : null;
+  for (const name of names) {
+    const found = onPath(name);
+    if (found) return found;
+  }
+  return null;
+}
+
+/** WebKitGTK's own MiniBrowser, which WebKitWebDriver starts. */
+function miniBrowser() {
+  if (process.env.MINIBROWSER_PATH)
+    return existsSync(process.env.MINIBROWSER_PATH) ? process.env.MINIBROWSER_PATH : null;
+  for (const base of ["/usr/lib", "/usr/libexec", "/usr/lib64"]) {
+    if (!existsSync(base)) continue;
+    const dirs = [base, ...readdirSync(base).map((d) => join(base, d))];
+    for (const dir of dirs) {
+      let entries = [];
+      try {
+        entries = readdirSync(dir);
+      } catch {
+        continue;
+      }
+      for (const entry of entries
+        .filter((e) => /^webkit2?gtk-[\d.]+$/.test(e))
+        .sort()
+        .reverse()) {
+        const path = join(dir, entry, "MiniBrowser");
+        if (existsSync(path)) return path;
+      }
+    }
+  }
+  return null;
+}
+
+// A test machine has no sound card: a sound server with a silent sink stands in for the
+// phone's speaker (without one, Firefox never lets Web Audio start).
+const soundServer = () => ({
+  PULSEAUDIO: { label: "PulseAudio", path: find("PULSEAUDIO", ["pulseaudio"]), install: "pulseaudio" },
+});
+
+const ENGINES = {
+  firefox: () => ({
+    FIREFOX_PATH: { label: "Firefox", path: find("FIREFOX_PATH", ["firefox-esr", "firefox"]), install: "firefox-esr" },
+    ...soundServer(),
+  }),
+  webkit: () => ({
+    ...soundServer(),
+    WEBKIT_DRIVER_PATH: {
+      label: "WebKitWebDriver",
+      path: find("WEBKIT_DRIVER_PATH", ["WebKitWebDriver"]),
+      install: "webkit2gtk-driver",
+    },
+    MINIBROWSER_PATH: { label: "WebKitGTK's MiniBrowser", path: miniBrowser(), install: "webkit2gtk-driver" },
+    XVFB_RUN: { label: "xvfb-run", path: find("XVFB_RUN", ["xvfb-run"]), install: "xvfb" },
+  }),
+};
+
+const asked = process.argv.slice(2);
+const unknown = asked.filter((a) => !(a in ENGINES));
+if (unknown.length > 0) {
+  console.error(`Unknown engine ${unknown.join(", ")}: choose from ${Object.keys(ENGINES).join(", ")}`);
+  process.exit(2);
+}
+const engines = asked.length > 0 ? asked : Object.keys(ENGINES);
+
+const tools = Object.assign({}, ...engines.map((e) => ENGINES[e]()));
+const missing = Object.entries(tools).filter(([, t]) => !t.path);
+if (missing.length > 0) {
+  const packages = [...new Set(missing.map(([, t]) => t.install))];
+  console.error(
+    `The engine walks need ${missing.map(([, t]) => t.label).join(", ")}: not found on this machine.\n` +
+      `On Debian: apt-get install ${packages.join(" ")}\n` +
+      `(or name the programs in ${missing.map(([name]) => name).join(", ")})`,
+  );
+  process.exit(1);
+}
+
+const built = process.env.VANDREL_DIST
+  ? resolve(process.env.VANDREL_DIST)
+  : existsSync(join(project, "dist-e2e", "index.html"))
+    ? join(project, "dist-e2e")
+    : join(project, "dist");
+if (!existsSync(join(built, "index.html"))) {
+  console.error(`No build in ${built}: run "npm run build" first.`);
+  process.exit(1);
+}
+
+// A private copy, so a rebuild during the run changes nothing under the walks; the error
+// recorder goes first in its page.
+const root = mkdtempSync(join(tmpdir(), "vandrel-engines-"));
+cpSync(built, root, { recursive: true });
+copyFileSync(join(project, "e2e", "engines", "recorder.js"), join(root, "walk-recorder.js"));
+const index = join(root, "index.html");
+writeFileSync(
+  index,
+  readFileSync(index, "utf8").replace("<head>", '<head>\n    <script src="walk-recorder.js"></script>'),
+);
+
+/** Our own sound server, listening only on a socket in `dir`; resolves once it answers. */
+async function startSound(dir) {
+  const socket = join(dir, "native");
+  const server = spawn(
+    tools.PULSEAUDIO.path,
+    [
+      "-n",
+      "--daemonize=no",
+      "--exit-idle-time=-1",
+      "--use-pid-file=no",
+      "--load=module-null-sink",
+      `--load=module-native-protocol-unix socket=${socket} auth-anonymous=1`,
+    ],
+    { env: { ...process.env, PULSE_RUNTIME_PATH: dir, PULSE_STATE_PATH: dir }, stdio: ["ignore", "ignore", "pipe"] },
+  );
+  let log = "";
+  server.stderr.on("data", (d) => {
+    log += d;
+  });
+  for (let i = 0; i < 100 && !existsSync(socket); i++) {
+    if (server.exitCode !== null) break;
+    await new Promise((done) => setTimeout(done, 50));
+  }
+  if (!existsSync(socket)) {
+    server.kill();
+    throw new Error(`The sound server did not start:\n${log}`);
+  }
+  return { server, address: `unix:${socket}` };
+}
+
+const soundDir = mkdtempSync(join(tmpdir(), "vandrel-sound-"));
+let sound;
+let served;
+let code = 1;
+try {
+  sound = await startSound(soundDir);
+  process.once("exit", () => sound.server.kill());
+  served = await createServer({ root, port: 0, host: "127.0.0.1" });
+  console.log(`Walking ${engines.join(" and ")} through ${built} at ${served.url}`);
+
+  const env = { ...process.env, VANDREL_URL: served.url, PULSE_SERVER: sound.address };
+  for (const [name, tool] of Object.entries(tools)) env[name] = tool.path;
+  const vitest = [
+    join(project, "node_modules", "vitest", "vitest.mjs"),
+    "run",
+    "--config",
+    "e2e/engines/vitest.config.ts",
+    ...engines.map((e) => `e2e/engines/${e}.walk.ts`),
+  ];
+  // WebKitGTK draws into a real window: give it a screen of its own.
+  const [command, args] = tools.XVFB_RUN
+    ? [tools.XVFB_RUN.path, ["-a", "-s", "-screen 0 1280x1024x24", process.execPath, ...vitest]]
+    : [process.execPath, vitest];
+  const child = spawn(command, args, { cwd: project, env, stdio: "inherit" });
+  for (const signal of ["SIGINT", "SIGTERM"]) process.once(signal, () => child.kill(signal));
+  code = await new Promise((done) => child.once("exit", (c, signal) => done(c ?? (signal ? 1 : 0))));
+} catch (error) {
+  console.error(error instanceof Error ? error.message : error);
+} finally {
+  await served?.close();
+  if (sound && sound.server.exitCode === null) {
+    const ended = new Promise((done) => sound.server.once("exit", done));
+    sound.server.kill();
+    await ended;
+  }
+  rmSync(root, { recursive: true, force: true });
+  rmSync(soundDir, { recursive: true, force: true });
+}
+process.exit(code);
