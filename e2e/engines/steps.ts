@@ -1,6 +1,6 @@
 // The walk through the built app that every engine takes: a handful of steps a player makes,
 // written once over the few things each engine's driver has to supply (`Engine`).
-import { mkdirSync, rmSync, writeFileSync } from "node:fs";
+import { mkdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { installHelpers, type PageHelpers, type Target } from "./page";
 
@@ -26,6 +26,11 @@ export interface Engine {
   takeErrors(): string[];
   close(): Promise<void>;
 }
+
+// The committed Basic levels, which the built app serves as they are.
+const basicLevels: { question: string; answer: string }[] = JSON.parse(
+  readFileSync(new URL("../../public/basicpuzzel.json", import.meta.url), "utf8"),
+);
 
 export const button = (name: string, within?: Target["within"]): Target => ({ role: "button", name, within });
 export const dialog = (name: string): Target => ({ role: "dialog", name });
@@ -99,12 +104,25 @@ export class Player {
   }
 
   /** Waits until the control can be pressed (shown, inside the window, not covered), then taps it. */
+  private lastTap: { x: number; y: number; at: number } | null = null;
+
   async tap(target: Target): Promise<void> {
     let why = "";
     const end = Date.now() + WAIT_MS;
     for (;;) {
       const point = await this.engine.run((t) => window.__walk!.point(t), target);
-      if (typeof point !== "string") return this.engine.tapAt(point.x, point.y);
+      if (typeof point !== "string") {
+        // A second tap near the first within a double tap's time counts as the same press, as
+        // the app means it to: a player's next tap at that spot comes later.
+        const last = this.lastTap;
+        if (last && Math.hypot(point.x - last.x, point.y - last.y) < 48) {
+          const wait = last.at + 350 - Date.now();
+          if (wait > 0) await new Promise((done) => setTimeout(done, wait));
+        }
+        await this.engine.tapAt(point.x, point.y);
+        this.lastTap = { ...point, at: Date.now() };
+        return;
+      }
       why = point;
       if (Date.now() > end) throw new Error(`${this.engine.name}: cannot tap: ${why}`);
       await new Promise((done) => setTimeout(done, 50));
@@ -247,12 +265,14 @@ export async function basicWrongThenRight(p: Player): Promise<void> {
   await p.onScreen("Basic Puzzel");
   const question: Target = { role: "region", name: "Question" };
   const answer: Target = { role: "status", name: "Answer" };
-  await p.sees(question, "6 + 3 = ?");
+  const [first, second] = basicLevels;
+  const wrong = String(Number(first!.answer) + 1);
+  await p.sees(question, `${first!.question} = ?`);
   await p.shot("basic");
 
   const shake = await p.engine.run((t) => window.__walk!.watchClass(t, "shake"), question);
-  await p.tap(button("8"));
-  await p.sees(answer, "8");
+  for (const digit of wrong) await p.tap(button(digit));
+  await p.sees(answer, wrong);
   await p.tap(button("SUBMIT"));
   await p.until("the question to shake", (k) => window.__walk!.noted(k), shake);
   same(rgba((await p.seen(answer))!.background), RED, "the answer box after a wrong answer");
@@ -260,9 +280,9 @@ export async function basicWrongThenRight(p: Player): Promise<void> {
   same(await p.engine.run((t) => window.__walk!.count(t), dialog("Level complete")), 0, "dialogs after a wrong answer");
   same(await p.read("BasicPuzzel"), null, "BasicPuzzel after a wrong answer");
 
-  await p.tap(button("Backspace"));
-  await p.tap(button("9"));
-  await p.sees(answer, "9");
+  for (const _ of wrong) await p.tap(button("Backspace"));
+  for (const digit of first!.answer) await p.tap(button(digit));
+  await p.sees(answer, first!.answer);
   await p.tap(button("SUBMIT"));
   await p.sees(dialog("Level complete"));
   await p.sees({ role: "heading", name: "Basic Puzzel", within: { role: "dialog", name: "Level complete" } });
@@ -272,7 +292,7 @@ export async function basicWrongThenRight(p: Player): Promise<void> {
 
   await p.tap(inDialog("Level complete", "Next"));
   await p.gone(dialog("Level complete"));
-  await p.sees(question, "4 + 8 = ?");
+  await p.sees(question, `${second!.question} = ?`);
   await p.sees({ role: "timer", name: "Time" }, "00:00");
   await p.tap(button("Back"));
   await p.onScreen("Math Games");
