@@ -134,7 +134,7 @@ export function _buildPortraitWidget(props: RateDialogProps) {
       <div class="rate-main" style={{ borderRadius: r(10), backgroundColor: css(Common.themeColor) }}>
         <div class="rate-image">{props.image}</div>
         <div class="rate-content">{props.content}</div>
-        {_buildButtonsBar(props)}
+        <_buildButtonsBar {...props} />
       </div>
       <div class="rate-footer">{props.footer}</div>
     </div>
@@ -158,7 +158,7 @@ export function RateDialog(props: RateDialogProps) {
   return (
     <DialogBox label={props.label} class="rate-dialog" style={{ width: fw(dialogWidth(size)), transform }}>
       <div class="rate-card" style={{ boxShadow: ELEVATION_24 }}>
-        {_buildPortraitWidget(props)}
+        <_buildPortraitWidget {...props} />
       </div>
     </DialogBox>
   );

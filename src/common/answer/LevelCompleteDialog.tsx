@@ -1,7 +1,7 @@
 import { clockText } from "../Common";
 import { DialogBox } from "../ui/Dialog";
 import { Icon } from "../ui/Icons";
-import { roundButton } from "../ui/RoundButton";
+import { roundButton as RoundButton } from "../ui/RoundButton";
 import { f, fh, fw, h, r } from "../units";
 import "./answer.css";
 
@@ -48,7 +48,7 @@ export function LevelCompleteDialog({ title, seconds, message, small, buttons, o
         <div class="level-buttons" style={{ justifyContent: buttons.length === 1 ? "center" : undefined }}>
           {buttons.map((b) => (
             <button key={b} type="button" aria-label={faces[b].label} onClick={() => onButton(b)}>
-              {roundButton(faces[b].icon)}
+              <RoundButton icon={faces[b].icon} />
             </button>
           ))}
         </div>

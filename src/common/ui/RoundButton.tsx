@@ -2,7 +2,7 @@ import { f, h, r } from "../units";
 import { Icon, type IconName } from "./Icons";
 
 /** The round black button face with a white rim; the caller attaches the tap. */
-export function roundButton(icon: IconName) {
+export function roundButton({ icon }: { icon: IconName }) {
   return (
     <span
       class="round-button"

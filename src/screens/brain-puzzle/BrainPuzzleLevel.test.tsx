@@ -8,7 +8,7 @@ import { loadingOverlay } from "../../common/ui/LoadingOverlay";
 import type { StoreBackend } from "../../store/backend";
 import { memoryBackend } from "../../store/browserBackend";
 import { session } from "../../store/session";
-import { BrainPuzzleLevel } from "./BrainPuzzleLevel";
+import { BrainPuzzleLevel, BrainPuzzlePlay } from "./BrainPuzzleLevel";
 import { PROGRESS_KEY } from "./progress";
 
 const only = (...open: number[]) => Array.from({ length: 30 }, (_, i) => open.includes(i + 1));
@@ -37,7 +37,7 @@ afterEach(() => {
 function openGrid() {
   nav.reset();
   nav.push(() => <div>home</div>);
-  nav.push(() => <BrainPuzzleLevel />);
+  nav.push(() => <BrainPuzzleLevel openLevel={(n) => nav.push(() => <BrainPuzzlePlay levelNumber={n} />)} />);
   return render(<NavHost />);
 }
 

@@ -3,20 +3,26 @@ import { ClsSound, SOUNDTYPE } from "../../common/ClsSound";
 import { colourOf, css } from "../../common/Common";
 import { Frame } from "../../common/Frame";
 import { useAlive } from "../../common/nav/NavHost";
-import { nav } from "../../common/nav/Navigator";
+import type { Route } from "../../common/nav/Navigator";
+import { openDialog } from "../../common/ui/Dialog";
 import { Icon } from "../../common/ui/Icons";
 import { hideOverlayAfterPaint } from "../../common/ui/LoadingOverlay";
 import { f, r } from "../../common/units";
 import { session } from "../../store/session";
-import { BrainPuzzlePlay } from "./BrainPuzzlePlay";
 import { LEVEL_COUNT, loadProgress, progressText, unlockLevel } from "./progress";
-import { UnlockDialog } from "./UnlockDialog";
+import { unlockDialog } from "./UnlockDialog";
 import "./brain.css";
+
+// The grid's file brings the play screen, so an open level opens at once.
+export { BrainPuzzlePlay } from "./BrainPuzzlePlay";
 
 const levels = Array.from({ length: LEVEL_COUNT }, (_, i) => i + 1);
 
-/** The brain puzzles' level grid: open levels show their number, locked ones a lock. */
-export function BrainPuzzleLevel() {
+/**
+ * The brain puzzles' level grid: open levels show their number, locked ones a lock.
+ * `openLevel` opens the play screen of a level.
+ */
+export function BrainPuzzleLevel({ openLevel: openPlay }: { openLevel: (levelNumber: number) => Route }) {
   const [unlockedLevels, setUnlockedLevels] = useState<boolean[]>([]);
   const latest = useRef(unlockedLevels);
   latest.current = unlockedLevels;
@@ -33,7 +39,7 @@ export function BrainPuzzleLevel() {
   useLayoutEffect(() => initMethod(), []);
 
   const openLevel = (level: number) => {
-    const play = nav.push(() => <BrainPuzzlePlay levelNumber={level} />);
+    const play = openPlay(level);
     // The play screen may have opened more levels.
     play.popped.then(() => {
       if (alive()) initMethod();
@@ -52,10 +58,7 @@ export function BrainPuzzleLevel() {
     ClsSound.playSound(SOUNDTYPE.Tap);
     if (latest.current[level - 1] === true) openLevel(level);
     else {
-      nav.showDialog(() => <UnlockDialog onWatch={() => watch(level)} />, {
-        barrierDismissible: true,
-        label: "Unlock",
-      });
+      openDialog(unlockDialog, { onWatch: () => watch(level) });
     }
   };
 

@@ -2,6 +2,7 @@ import { useEffect, useLayoutEffect, useRef, useState } from "preact/hooks";
 import { ClsSound, SOUNDTYPE } from "../../common/ClsSound";
 import { useRoute } from "../../common/nav/NavHost";
 import { nav } from "../../common/nav/Navigator";
+import { dialog } from "../../common/ui/Dialog";
 import { hideOverlayAfterPaint, loadingOverlay } from "../../common/ui/LoadingOverlay";
 import { HintOffer, RevealBox } from "../../common/ui/WatchOffer";
 import { answerPicture } from "./progress";
@@ -59,7 +60,7 @@ export function HintDialog({ levelNumber }: { levelNumber: number }) {
 
   return (
     <HintOffer
-      game="Brain"
+      text={"watch video to get\nBrain puzzle hint"}
       onClose={close}
       onWatch={() => {
         ClsSound.playSound(SOUNDTYPE.Tap);
@@ -70,3 +71,6 @@ export function HintDialog({ levelNumber }: { levelNumber: number }) {
     />
   );
 }
+
+/** Only the close cross and the system back close it. */
+export const hintDialog = dialog(HintDialog, { barrierDismissible: false, label: "Hint" });

@@ -2,11 +2,11 @@ import { useEffect, useMemo } from "preact/hooks";
 import { ClsSound, SOUNDTYPE } from "../../common/ClsSound";
 import type { LevelState } from "../../common/level/session";
 import { useLevelSession } from "../../common/level/useLevelSession";
+import { openHome } from "../../common/nav/destinations";
 import { useAlive } from "../../common/nav/NavHost";
 import { nav } from "../../common/nav/Navigator";
 import { API, type Puzzel } from "../../model/api/API";
 import { isIndex, session } from "../../store/session";
-import { openHome } from "../routes";
 import type { PuzzelCategory } from "./categories";
 import { mathLevel } from "./levelRules";
 

@@ -3,10 +3,11 @@ import { ClsSound, SOUNDTYPE } from "../../common/ClsSound";
 import { Frame } from "../../common/Frame";
 import { useRoute } from "../../common/nav/NavHost";
 import { nav } from "../../common/nav/Navigator";
+import { openDialog } from "../../common/ui/Dialog";
 import { FitText } from "../../common/ui/FitText";
 import { f, fw, r } from "../../common/units";
 import { cellForArrow, GAP, NumberBoard } from "./board";
-import { WinDialog } from "./WinDialog";
+import { winDialog } from "./WinDialog";
 import "./number-puzzel.css";
 import { YellowBoard } from "../../common/ui/YellowBoard";
 
@@ -55,7 +56,10 @@ export function Number_Puzzel() {
         id: slides.current,
       });
     }
-    if (won) WinDialog(restart);
+    if (won) {
+      ClsSound.playSound(SOUNDTYPE.Success);
+      openDialog(winDialog, { onReplay: restart });
+    }
     redraw(null);
   };
 

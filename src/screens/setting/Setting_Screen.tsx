@@ -57,6 +57,14 @@ function launch(link: string): void {
   launchUrl(link).catch((error: unknown) => console.error(error));
 }
 
+interface SettignItemProps {
+  label: string;
+  color: string;
+  icon: IconName;
+  onTap: () => void;
+  pressed?: boolean;
+}
+
 /** The settings screen's values, kept for as long as the screen is open. */
 export class SettingScreenState {
   /** The last rating chosen in the rate dialog. */
@@ -69,7 +77,8 @@ export class SettingScreenState {
     this.feedbackMailUri = buildFeedbackMailUri();
   }
 
-  settignItem(label: string, color: string, icon: IconName, onTap: () => void, pressed?: boolean): JSX.Element {
+  /** One row of the menu, drawn as a component: `<this.settignItem … />`. */
+  settignItem({ label, color, icon, onTap, pressed }: SettignItemProps): JSX.Element {
     return (
       <button
         key={label}
@@ -191,60 +200,60 @@ export class SettingScreenState {
     return (
       <Frame title=" Setting" action={{ kind: "none" }}>
         <div class="setting-list">
-          {this.settignItem(
-            "Sound",
-            css(pinkAccent, 0.8),
-            sound ? "volumeOn" : "volumeOff",
-            () => {
+          <this.settignItem
+            label="Sound"
+            color={css(pinkAccent, 0.8)}
+            icon={sound ? "volumeOn" : "volumeOff"}
+            onTap={() => {
               stopSound();
               this.redraw();
-            },
-            sound,
-          )}
-          {this.settignItem(
-            "Music",
-            css(tealAccent, 0.7),
-            music ? "musicOn" : "musicOff",
-            () => {
+            }}
+            pressed={sound}
+          />
+          <this.settignItem
+            label="Music"
+            color={css(tealAccent, 0.7)}
+            icon={music ? "musicOn" : "musicOff"}
+            onTap={() => {
               stopMusic();
               this.redraw();
-            },
-            music,
-          )}
-          {this.settignItem(
-            "Share App",
-            css(Common.orangeColor),
-            "share",
-            tapThen(() => {
+            }}
+            pressed={music}
+          />
+          <this.settignItem
+            label="Share App"
+            color={css(Common.orangeColor)}
+            icon="share"
+            onTap={tapThen(() => {
               this.shareApp().catch((error: unknown) => console.error(error));
-            }),
-          )}
-          {this.settignItem(
-            "Rate App",
-            css(Common.blueColor),
-            "star",
-            tapThen(() => this.openRateDialog()),
-          )}
-          {this.settignItem(
-            "More App",
-            css(Common.yellowColor),
-            "apps",
-            tapThen(() => launch(buildDeveloperPage())),
-          )}
-          {this.settignItem(
-            "Contact Us",
-            css(Common.greenColor),
-            "mail",
-            tapThen(() => launch(this.feedbackMailUri)),
-          )}
-          {this.settignItem(
-            "Privacy Policy",
-            css(white, 0.5),
-            "shield",
-            tapThen(() => {
+            })}
+          />
+          <this.settignItem
+            label="Rate App"
+            color={css(Common.blueColor)}
+            icon="star"
+            onTap={tapThen(() => this.openRateDialog())}
+          />
+          <this.settignItem
+            label="More App"
+            color={css(Common.yellowColor)}
+            icon="apps"
+            onTap={tapThen(() => launch(buildDeveloperPage()))}
+          />
+          <this.settignItem
+            label="Contact Us"
+            color={css(Common.greenColor)}
+            icon="mail"
+            onTap={tapThen(() => launch(this.feedbackMailUri))}
+          />
+          <this.settignItem
+            label="Privacy Policy"
+            color={css(white, 0.5)}
+            icon="shield"
+            onTap={tapThen(() => {
               this._launchURL().catch((error: unknown) => console.error(error));
-            }),
-          )}
+            })}
+          />
         </div>
       </Frame>
     );

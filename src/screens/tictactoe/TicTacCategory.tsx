@@ -1,17 +1,21 @@
 import { ClsSound, SOUNDTYPE } from "../../common/ClsSound";
 import { type ARGB, Common, css } from "../../common/Common";
 import { Frame } from "../../common/Frame";
-import { nav } from "../../common/nav/Navigator";
 import { Icon, type IconName } from "../../common/ui/Icons";
 import { f, fh, fw, r } from "../../common/units";
-import { OnePlayerScreen, TwoPlayerScreen } from "./TicTacScreen";
 import "./tictactoe.css";
+
+// The menu's file brings the game screens, so a mode opens at once.
+export { OnePlayerScreen, TwoPlayerScreen } from "./TicTacScreen";
+
+/** Two people on one device, or one person against the computer. */
+export type TicTacMode = "twoPeople" | "computer";
 
 interface Tile {
   name: string;
   fill: ARGB;
   opponent: IconName;
-  open: () => void;
+  mode: TicTacMode;
 }
 
 const tiles: Tile[] = [
@@ -19,18 +23,18 @@ const tiles: Tile[] = [
     name: "Two players",
     fill: Common.orangeColor,
     opponent: "person",
-    open: () => nav.push(() => <OnePlayerScreen />),
+    mode: "twoPeople",
   },
   {
     name: "Play against the computer",
     fill: 0xff73b5ff,
     opponent: "computer",
-    open: () => nav.push(() => <TwoPlayerScreen />),
+    mode: "computer",
   },
 ];
 
 /** The choice of tic-tac-toe mode: two people on one device, or one against the computer. */
-export function TicTacCategory() {
+export function TicTacCategory({ open }: { open: Record<TicTacMode, () => void> }) {
   return (
     <Frame title=" Category" action={{ kind: "settings" }}>
       {/* Spacers 3 : 2 : 1 put the tiles where an even spread of title, tiles and the empty half would. */}
@@ -45,7 +49,7 @@ export function TicTacCategory() {
             style={{ width: fw(0.4), height: fh(0.3), borderRadius: r(20), background: css(tile.fill) }}
             onClick={() => {
               ClsSound.playSound(SOUNDTYPE.Tap);
-              tile.open();
+              open[tile.mode]();
             }}
           >
             <span

@@ -3,8 +3,9 @@ import { ClsSound, SOUNDTYPE } from "../../common/ClsSound";
 import { css } from "../../common/Common";
 import { Frame } from "../../common/Frame";
 import { nav } from "../../common/nav/Navigator";
+import { openDialog } from "../../common/ui/Dialog";
 import { f, fh, h, r } from "../../common/units";
-import { ClsTicTacDialog, type ClsTicTacDialogProps } from "./ClsTicTacDialog";
+import { type ClsTicTacDialogProps, resultDialog } from "./ClsTicTacDialog";
 import {
   boardText,
   checkWin,
@@ -126,18 +127,13 @@ function TicTacScreen({ mode }: { mode: Mode }) {
     if (outcome.kind === "open") return;
     const { sound, ...result } = resultOf(mode, outcome);
     if (sound) ClsSound.playSound(sound);
-    const route = nav.showDialog(
-      () => (
-        <ClsTicTacDialog
-          {...result}
-          onReplay={() => {
-            restart();
-            nav.close(route);
-          }}
-        />
-      ),
-      { barrierDismissible: true, label: "Result" },
-    );
+    const route = openDialog(resultDialog, {
+      ...result,
+      onReplay: () => {
+        restart();
+        nav.close(route);
+      },
+    });
   };
 
   const tap = (cell: number) => {
