@@ -58,7 +58,7 @@ function mathGame(name: string, category: PuzzelCategory, levels: Puzzel[], last
     levels,
     fetched: true,
     answerAt: (index) => levels[index]?.answer ?? "",
-    read: (store) => store.read(category.storeKey, isIndex),
+    read: (store) => store.read(category.storeKey.name, isIndex),
     solvedAt: (index) => index + 1,
     judgesEmpty: true,
     leadingZero: false,
@@ -108,8 +108,8 @@ const brain: Game = {
   fetched: false,
   answerAt: (index) => String(Common.brainPuzzleAnswer[index]),
   // The level grid writes the list before any level can be played.
-  prepare: (store) => store.write(PROGRESS_KEY, only(1)),
-  read: (store) => store.read(PROGRESS_KEY, anyValue),
+  prepare: (store) => store.write(PROGRESS_KEY.name, only(1)),
+  read: (store) => store.read(PROGRESS_KEY.name, anyValue),
   // The last level has no follower to open.
   solvedAt: (index) => (index + 1 < 30 ? only(1, index + 2) : only(1)),
   judgesEmpty: false,
@@ -409,7 +409,7 @@ describe.each(math)("$name with no level to judge", (game) => {
 
 describe("Matrix, next after the last level", () => {
   const [, , matrix] = math as [Game, Game, Game];
-  const key = answerCategories.matrix.storeKey;
+  const key = answerCategories.matrix.storeKey.name;
 
   it("forgets the stored level and toasts each time, the dialog staying; replay then leaves nothing to judge", async () => {
     const level = await play(matrix, { at: 2 });

@@ -15,7 +15,8 @@ import { Platform } from "../../platform/identity";
 import { canLaunchUrl, launchUrl } from "../../platform/launcher";
 import { packageInfo } from "../../platform/packageInfo";
 import { shareText } from "../../platform/share";
-import { isBool, session } from "../../store/session";
+import { KEYS, readKey, writeKey } from "../../store/keys";
+import { session } from "../../store/session";
 import { buildDeveloperPage, buildFeedbackMailUri, buildShareText, buildStoreLink } from "./links";
 import "./setting.css";
 
@@ -23,18 +24,18 @@ const pinkAccent: ARGB = 0xffff4081;
 const tealAccent: ARGB = 0xff64ffda;
 const white: ARGB = 0xffffffff;
 
-const soundOn = () => session.read("KEY_Sound", isBool) ?? true;
-const musicOn = () => session.read("KEY_Music", isBool) ?? true;
+const soundOn = () => readKey(session, KEYS.sound) ?? true;
+const musicOn = () => readKey(session, KEYS.music) ?? true;
 
 /** Flips the effects switch; the tap sound is heard only when it has just come on. */
 export function stopSound(): void {
-  session.write("KEY_Sound", !soundOn());
+  writeKey(session, KEYS.sound, !soundOn());
   ClsSound.playSound(SOUNDTYPE.Tap);
 }
 
 /** Flips the music switch and pauses or resumes the music to match. */
 export function stopMusic(): void {
-  session.write("KEY_Music", !musicOn());
+  writeKey(session, KEYS.music, !musicOn());
   ClsSound.playSound(SOUNDTYPE.Tap);
   if (musicOn()) ClsSound.playMusic();
   else ClsSound.pauseMusic();
@@ -186,7 +187,7 @@ export class SettingScreenState {
     } else {
       launch(this.storeLink);
     }
-    session.write("keyRate", false);
+    writeKey(session, KEYS.rate, false);
     nav.close(dialog);
   }
 
