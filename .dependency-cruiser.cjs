@@ -6,7 +6,8 @@
 // circle. A type-only import counts in the direction rules (a shared piece may not even name a
 // screen's type) but cannot close a circle on its own: it leaves nothing in the running app,
 // so it can change no load order. Test files and test support follow the same direction
-// rules, except that they may reach the screens (tests open screens by their modules).
+// rules, except that they may reach screens/ and app/ (tests open screens by their modules,
+// and run them with the app's own destinations).
 const tests = "(\\.test\\.tsx?$|^src/test/|^src/testing/)";
 
 /** @type {import('dependency-cruiser').IConfiguration} */
