@@ -1,4 +1,5 @@
-import { isBool, session } from "../store/session";
+import { KEYS, readKey } from "../store/keys";
+import { session } from "../store/session";
 import type { AudioBackend, EffectPool, MusicPlayer } from "./sound/AudioBackend";
 
 export const SOUNDTYPE = {
@@ -64,8 +65,8 @@ function audio(): Promise<AudioBackend> {
 
 const pageHidden = () => backend?.hidden() ?? false;
 
-const soundOn = () => session.read("KEY_Sound", isBool) ?? true;
-const musicOn = () => session.read("KEY_Music", isBool) ?? true;
+const soundOn = () => readKey(session, KEYS.sound) ?? true;
+const musicOn = () => readKey(session, KEYS.music) ?? true;
 
 /** Short effects and the looping music, each obeying its switch in the store. */
 export class ClsSound {

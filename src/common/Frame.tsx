@@ -1,7 +1,6 @@
 import type { ComponentChildren } from "preact";
-import { MaxAds } from "../ads/MaxAds";
-import { openSettings } from "../screens/routes";
 import { ClsSound, SOUNDTYPE } from "./ClsSound";
+import { leaveScreen, openSettings } from "./nav/destinations";
 import { useBackHandler, useRoute } from "./nav/NavHost";
 import { FitText } from "./ui/FitText";
 import { Icon } from "./ui/Icons";
@@ -34,7 +33,7 @@ export function Frame({ title, action, home = false, backSound = true, onLeave, 
   const route = useRoute();
   const leave = () => {
     onLeave?.();
-    MaxAds.backButton(route);
+    leaveScreen(route);
   };
   useBackHandler(leave);
 

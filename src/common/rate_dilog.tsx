@@ -130,7 +130,7 @@ export function _buildPortraitWidget(props: RateDialogProps) {
       <div class="rate-main">
         <div class="rate-image">{props.image}</div>
         <div class="rate-content">{props.content}</div>
-        {_buildButtonsBar(props)}
+        <_buildButtonsBar {...props} />
       </div>
       <div class="rate-footer">{props.footer}</div>
     </div>
@@ -153,7 +153,9 @@ export function RateDialog(props: RateDialogProps) {
 
   return (
     <DialogBox label={props.label} class="rate-dialog" style={{ width: fw(dialogWidth(size)), transform }}>
-      <div class="rate-card">{_buildPortraitWidget(props)}</div>
+      <div class="rate-card">
+        <_buildPortraitWidget {...props} />
+      </div>
     </DialogBox>
   );
 }

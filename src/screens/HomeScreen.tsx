@@ -3,14 +3,16 @@ import { ClsSound, SOUNDTYPE } from "../common/ClsSound";
 import { appTitle } from "../common/Common";
 import { Frame } from "../common/Frame";
 import { fh, fw, r } from "../common/units";
-import { openBrain, openMath, openNumber, openTicTacToe, preloadScreens } from "./routes";
+
+/** The four games, each a tile of the menu. */
+export type HomeGame = "brain" | "math" | "tictactoe" | "number";
 
 interface Tile {
   name: string;
   picture: string;
   side: number;
   place: { left?: number; right?: number; top?: number; bottom?: number };
-  open: () => void;
+  game: HomeGame;
 }
 
 // Offsets are fractions of the screen width, the vertical ones too.
@@ -20,28 +22,28 @@ const tiles: Tile[] = [
     picture: "assets/brain_puzzle.png",
     side: 150,
     place: { left: 0.1, top: 0.1 },
-    open: openBrain,
+    game: "brain",
   },
   {
     name: "Math Puzzle",
     picture: "assets/math_puzzle.png",
     side: 120,
     place: { right: 0.1, top: 0.22 },
-    open: openMath,
+    game: "math",
   },
   {
     name: "Tic Tac Toe",
     picture: "assets/tic tac.png",
     side: 120,
     place: { left: 0.1, bottom: 0.25 },
-    open: openTicTacToe,
+    game: "tictactoe",
   },
   {
     name: "Number Puzzle",
     picture: "assets/number_puzzle.png",
     side: 150,
     place: { right: 0.1, bottom: 0.1 },
-    open: openNumber,
+    game: "number",
   },
 ];
 
@@ -51,13 +53,13 @@ function placeStyle(place: Tile["place"]) {
   return style;
 }
 
-/** The game menu. */
-export function HomeScreen() {
+/** The game menu; `open` opens a game's first screen, `preload` fetches the games' code. */
+export function HomeScreen({ open, preload }: { open: Record<HomeGame, () => void>; preload: () => void }) {
   // Fetch the games' code while the player looks at the menu, so a tap opens at once.
   useEffect(() => {
     const idle = window.requestIdleCallback ?? ((fn: () => void) => setTimeout(fn, 500));
-    idle(() => preloadScreens());
-  }, []);
+    idle(() => preload());
+  }, [preload]);
   return (
     <Frame title={appTitle} action={{ kind: "settings" }} home>
       <div class="home-area">
@@ -78,7 +80,7 @@ export function HomeScreen() {
             style={{ ...placeStyle(tile.place), width: r(tile.side), height: r(tile.side) }}
             onClick={() => {
               ClsSound.playSound(SOUNDTYPE.Tap);
-              tile.open();
+              open[tile.game]();
             }}
           >
             <img src={tile.picture} alt="" width={384} height={384} draggable={false} />

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { setDestinations } from "../common/nav/destinations";
 import { nav } from "../common/nav/Navigator";
 import type { TrackingLayer, TrackingStatus } from "../platform/tracking";
 import { initPlugin } from "./Splash_Screen";
@@ -26,7 +27,14 @@ function onSplash() {
   return nav.routes[0];
 }
 
+// The way on that the app gives the splash: the home screen in its place.
+const homeInPlace = vi.fn(() => {
+  nav.replace(() => null);
+});
+
 beforeEach(() => {
+  homeInPlace.mockClear();
+  setDestinations({ home: vi.fn(), homeInPlace, settings: vi.fn(), leave: vi.fn() });
   vi.useFakeTimers();
   vi.spyOn(console, "error").mockImplementation(() => {});
 });
@@ -43,6 +51,7 @@ describe("the tracking step", () => {
       const { fake, calls } = layer(status);
       await initPlugin(fake);
       expect(calls).toEqual(["status"]);
+      expect(homeInPlace).toHaveBeenCalledOnce();
       expect(splash?.closed).toBe(true);
       expect(nav.routes).toHaveLength(1);
     },
@@ -70,6 +79,7 @@ describe("the tracking step", () => {
     const run = initPlugin(fake);
     await vi.advanceTimersByTimeAsync(3000);
     await run;
+    expect(homeInPlace).toHaveBeenCalledOnce();
     expect(replace).toHaveBeenCalledOnce();
     expect(nav.routes).toHaveLength(1);
   });

@@ -1,12 +1,11 @@
 import { useEffect } from "preact/hooks";
 import { ClsSound } from "../common/ClsSound";
 import { appTitle } from "../common/Common";
-import { nav } from "../common/nav/Navigator";
+import { openHomeInPlace } from "../common/nav/destinations";
 import { FitText } from "../common/ui/FitText";
 import { StaggeredDots } from "../common/ui/Indicators";
 import { f, r, w } from "../common/units";
 import { type TrackingLayer, webTracking } from "../platform/tracking";
-import { HomeScreen } from "./HomeScreen";
 
 let tracking: TrackingLayer = webTracking;
 
@@ -16,7 +15,7 @@ export function setTrackingLayer(layer: TrackingLayer): void {
 }
 
 export function loadAdsId(): void {
-  nav.replace(() => <HomeScreen />);
+  openHomeInPlace();
 }
 
 export async function concentForm(): Promise<void> {

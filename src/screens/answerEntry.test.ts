@@ -56,12 +56,12 @@ type MathGame = Game & { storeKey: string };
 function mathGame(name: string, category: PuzzelCategory, levels: Puzzel[], lastButtons: string[]): MathGame {
   return {
     name,
-    storeKey: category.storeKey,
+    storeKey: category.storeKey.name,
     rules: mathLevel(category),
     levels,
     fetched: true,
     answerAt: (index) => levels[index]?.answer ?? "",
-    read: (store) => store.read(category.storeKey, isIndex),
+    read: (store) => store.read(category.storeKey.name, isIndex),
     solvedAt: (index) => index + 1,
     judgesEmpty: true,
     leadingZero: false,
@@ -111,8 +111,8 @@ const brain: Game = {
   fetched: false,
   answerAt: (index) => String(Common.brainPuzzleAnswer[index]),
   // The level grid writes the list before any level can be played.
-  prepare: (store) => store.write(PROGRESS_KEY, only(1)),
-  read: (store) => store.read(PROGRESS_KEY, anyValue),
+  prepare: (store) => store.write(PROGRESS_KEY.name, only(1)),
+  read: (store) => store.read(PROGRESS_KEY.name, anyValue),
   // The last level has no follower to open.
   solvedAt: (index) => (index + 1 < 30 ? only(1, index + 2) : only(1)),
   judgesEmpty: false,
@@ -483,7 +483,7 @@ describe("Matrix with the stored level past the end", () => {
 });
 
 describe("Matrix, next after the last level", () => {
-  const key = answerCategories.matrix.storeKey;
+  const key = answerCategories.matrix.storeKey.name;
 
   it("forgets the stored level and toasts each time, the dialog staying; replay then leaves nothing to judge", async () => {
     const level = await play(matrix, { at: 2 });
@@ -510,7 +510,7 @@ describe("Brain, the last riddle solved", () => {
     ["opened through watch, the levels before it unsolved", only(1, 30)],
     ["with every level open", Array(30).fill(true)],
   ])("%s: the dialog says only that the last riddle is solved", async (_case, list) => {
-    const level = await play({ ...brain, prepare: (store) => store.write(PROGRESS_KEY, list) }, { at: 29 });
+    const level = await play({ ...brain, prepare: (store) => store.write(PROGRESS_KEY.name, list) }, { at: 29 });
     level.type(brain.answerAt(29));
     level.submit();
     expect(level.world.dialog?.look).toMatchObject({ title: "Level 30", message: "Last riddle solved!" });

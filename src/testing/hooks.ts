@@ -3,12 +3,12 @@
 import { noAds } from "../ads/AdNetwork";
 import { houseAdNetwork, presentHouseAd } from "../ads/HouseAdNetwork";
 import { MaxAds } from "../ads/MaxAds";
+import { openGame, preloadScreens } from "../app/routes";
 import { ClsSound } from "../common/ClsSound";
 import { runningClocks } from "../common/level/useLevelSession";
 import { nav } from "../common/nav/Navigator";
 import { setRandomSource } from "../common/random";
 import { loadingOverlay } from "../common/ui/LoadingOverlay";
-import { openGame, preloadScreens } from "../screens/routes";
 import { setTrackingLayer } from "../screens/Splash_Screen";
 import { session } from "../store/session";
 

@@ -1,7 +1,7 @@
 import { clockText } from "../Common";
 import { DialogBox } from "../ui/Dialog";
 import { Icon } from "../ui/Icons";
-import { roundButton } from "../ui/RoundButton";
+import { roundButton as RoundButton } from "../ui/RoundButton";
 import "./level-complete.css";
 
 export type LevelButton = "home" | "replay" | "next";
@@ -36,7 +36,7 @@ export function LevelCompleteDialog({ title, seconds, message, small, buttons, o
         <div class={buttons.length === 1 ? "level-buttons level-buttons-single" : "level-buttons"}>
           {buttons.map((b) => (
             <button key={b} type="button" aria-label={faces[b].label} onClick={() => onButton(b)}>
-              {roundButton(faces[b].icon)}
+              <RoundButton icon={faces[b].icon} />
             </button>
           ))}
         </div>

@@ -1,4 +1,5 @@
-import type { ComponentChildren, JSX } from "preact";
+import type { ComponentChildren, ComponentType, JSX } from "preact";
+import { nav, type Route } from "../nav/Navigator";
 
 /** A modal dialog's box, as a screen reader sees it. */
 export function DialogBox({
@@ -18,4 +19,26 @@ export function DialogBox({
       {children}
     </div>
   );
+}
+
+/** How a dialog always opens: its accessible name, and whether a tap outside it closes it. */
+export interface DialogOptions {
+  label: string;
+  barrierDismissible: boolean;
+}
+
+/** A dialog, declared once beside its component with the options it always opens with. */
+export interface DialogDestination<P> {
+  readonly view: ComponentType<P>;
+  readonly options: DialogOptions;
+}
+
+export function dialog<P>(view: ComponentType<P>, options: DialogOptions): DialogDestination<P> {
+  return { view, options };
+}
+
+/** Opens a dialog above the screen on top; the route resolves with what the dialog closes with. */
+export function openDialog<P extends object, T = unknown>(destination: DialogDestination<P>, props: P): Route<T> {
+  const View = destination.view;
+  return nav.showDialog<T>(() => <View {...props} />, destination.options);
 }

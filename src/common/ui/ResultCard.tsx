@@ -1,7 +1,7 @@
 import type { ComponentChildren } from "preact";
-import { openHome, openSettings } from "../../screens/routes";
 import { ClsSound, SOUNDTYPE } from "../ClsSound";
 import { appTitle } from "../Common";
+import { openHome, openSettings } from "../nav/destinations";
 import { DialogBox } from "./Dialog";
 import { Icon, type IconName } from "./Icons";
 import "./result-card.css";

@@ -2,7 +2,7 @@ import { Icon, type IconName } from "./Icons";
 import "./round-button.css";
 
 /** The round black button face with a white rim; the caller attaches the tap. */
-export function roundButton(icon: IconName) {
+export function roundButton({ icon }: { icon: IconName }) {
   return (
     <span class="round-button">
       <Icon name={icon} class="round-button-icon" color="#fff" />

@@ -38,23 +38,15 @@ export function WatchOffer({ label, heading, hintIcon, class: cls, text, onClose
   );
 }
 
-/** The hint offer of the math and brain puzzles, on the blue of the hint dialogs. */
-export function HintOffer({
-  game,
-  onClose,
-  onWatch,
-}: {
-  game: "Math" | "Brain";
-  onClose: () => void;
-  onWatch: () => void;
-}) {
+/** The hint offer of the math and brain puzzles, on the blue of the hint dialogs; `text` is the game's own. */
+export function HintOffer({ text, onClose, onWatch }: { text: string; onClose: () => void; onWatch: () => void }) {
   return (
     <WatchOffer
       label="Hint"
       heading="HINT"
       hintIcon
       class="hint-offer"
-      text={`watch video to get\n${game} puzzle hint`}
+      text={text}
       onClose={onClose}
       onWatch={onWatch}
     />

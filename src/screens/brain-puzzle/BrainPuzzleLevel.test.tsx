@@ -8,11 +8,11 @@ import { loadingOverlay } from "../../common/ui/LoadingOverlay";
 import type { StoreBackend } from "../../store/backend";
 import { memoryBackend } from "../../store/browserBackend";
 import { session } from "../../store/session";
-import { BrainPuzzleLevel } from "./BrainPuzzleLevel";
+import { BrainPuzzleLevel, BrainPuzzlePlay } from "./BrainPuzzleLevel";
 import { PROGRESS_KEY } from "./progress";
 
 const only = (...open: number[]) => Array.from({ length: 30 }, (_, i) => open.includes(i + 1));
-const stored = () => session.read(PROGRESS_KEY, (v): v is unknown => true);
+const stored = () => session.read(PROGRESS_KEY.name, (v): v is unknown => true);
 let sounds: string[];
 let log: ReturnType<typeof vi.spyOn>;
 let backend: StoreBackend;
@@ -37,7 +37,7 @@ afterEach(() => {
 function openGrid() {
   nav.reset();
   nav.push(() => <div>home</div>);
-  nav.push(() => <BrainPuzzleLevel />);
+  nav.push(() => <BrainPuzzleLevel openLevel={(n) => nav.push(() => <BrainPuzzlePlay levelNumber={n} />)} />);
   return render(<NavHost />);
 }
 
@@ -73,14 +73,14 @@ describe("the level grid", () => {
   });
 
   it("reads a damaged list without crashing and without rewriting it", () => {
-    session.write(PROGRESS_KEY, [true, "yes", true]);
+    session.write(PROGRESS_KEY.name, [true, "yes", true]);
     openGrid();
     expect(openCells()).toEqual([1, 3]);
     expect(stored()).toEqual([true, "yes", true]);
   });
 
   it("opens the play screen for an open level with a tap sound", () => {
-    session.write(PROGRESS_KEY, only(1, 2));
+    session.write(PROGRESS_KEY.name, only(1, 2));
     openGrid();
     fireEvent.click(screen.getByRole("button", { name: "Level 2" }));
     expect(sounds).toEqual([SOUNDTYPE.Tap]);
@@ -89,7 +89,7 @@ describe("the level grid", () => {
   });
 
   it("shows the levels the play screen opened once it is popped", async () => {
-    session.write(PROGRESS_KEY, only(1, 2, 3));
+    session.write(PROGRESS_KEY.name, only(1, 2, 3));
     openGrid();
     fireEvent.click(screen.getByRole("button", { name: "Level 3" }));
     for (const d of "14") fireEvent.click(screen.getByRole("button", { name: d }));

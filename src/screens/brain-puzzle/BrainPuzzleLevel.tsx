@@ -3,24 +3,30 @@ import { ClsSound } from "../../common/ClsSound";
 import { colourOf, css } from "../../common/Common";
 import { Frame } from "../../common/Frame";
 import { useAlive } from "../../common/nav/NavHost";
-import { nav } from "../../common/nav/Navigator";
+import type { Route } from "../../common/nav/Navigator";
+import { openDialog } from "../../common/ui/Dialog";
 import { Icon } from "../../common/ui/Icons";
 import { hideOverlayAfterPaint } from "../../common/ui/LoadingOverlay";
 import { useModel } from "../../common/useModel";
 import { session } from "../../store/session";
-import { BrainPuzzlePlay } from "./BrainPuzzlePlay";
 import { type GridEffect, type GridEvent, openGrid, step } from "./grid";
 import { LEVEL_COUNT, loadProgress, saveProgress } from "./progress";
-import { UnlockDialog } from "./UnlockDialog";
+import { unlockDialog } from "./UnlockDialog";
 import "./brain.css";
+
+// The grid's file brings the play screen, so an open level opens at once.
+export { BrainPuzzlePlay } from "./BrainPuzzlePlay";
 
 const levels = Array.from({ length: LEVEL_COUNT }, (_, i) => i + 1);
 
 /** The list as the store holds it now; a first start creates it. */
 const loaded = (): GridEvent => ({ kind: "loaded", list: loadProgress(session) });
 
-/** The brain puzzles' level grid: open levels show their number, locked ones a lock. */
-export function BrainPuzzleLevel() {
+/**
+ * The brain puzzles' level grid: open levels show their number, locked ones a lock.
+ * `openLevel` opens the play screen of a level.
+ */
+export function BrainPuzzleLevel({ openLevel }: { openLevel: (levelNumber: number) => Route }) {
   const alive = useAlive();
   const run = (effect: GridEffect, send: (event: GridEvent) => void) => {
     switch (effect.kind) {
@@ -31,7 +37,7 @@ export function BrainPuzzleLevel() {
         console.log(effect.text);
         break;
       case "play": {
-        const play = nav.push(() => <BrainPuzzlePlay levelNumber={effect.level} />);
+        const play = openLevel(effect.level);
         // The play screen may have opened more levels.
         play.popped.then(() => {
           if (alive()) send(loaded());
@@ -39,10 +45,7 @@ export function BrainPuzzleLevel() {
         break;
       }
       case "offer":
-        nav.showDialog(() => <UnlockDialog onWatch={() => send({ kind: "watch", level: effect.level })} />, {
-          barrierDismissible: true,
-          label: "Unlock",
-        });
+        openDialog(unlockDialog, { onWatch: () => send({ kind: "watch", level: effect.level }) });
         break;
       case "save":
         saveProgress(session, effect.list);

@@ -11,11 +11,11 @@ import { BrainPuzzlePlay } from "./BrainPuzzlePlay";
 import { PROGRESS_KEY } from "./progress";
 
 const only = (...open: number[]) => Array.from({ length: 30 }, (_, i) => open.includes(i + 1));
-const stored = () => session.read(PROGRESS_KEY, (v): v is unknown => true);
+const stored = () => session.read(PROGRESS_KEY.name, (v): v is unknown => true);
 const sounds = screenHarness();
 
 beforeEach(() => {
-  session.write(PROGRESS_KEY, only(1));
+  session.write(PROGRESS_KEY.name, only(1));
   vi.spyOn(console, "log").mockImplementation(() => {});
 });
 
@@ -71,7 +71,7 @@ describe("answering", () => {
 
 describe("a right answer", () => {
   it("on level 4 stops the clock, Common.duration with it, and shows its time in the dialog", () => {
-    session.write(PROGRESS_KEY, only(1, 2, 3, 4));
+    session.write(PROGRESS_KEY.name, only(1, 2, 3, 4));
     play(4);
     seconds(3);
     type("60");

@@ -3,10 +3,10 @@ import { ClsSound, SOUNDTYPE } from "../../common/ClsSound";
 import { Common } from "../../common/Common";
 import { Frame } from "../../common/Frame";
 import { useAnswerEntry, useLevelSession } from "../../common/level/useLevelSession";
-import { nav } from "../../common/nav/Navigator";
+import { openHome } from "../../common/nav/destinations";
+import { openDialog } from "../../common/ui/Dialog";
 import { fw, h, r } from "../../common/units";
-import { openHome } from "../routes";
-import { HintDialog } from "./HintDialog";
+import { hintDialog } from "./HintDialog";
 import { brainLevel, questionPicture } from "./progress";
 import "./brain.css";
 
@@ -24,7 +24,7 @@ export function BrainPuzzlePlay({ levelNumber: firstLevel }: { levelNumber: numb
 
   const hint = () => {
     ClsSound.playSound(SOUNDTYPE.Tap);
-    nav.showDialog(() => <HintDialog levelNumber={levelNumber} />, { barrierDismissible: false, label: "Hint" });
+    openDialog(hintDialog, { levelNumber });
   };
 
   return (

@@ -3,8 +3,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ClsSound, SOUNDTYPE } from "../../common/ClsSound";
 import { NavHost } from "../../common/nav/NavHost";
 import { nav } from "../../common/nav/Navigator";
+import { openDialog } from "../../common/ui/Dialog";
 import { loadingOverlay } from "../../common/ui/LoadingOverlay";
-import { HintDialog } from "./HintDialog";
+import { hintDialog } from "./HintDialog";
 
 let sounds: string[];
 
@@ -23,7 +24,7 @@ afterEach(() => {
 });
 
 function openHint(level: number) {
-  return nav.showDialog(() => <HintDialog levelNumber={level} />, { barrierDismissible: false, label: "Hint" });
+  return openDialog(hintDialog, { levelNumber: level });
 }
 
 function setUp(level: number) {
@@ -33,7 +34,7 @@ function setUp(level: number) {
   return render(<NavHost />);
 }
 
-const hintDialog = () => screen.queryByRole("dialog", { name: "Hint" });
+const shown = () => screen.queryByRole("dialog", { name: "Hint" });
 const barrier = () => document.querySelector(".layer-dialog .barrier") as HTMLElement;
 
 describe("the hint dialog", () => {
@@ -66,7 +67,7 @@ describe("the hint dialog", () => {
     setUp(3);
     fireEvent.click(screen.getByRole("button", { name: "watch" }));
     fireEvent.click(screen.getByRole("button", { name: "Close" }));
-    expect(hintDialog()).toBeNull();
+    expect(shown()).toBeNull();
     await act(async () => {
       await vi.advanceTimersByTimeAsync(100);
     });
@@ -77,10 +78,10 @@ describe("the hint dialog", () => {
     setUp(1);
     if (view === "picture") fireEvent.click(screen.getByRole("button", { name: "watch" }));
     fireEvent.click(barrier());
-    expect(hintDialog()).not.toBeNull();
+    expect(shown()).not.toBeNull();
     sounds = [];
     act(() => nav.back());
-    expect(hintDialog()).toBeNull();
+    expect(shown()).toBeNull();
     expect(sounds).toEqual([]);
     expect(screen.getByText("play screen")).toBeTruthy();
   });
@@ -90,7 +91,7 @@ describe("the hint dialog", () => {
     if (view === "picture") fireEvent.click(screen.getByRole("button", { name: "watch" }));
     sounds = [];
     fireEvent.click(screen.getByRole("button", { name: "Close" }));
-    expect(hintDialog()).toBeNull();
+    expect(shown()).toBeNull();
     expect(sounds).toEqual([SOUNDTYPE.Tap]);
   });
 

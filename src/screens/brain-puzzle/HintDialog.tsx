@@ -2,6 +2,7 @@ import { useLayoutEffect, useRef } from "preact/hooks";
 import { ClsSound, SOUNDTYPE } from "../../common/ClsSound";
 import { useRoute } from "../../common/nav/NavHost";
 import { nav } from "../../common/nav/Navigator";
+import { dialog } from "../../common/ui/Dialog";
 import { useHint } from "../../common/ui/useHint";
 import { HintOffer, RevealBox } from "../../common/ui/WatchOffer";
 import { answerPicture } from "./progress";
@@ -47,9 +48,12 @@ export function HintDialog({ levelNumber }: { levelNumber: number }) {
 
   return (
     <HintOffer
-      game="Brain"
+      text={"watch video to get\nBrain puzzle hint"}
       onClose={close}
       onWatch={() => hint.send({ kind: "watch", hint: answerPicture(levelNumber) })}
     />
   );
 }
+
+/** Only the close cross and the system back close it. */
+export const hintDialog = dialog(HintDialog, { barrierDismissible: false, label: "Hint" });

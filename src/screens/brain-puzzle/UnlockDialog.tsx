@@ -1,6 +1,7 @@
 import { ClsSound, SOUNDTYPE } from "../../common/ClsSound";
 import { useRoute } from "../../common/nav/NavHost";
 import { nav } from "../../common/nav/Navigator";
+import { dialog } from "../../common/ui/Dialog";
 import { loadingOverlay } from "../../common/ui/LoadingOverlay";
 import { WatchOffer } from "../../common/ui/WatchOffer";
 import "./brain.css";
@@ -27,3 +28,6 @@ export function UnlockDialog({ onWatch }: { onWatch: () => void }) {
     />
   );
 }
+
+/** A tap outside the offer closes it. */
+export const unlockDialog = dialog(UnlockDialog, { barrierDismissible: true, label: "Unlock" });

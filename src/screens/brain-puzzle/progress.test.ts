@@ -15,7 +15,7 @@ import {
   withLevelOpen,
 } from "./progress";
 
-const stored = (store: Store) => store.read(PROGRESS_KEY, (v): v is unknown => true);
+const stored = (store: Store) => store.read(PROGRESS_KEY.name, (v): v is unknown => true);
 const openLevels = (list: boolean[]) => list.flatMap((open, i) => (open ? [i + 1] : []));
 const only = (...open: number[]) => Array.from({ length: 30 }, (_, i) => open.includes(i + 1));
 
@@ -40,7 +40,7 @@ describe("loading the progress list", () => {
     ["a value that is no list", "broken", only()],
     ["an object", { 0: true }, only()],
   ])("reads %s as 30 entries and leaves the stored value alone", (_, value, expected) => {
-    store.write(PROGRESS_KEY, value);
+    store.write(PROGRESS_KEY.name, value);
     expect(loadProgress(store)).toEqual(expected);
     expect(stored(store)).toEqual(value);
   });
@@ -71,25 +71,25 @@ describe("unlocking", () => {
 
 describe("after a right answer", () => {
   it("level 4 opens level 5 (the entry at index 4) and changes nothing else", () => {
-    store.write(PROGRESS_KEY, only(1, 2, 3, 4, 9));
+    store.write(PROGRESS_KEY.name, only(1, 2, 3, 4, 9));
     recordSolved(store, 4);
     expect(stored(store)).toEqual(only(1, 2, 3, 4, 5, 9));
   });
 
   it("a level solved again keeps every open level open", () => {
-    store.write(PROGRESS_KEY, only(1, 2, 3));
+    store.write(PROGRESS_KEY.name, only(1, 2, 3));
     recordSolved(store, 1);
     expect(stored(store)).toEqual(only(1, 2, 3));
   });
 
   it("writes a damaged list back as 30 entries", () => {
-    store.write(PROGRESS_KEY, [true, "x", true]);
+    store.write(PROGRESS_KEY.name, [true, "x", true]);
     recordSolved(store, 3);
     expect(stored(store)).toEqual(only(1, 3, 4));
   });
 
   it("the last level writes nothing", () => {
-    store.write(PROGRESS_KEY, only(1, 30));
+    store.write(PROGRESS_KEY.name, only(1, 30));
     const write = vi.spyOn(store, "write");
     recordSolved(store, 30);
     expect(write).not.toHaveBeenCalled();

@@ -1,12 +1,13 @@
 import { Common } from "../../common/Common";
 import type { LevelRules } from "../../common/level/session";
+import { hasKey, KEYS, readKey, writeKey } from "../../store/keys";
 import type { Guard, Json } from "../../store/Store";
 
 /** The answer table decides how many levels there are. */
 export const LEVEL_COUNT = Common.brainPuzzleAnswer.length;
 
 /** Store key of the open levels: entry i is true when level i + 1 can be played. */
-export const PROGRESS_KEY = "CompleteLevelKey";
+export const PROGRESS_KEY = KEYS.openLevels;
 
 /** What the progress rules need of the store. */
 export interface ProgressStore {
@@ -14,8 +15,6 @@ export interface ProgressStore {
   write(key: string, value: Json): void;
   hasData(key: string): boolean;
 }
-
-const anyValue = (v: unknown): v is unknown => true;
 
 /** Only level 1 open. */
 export function firstProgress(): boolean[] {
@@ -36,9 +35,9 @@ export function readProgress(stored: unknown): boolean[] {
  * only level 1 open, written at once. A stored value is never rewritten here.
  */
 export function loadProgress(store: ProgressStore): boolean[] {
-  if (store.hasData(PROGRESS_KEY)) return readProgress(store.read(PROGRESS_KEY, anyValue));
+  if (hasKey(store, PROGRESS_KEY)) return readProgress(readKey(store, PROGRESS_KEY));
   const fresh = firstProgress();
-  store.write(PROGRESS_KEY, fresh);
+  writeKey(store, PROGRESS_KEY, fresh);
   return fresh;
 }
 
@@ -51,7 +50,7 @@ export function withLevelOpen(list: readonly boolean[], level: number): boolean[
 
 /** Stores the whole list. */
 export function saveProgress(store: ProgressStore, list: readonly boolean[]): void {
-  store.write(PROGRESS_KEY, readProgress(list));
+  writeKey(store, PROGRESS_KEY, readProgress(list));
 }
 
 /**
@@ -60,9 +59,9 @@ export function saveProgress(store: ProgressStore, list: readonly boolean[]): vo
  */
 export function recordSolved(store: ProgressStore, level: number): void {
   if (level < 1 || level >= LEVEL_COUNT) return;
-  const list = store.hasData(PROGRESS_KEY) ? readProgress(store.read(PROGRESS_KEY, anyValue)) : firstProgress();
+  const list = hasKey(store, PROGRESS_KEY) ? readProgress(readKey(store, PROGRESS_KEY)) : firstProgress();
   list[level] = true;
-  store.write(PROGRESS_KEY, list);
+  writeKey(store, PROGRESS_KEY, list);
 }
 
 /** The answer of `level` (1-based). */

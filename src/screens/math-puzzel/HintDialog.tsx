@@ -34,5 +34,5 @@ export function HintDialog({ answer }: { answer: string | undefined }) {
     );
   }
 
-  return <HintOffer game="Math" onClose={close} onWatch={watch} />;
+  return <HintOffer text={"watch video to get\nMath puzzle hint"} onClose={close} onWatch={watch} />;
 }

@@ -1,26 +1,27 @@
 import { act, fireEvent, render, screen } from "@testing-library/preact";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from "vitest";
 import { ClsSound, SOUNDTYPE } from "../../common/ClsSound";
 import { NavHost } from "../../common/nav/NavHost";
 import { nav } from "../../common/nav/Navigator";
 import { memoryBackend } from "../../store/browserBackend";
 import { session } from "../../store/session";
-import { Math_Puzzel_Category } from "./Math_Puzzel_Category";
+import { Math_Puzzel_Category, type MathCategory } from "./Math_Puzzel_Category";
 
-let sounds: { kind: string; routes: number }[];
+/** The sounds and the openings, in the order asked for. */
+let calls: string[];
+let preload: Mock<() => void>;
 
 beforeEach(async () => {
   await session.open(memoryBackend());
-  sounds = [];
+  calls = [];
   vi.spyOn(ClsSound, "playSound").mockImplementation(async (kind) => {
-    sounds.push({ kind, routes: nav.routes.length });
+    calls.push(kind);
   });
-  vi.spyOn(console, "log").mockImplementation(() => {});
-  // The catalogue never answers: these tests only look at which screen opens.
-  vi.stubGlobal("fetch", () => new Promise(() => {}));
+  preload = vi.fn();
+  const open = (category: MathCategory) => calls.push(`open ${category}`);
   act(() => nav.reset());
   nav.push(() => <div />);
-  nav.push(() => <Math_Puzzel_Category />);
+  nav.push(() => <Math_Puzzel_Category open={open} preload={preload} />);
   render(<NavHost />);
 });
 
@@ -31,6 +32,7 @@ afterEach(() => {
 });
 
 const items = ["Basic Puzzel", "Square Puzzel", "Equal Puzzel", "Matrix Puzzel"];
+const categories = ["basic", "square", "equal", "matrix"];
 
 describe("Math_Puzzel_Category", () => {
   it("lists the four categories in order with their symbols, the Basic one on two lines", () => {
@@ -42,17 +44,19 @@ describe("Math_Puzzel_Category", () => {
     expect(screen.getByRole("button", { name: "Settings" })).toBeTruthy();
   });
 
-  it.each(items)("%s taps, then pushes its screen", async (item) => {
+  it.each(items.map((item, i) => [item, categories[i]]))("%s taps, then opens %s", (item, category) => {
     fireEvent.click(screen.getByRole("button", { name: item }));
-    expect(sounds).toEqual([{ kind: SOUNDTYPE.Tap, routes: 2 }]);
-    expect(nav.routes).toHaveLength(3);
-    expect(await screen.findByRole("heading", { level: 1, name: item })).toBeTruthy();
+    expect(calls).toEqual([SOUNDTYPE.Tap, `open ${category}`]);
+  });
+
+  it("fetches the categories' code once, when it opens", () => {
+    expect(preload).toHaveBeenCalledOnce();
   });
 
   it("the system back closes it like the back control, without the sound", () => {
     const menu = nav.top!;
     act(() => nav.back());
     expect(menu.closed).toBe(true);
-    expect(sounds).toEqual([]);
+    expect(calls).toEqual([]);
   });
 });

@@ -2,46 +2,21 @@ import { useEffect } from "preact/hooks";
 import { ClsSound, SOUNDTYPE } from "../../common/ClsSound";
 import { type ARGB, Common, css } from "../../common/Common";
 import { Frame } from "../../common/Frame";
-import { lazyFramedScreen } from "../../common/LoadFailed";
-import { nav } from "../../common/nav/Navigator";
 import { fw, h, r } from "../../common/units";
 import "./math.css";
 
-// Each puzzle screen loads on first use; the menu fetches them while the player chooses.
-// The frame titles are the screens' own, for when their code cannot be fetched.
-const items = [
-  {
-    title: "Basic Puzzel",
-    symbol: "+ -\n÷ x",
-    screen: lazyFramedScreen(" Basic Puzzel", () =>
-      import("./basic-puzzel/Basic_Puzzel_Screen").then((m) => m.Basic_Puzzel_Screen),
-    ),
-  },
-  {
-    title: "Square Puzzel",
-    symbol: "X²",
-    screen: lazyFramedScreen(" Square Puzzel", () =>
-      import("./square-puzzel/Square_Puzzel_Screen").then((m) => m.Square_Puzzel_Screen),
-    ),
-  },
-  {
-    title: "Equal Puzzel",
-    symbol: "x > 3",
-    screen: lazyFramedScreen(" Equal Puzzel", () =>
-      import("./equal-puzzel/Equal_Puzzel_Screen").then((m) => m.Equal_Puzzel_Screen),
-    ),
-  },
-  {
-    title: "Matrix Puzzel",
-    symbol: "3(x)+2",
-    screen: lazyFramedScreen(" Matrix Puzzel", () =>
-      import("./matrix-puzzel/Matrix_Puzzel_Screen").then((m) => m.Matrix_Puzzel_Screen),
-    ),
-  },
+/** The four categories, in the menu's order. */
+export type MathCategory = "basic" | "square" | "equal" | "matrix";
+
+const items: { title: string; symbol: string; category: MathCategory }[] = [
+  { title: "Basic Puzzel", symbol: "+ -\n÷ x", category: "basic" },
+  { title: "Square Puzzel", symbol: "X²", category: "square" },
+  { title: "Equal Puzzel", symbol: "x > 3", category: "equal" },
+  { title: "Matrix Puzzel", symbol: "3(x)+2", category: "matrix" },
 ];
 
 /** One category: a coloured box with the title, and a round badge with its symbol. */
-export function MathCategoryItem(title: string, color: ARGB, symbol: string) {
+export function MathCategoryItem({ title, color, symbol }: { title: string; color: ARGB; symbol: string }) {
   return (
     <span class="math-item" style={{ width: fw(0.8), height: h(90) }}>
       <span class="math-item-box" style={{ background: css(color), borderRadius: r(15), padding: r(7) }}>
@@ -67,26 +42,33 @@ export function MathCategoryItem(title: string, color: ARGB, symbol: string) {
   );
 }
 
-/** The math puzzle menu: the four categories. */
-export function Math_Puzzel_Category() {
-  useEffect(() => {
-    for (const item of items) item.screen.preload();
-  }, []);
+/**
+ * The math puzzle menu: the four categories. `open` opens one; `preload` fetches their code
+ * while the player chooses.
+ */
+export function Math_Puzzel_Category({
+  open,
+  preload,
+}: {
+  open: (category: MathCategory) => void;
+  preload: () => void;
+}) {
+  useEffect(() => preload(), [preload]);
 
   return (
     <Frame title=" Math Games" action={{ kind: "settings" }}>
       <div class="math-menu">
-        {items.map(({ title, symbol, screen: Screen }) => (
+        {items.map(({ title, symbol, category }) => (
           <button
             key={title}
             type="button"
             class="math-item-button"
             onClick={() => {
               ClsSound.playSound(SOUNDTYPE.Tap);
-              nav.push(() => <Screen />);
+              open(category);
             }}
           >
-            {MathCategoryItem(title, Common.purpleColor, symbol)}
+            <MathCategoryItem title={title} color={Common.purpleColor} symbol={symbol} />
           </button>
         ))}
       </div>

@@ -1,5 +1,6 @@
 import type { ComponentType } from "preact";
 import type { API, Puzzel } from "../../model/api/API";
+import { KEYS, type StoreKey } from "../../store/keys";
 import { HintDialog_B } from "./basic-puzzel/HintDialog_Basic";
 import { HintDialog_E } from "./equal-puzzel/HintDialog_Equal";
 import { HintDialog_M } from "./matrix-puzzel/HintDialog_Matrix";
@@ -12,7 +13,7 @@ export interface PuzzelCategory {
   /** The level-complete dialog's title. */
   dialogTitle: string;
   /** Where the index of the next level to play is kept. */
-  storeKey: string;
+  storeKey: StoreKey<number>;
   fetch: (api: API) => Promise<Puzzel[]>;
   /** The question box's text for a record's question. */
   questionText: (question: string) => string;
@@ -29,7 +30,7 @@ export const answerCategories = {
   basic: {
     title: " Basic Puzzel",
     dialogTitle: "Basic Puzzel",
-    storeKey: "BasicPuzzel",
+    storeKey: KEYS.basicLevel,
     fetch: (api) => api.getBaicPuzzelJson(),
     questionText: withQuestionMark,
     hint: HintDialog_B,
@@ -38,7 +39,7 @@ export const answerCategories = {
   square: {
     title: " Square Puzzel",
     dialogTitle: "Square Puzzel",
-    storeKey: "squarepuzzel",
+    storeKey: KEYS.squareLevel,
     fetch: (api) => api.getSquarePuzzelJson(),
     questionText: withQuestionMark,
     hint: HintDialog_S,
@@ -47,7 +48,7 @@ export const answerCategories = {
   matrix: {
     title: " Matrix Puzzel",
     dialogTitle: "Matrix Puzzel",
-    storeKey: "matrixpuzzel",
+    storeKey: KEYS.matrixLevel,
     fetch: (api) => api.getMatrixPuzzelJson(),
     // The hidden number is asked for by the "(x)" in the line itself.
     questionText: asGiven,
@@ -60,7 +61,7 @@ export const answerCategories = {
 export const equalCategory: PuzzelCategory = {
   title: " Equal Puzzel",
   dialogTitle: "Equal Puzzel",
-  storeKey: "equalpuzzel",
+  storeKey: KEYS.equalLevel,
   fetch: (api) => api.getEqualPuzzelJson(),
   questionText: asGiven,
   hint: HintDialog_E,

@@ -1,6 +1,7 @@
 import type { LevelButton } from "../../common/answer/LevelCompleteDialog";
 import type { LevelRules } from "../../common/level/session";
 import type { Puzzel } from "../../model/api/API";
+import { removeKey, writeKey } from "../../store/keys";
 import type { PuzzelCategory } from "./categories";
 
 /** Right only when the text is the record's answer character for character ("007" is not "7"). */
@@ -41,8 +42,8 @@ export function mathLevel(
   const { storeKey, dialogTitle, alwaysNext } = category;
   return {
     check: isRightAnswer,
-    solved: (levelIndex) => (store) => store.write(storeKey, levelIndex + 1),
-    forget: (store) => store.remove(storeKey),
+    solved: (levelIndex) => (store) => writeKey(store, storeKey, levelIndex + 1),
+    forget: (store) => removeKey(store, storeKey),
     noNextLevel: COMING_SOON,
     look: (levelIndex, count) => ({ title: dialogTitle, ...levelCompleteLook(levelIndex, count, alwaysNext) }),
     ...(alwaysNext ? {} : { reopenLast: (record: Puzzel) => record.answer ?? "" }),

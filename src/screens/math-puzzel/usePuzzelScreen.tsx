@@ -2,11 +2,12 @@ import { useEffect, useMemo, useState } from "preact/hooks";
 import { ClsSound, SOUNDTYPE } from "../../common/ClsSound";
 import type { LevelState } from "../../common/level/session";
 import { useLevelSession } from "../../common/level/useLevelSession";
+import { openHome } from "../../common/nav/destinations";
 import { useAlive } from "../../common/nav/NavHost";
 import { nav } from "../../common/nav/Navigator";
 import { API, type Puzzel } from "../../model/api/API";
-import { isIndex, session } from "../../store/session";
-import { openHome } from "../routes";
+import { readKey } from "../../store/keys";
+import { session } from "../../store/session";
 import type { PuzzelCategory } from "./categories";
 import { mathLevel } from "./levelRules";
 
@@ -21,7 +22,7 @@ export type PuzzelState = LevelState<Puzzel>;
 export function usePuzzelScreen(category: PuzzelCategory) {
   const alive = useAlive();
   const rules = useMemo(() => mathLevel(category), [category]);
-  const level = useLevelSession(rules, () => ({ levelIndex: session.read(category.storeKey, isIndex) ?? 0 }), {
+  const level = useLevelSession(rules, () => ({ levelIndex: readKey(session, category.storeKey) ?? 0 }), {
     home: openHome,
   });
   const [fromLastVisit, setFromLastVisit] = useState(false);

@@ -1,13 +1,14 @@
 import { useEffect } from "preact/hooks";
-import { ClsSound } from "../../common/ClsSound";
+import { ClsSound, SOUNDTYPE } from "../../common/ClsSound";
 import { Frame } from "../../common/Frame";
 import { useRoute } from "../../common/nav/NavHost";
 import { nav } from "../../common/nav/Navigator";
+import { openDialog } from "../../common/ui/Dialog";
 import { FitText } from "../../common/ui/FitText";
 import { useModel } from "../../common/useModel";
 import { GAP } from "./board";
 import { openPuzzel, type PuzzelEffect, type PuzzelEvent, step } from "./play";
-import { WinDialog } from "./WinDialog";
+import { winDialog } from "./WinDialog";
 import "./number-puzzel.css";
 import { cornerClass, YellowBoard } from "../../common/ui/YellowBoard";
 
@@ -16,7 +17,10 @@ export function Number_Puzzel() {
   const route = useRoute();
   const run = (effect: PuzzelEffect, send: (event: PuzzelEvent) => void) => {
     if (effect.kind === "sound") ClsSound.playSound(effect.sound);
-    else WinDialog(() => send({ kind: "replay" }));
+    else {
+      ClsSound.playSound(SOUNDTYPE.Success);
+      openDialog(winDialog, { onReplay: () => send({ kind: "replay" }) });
+    }
   };
   const puzzel = useModel(step, () => openPuzzel(), run);
   const { board, slide } = puzzel.state;

@@ -1,20 +1,12 @@
-import { ClsSound, SOUNDTYPE } from "../../common/ClsSound";
 import { useRoute } from "../../common/nav/NavHost";
-import { nav, type Route } from "../../common/nav/Navigator";
+import { nav } from "../../common/nav/Navigator";
+import { dialog } from "../../common/ui/Dialog";
 import { FitText } from "../../common/ui/FitText";
 import { ResultCard } from "../../common/ui/ResultCard";
 import "./number-puzzel.css";
 
-/** Plays the success sound and opens the win dialog; a tap outside closes it. */
-export function WinDialog(onReplay: () => void): Route {
-  ClsSound.playSound(SOUNDTYPE.Success);
-  return nav.showDialog(() => <WinBox onReplay={onReplay} />, {
-    barrierDismissible: true,
-    label: "Puzzle solved",
-  });
-}
-
-function WinBox({ onReplay }: { onReplay: () => void }) {
+/** The number puzzle's win card; replay starts a new board and closes it. */
+export function WinDialog({ onReplay }: { onReplay: () => void }) {
   const route = useRoute();
   return (
     <ResultCard
@@ -30,3 +22,6 @@ function WinBox({ onReplay }: { onReplay: () => void }) {
     </ResultCard>
   );
 }
+
+/** A tap outside the card closes it. */
+export const winDialog = dialog(WinDialog, { barrierDismissible: true, label: "Puzzle solved" });

@@ -11,6 +11,7 @@ import { overridePlatform, type PlatformId } from "../../platform/identity";
 import { forgetLaunches } from "../../platform/launcher";
 import { memoryBackend } from "../../store/browserBackend";
 import { isBool, session } from "../../store/session";
+import { withAppDestinations } from "../../test/appDestinations";
 import { buildDeveloperPage, buildFeedbackMailUri, buildStoreLink } from "./links";
 import { _launchURL, Setting_Screen } from "./Setting_Screen";
 
@@ -49,6 +50,8 @@ function fakeAudio() {
   };
   return { backend, music, taps: () => effects.filter((src) => src.endsWith("tep.mp3")).length };
 }
+
+withAppDestinations();
 
 let audio: ReturnType<typeof fakeAudio>;
 let open: ReturnType<typeof vi.spyOn>;

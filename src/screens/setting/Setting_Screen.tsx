@@ -15,23 +15,24 @@ import { Platform } from "../../platform/identity";
 import { canLaunchUrl, launchUrl } from "../../platform/launcher";
 import { packageInfo } from "../../platform/packageInfo";
 import { shareText } from "../../platform/share";
-import { isBool, session } from "../../store/session";
+import { KEYS, readKey, writeKey } from "../../store/keys";
+import { session } from "../../store/session";
 import { buildShareText } from "./links";
 import { createSettings, type SettingEffect, type SettingEvent, type SettingRow, settingRows, step } from "./menu";
 import "./setting.css";
 
-const soundOn = () => session.read("KEY_Sound", isBool) ?? true;
-const musicOn = () => session.read("KEY_Music", isBool) ?? true;
+const soundOn = () => readKey(session, KEYS.sound) ?? true;
+const musicOn = () => readKey(session, KEYS.music) ?? true;
 
 /** Flips the effects switch; the tap sound is heard only when it has just come on. */
 export function stopSound(): void {
-  session.write("KEY_Sound", !soundOn());
+  writeKey(session, KEYS.sound, !soundOn());
   ClsSound.playSound(SOUNDTYPE.Tap);
 }
 
 /** Flips the music switch and pauses or resumes the music to match. */
 export function stopMusic(): void {
-  session.write("KEY_Music", !musicOn());
+  writeKey(session, KEYS.music, !musicOn());
   ClsSound.playSound(SOUNDTYPE.Tap);
   if (musicOn()) ClsSound.playMusic();
   else ClsSound.pauseMusic();
@@ -173,7 +174,7 @@ export function Setting_Screen() {
         _launchURL().catch((error: unknown) => console.error(error));
         break;
       case "write":
-        session.write(effect.key, effect.value);
+        writeKey(session, KEYS.rate, effect.value);
         break;
       case "log":
         console.log(effect.text);

@@ -1,5 +1,6 @@
 import { useEffect } from "preact/hooks";
 import { ClsSound, type SOUNDTYPE } from "../../common/ClsSound";
+import { dialog } from "../../common/ui/Dialog";
 import { ResultCard } from "../../common/ui/ResultCard";
 import type { PlayerMark } from "./rules";
 import "./tictactoe.css";
@@ -33,3 +34,6 @@ export function ClsTicTacDialog({ title, mark, resultText, onReplay, soundOnBuil
     </ResultCard>
   );
 }
+
+/** A tap outside the card closes it. */
+export const resultDialog = dialog(ClsTicTacDialog, { barrierDismissible: true, label: "Result" });

@@ -1,16 +1,20 @@
 import { ClsSound, SOUNDTYPE } from "../../common/ClsSound";
 import { Frame } from "../../common/Frame";
-import { nav } from "../../common/nav/Navigator";
 import { Icon, type IconName } from "../../common/ui/Icons";
-import { OnePlayerScreen, TwoPlayerScreen } from "./TicTacScreen";
 import "./tictactoe.css";
+
+// The menu's file brings the game screens, so a mode opens at once.
+export { OnePlayerScreen, TwoPlayerScreen } from "./TicTacScreen";
+
+/** Two people on one device, or one person against the computer. */
+export type TicTacMode = "twoPeople" | "computer";
 
 interface Tile {
   name: string;
   /** The tile's class, which gives its colour. */
   class: string;
   opponent: IconName;
-  open: () => void;
+  mode: TicTacMode;
 }
 
 const tiles: Tile[] = [
@@ -18,18 +22,18 @@ const tiles: Tile[] = [
     name: "Two players",
     class: "ttt-tile-people",
     opponent: "person",
-    open: () => nav.push(() => <OnePlayerScreen />),
+    mode: "twoPeople",
   },
   {
     name: "Play against the computer",
     class: "ttt-tile-computer",
     opponent: "computer",
-    open: () => nav.push(() => <TwoPlayerScreen />),
+    mode: "computer",
   },
 ];
 
 /** The choice of tic-tac-toe mode: two people on one device, or one against the computer. */
-export function TicTacCategory() {
+export function TicTacCategory({ open }: { open: Record<TicTacMode, () => void> }) {
   return (
     <Frame title=" Category" action={{ kind: "settings" }}>
       {/* Spacers 3 : 2 : 1 put the tiles where an even spread of title, tiles and the empty half would. */}
@@ -43,7 +47,7 @@ export function TicTacCategory() {
             aria-label={tile.name}
             onClick={() => {
               ClsSound.playSound(SOUNDTYPE.Tap);
-              tile.open();
+              open[tile.mode]();
             }}
           >
             <span class="ttt-tile-frame" aria-hidden="true">

@@ -7,13 +7,16 @@ import { nav } from "../../common/nav/Navigator";
 import { setRandomSource } from "../../common/random";
 import { memoryBackend } from "../../store/browserBackend";
 import { session } from "../../store/session";
-import { TicTacCategory } from "./TicTacCategory";
+import { withAppDestinations } from "../../test/appDestinations";
+import { TicTacCategory, type TicTacMode } from "./TicTacCategory";
 import { OnePlayerScreen, TwoPlayerScreen } from "./TicTacScreen";
 
 /** Each sound with what was on top of the stack when it was asked for. */
 let sounds: { kind: SOUNDTYPE; top: string | undefined }[];
 let soundSpy: MockInstance;
 let debugSpy: MockInstance;
+
+withAppDestinations();
 
 beforeEach(async () => {
   await session.open(memoryBackend());
@@ -32,8 +35,10 @@ afterEach(() => {
   nav.reset();
 });
 
+const noModes = { twoPeople: () => {}, computer: () => {} };
+
 function open(render_: () => ComponentChild) {
-  nav.push(() => <TicTacCategory />);
+  nav.push(() => <TicTacCategory open={noModes} />);
   nav.push(render_);
   render(<NavHost />);
 }
@@ -248,15 +253,18 @@ describe("the result dialog's buttons", () => {
 });
 
 describe("the mode menu", () => {
-  it.each([
-    { tile: "Two players", panels: ["Player 1", "Player 2"] },
-    { tile: "Play against the computer", panels: ["You", "Computer"] },
-  ])("$tile opens the screen with $panels", ({ tile, panels }) => {
-    nav.push(() => <TicTacCategory />);
+  it.each<{ tile: string; mode: TicTacMode }>([
+    { tile: "Two players", mode: "twoPeople" },
+    { tile: "Play against the computer", mode: "computer" },
+  ])("$tile taps, then opens the $mode mode", ({ tile, mode }) => {
+    const calls: string[] = [];
+    soundSpy.mockImplementation(async (kind) => {
+      calls.push(kind);
+    });
+    const modes = { twoPeople: () => calls.push("open twoPeople"), computer: () => calls.push("open computer") };
+    nav.push(() => <TicTacCategory open={modes} />);
     render(<NavHost />);
     fireEvent.click(screen.getByRole("button", { name: tile }));
-    expect(kinds()).toEqual(["Tap"]);
-    for (const name of panels) expect(screen.getByText(name)).toBeTruthy();
-    expect(screen.getByRole("heading", { name: "Tic Tac Toe" })).toBeTruthy();
+    expect(calls).toEqual(["Tap", `open ${mode}`]);
   });
 });

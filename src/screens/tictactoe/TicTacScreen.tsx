@@ -1,8 +1,9 @@
 import { ClsSound } from "../../common/ClsSound";
 import { Frame } from "../../common/Frame";
 import { nav } from "../../common/nav/Navigator";
+import { openDialog } from "../../common/ui/Dialog";
 import { useModel } from "../../common/useModel";
-import { ClsTicTacDialog } from "./ClsTicTacDialog";
+import { resultDialog } from "./ClsTicTacDialog";
 import { type Mode, modes, step, type TicTacEffect, type TicTacEvent } from "./play";
 import { type Mark, type PlayerMark, restartGame } from "./rules";
 import "./tictactoe.css";
@@ -39,18 +40,13 @@ function TicTacScreen({ mode }: { mode: Mode }) {
         ClsSound.playSound(effect.sound);
         break;
       case "result": {
-        const route = nav.showDialog(
-          () => (
-            <ClsTicTacDialog
-              {...effect.result}
-              onReplay={() => {
-                send({ kind: "replay" });
-                nav.close(route);
-              }}
-            />
-          ),
-          { barrierDismissible: true, label: "Result" },
-        );
+        const route = openDialog(resultDialog, {
+          ...effect.result,
+          onReplay: () => {
+            send({ kind: "replay" });
+            nav.close(route);
+          },
+        });
         break;
       }
       case "log":

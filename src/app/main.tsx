@@ -1,21 +1,21 @@
 import { render } from "preact";
-import "./fonts.css";
-import "./styles.css";
-import { houseAdNetwork } from "./ads/HouseAdNetwork";
-import { _initTopon, MaxAds } from "./ads/MaxAds";
-import { bindHistory } from "./common/nav/history";
-import { NavHost } from "./common/nav/NavHost";
-import { nav } from "./common/nav/Navigator";
-import { watchScreenSize } from "./common/screenSize";
-import { AnnouncerHost } from "./common/ui/Announcer";
-import { LoadingOverlayHost } from "./common/ui/LoadingOverlay";
-import { ToastHost } from "./common/ui/Toast";
-import { readPackageInfo, setPackageInfo } from "./platform/packageInfo";
-import { openGame } from "./screens/routes";
-import { Splash_Screen } from "./screens/Splash_Screen";
-import { browserBackends } from "./store/browserBackend";
-import { documents } from "./store/documents";
-import { session } from "./store/session";
+import "../fonts.css";
+import "../styles.css";
+import { houseAdNetwork } from "../ads/HouseAdNetwork";
+import { _initTopon, MaxAds } from "../ads/MaxAds";
+import { setDestinations } from "../common/nav/destinations";
+import { bindHistory } from "../common/nav/history";
+import { NavHost } from "../common/nav/NavHost";
+import { nav } from "../common/nav/Navigator";
+import { watchScreenSize } from "../common/screenSize";
+import { AnnouncerHost } from "../common/ui/Announcer";
+import { LoadingOverlayHost } from "../common/ui/LoadingOverlay";
+import { ToastHost } from "../common/ui/Toast";
+import { readPackageInfo, setPackageInfo } from "../platform/packageInfo";
+import { browserBackends } from "../store/browserBackend";
+import { documents } from "../store/documents";
+import { session } from "../store/session";
+import { destinations, openGame, openSplash } from "./routes";
 
 /** The root application: design scaling, the stack, the overlay and the toast. */
 export function MathPuzzle() {
@@ -70,12 +70,13 @@ function registerServiceWorker(): void {
 export async function main(): Promise<void> {
   const root = document.getElementById("app");
   if (!root) return;
+  setDestinations(destinations);
   watchScreenSize(root);
   await openStore();
   startAds();
   // Only the browser tests' own build has the seams; the shipped one drops this branch whole.
   if (import.meta.env.MODE === "e2e" && new URLSearchParams(location.search).has("e2e")) {
-    await import("./testing/hooks");
+    await import("../testing/hooks");
   }
   try {
     setPackageInfo(await readPackageInfo());
@@ -92,7 +93,7 @@ export async function main(): Promise<void> {
       nav.back();
     }
   });
-  nav.push(() => <Splash_Screen />);
+  openSplash();
   // The static splash of index.html gives way to the live one in the same frame.
   root.textContent = "";
   render(<MathPuzzle />, root);

@@ -1,0 +1,119 @@
+import { act, fireEvent, render, screen } from "@testing-library/preact";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { MaxAds } from "../ads/MaxAds";
+import { ClsSound } from "../common/ClsSound";
+import { NavHost } from "../common/nav/NavHost";
+import { nav } from "../common/nav/Navigator";
+import { memoryBackend } from "../store/browserBackend";
+import { session } from "../store/session";
+import { destinations } from "./routes";
+
+// Lazily loaded screens arrive after a module load, which a busy machine can make slow.
+const LOAD = { timeout: 5000 };
+
+beforeEach(async () => {
+  await session.open(memoryBackend());
+  vi.spyOn(ClsSound, "playSound").mockImplementation(async () => {});
+  vi.spyOn(console, "log").mockImplementation(() => {});
+  // The catalogue never answers: these tests only look at which screen opens.
+  vi.stubGlobal("fetch", () => new Promise(() => {}));
+  act(() => nav.reset());
+  nav.push(() => <div />);
+  render(<NavHost />);
+});
+
+afterEach(() => {
+  act(() => nav.reset());
+  vi.restoreAllMocks();
+  vi.unstubAllGlobals();
+});
+
+const title = () => screen.getAllByRole("heading", { level: 1 }).at(-1)?.textContent;
+const tap = (name: string) => fireEvent.click(screen.getByRole("button", { name }));
+const shows = (name: string) => screen.findByRole("heading", { level: 1, name }, LOAD);
+
+function openHome(): void {
+  act(() => destinations.home());
+  expect(title()).toBe("Vandrel");
+}
+
+describe("the shared destinations", () => {
+  it("home pushes a new home screen above the open one", () => {
+    const below = nav.top!;
+    openHome();
+    expect(nav.routes).toHaveLength(2);
+    expect(below.closed).toBe(false);
+  });
+
+  it("home in place replaces the screen on top, which closes", () => {
+    const splash = nav.top!;
+    act(() => destinations.homeInPlace());
+    expect(splash.closed).toBe(true);
+    expect(nav.routes).toHaveLength(1);
+    expect(title()).toBe("Vandrel");
+  });
+
+  it("settings pushes the settings screen", async () => {
+    act(() => destinations.settings());
+    expect(await shows("Setting")).toBeTruthy();
+    expect(nav.routes).toHaveLength(2);
+  });
+
+  it("leaving a screen runs the interstitial gate, which closes it", () => {
+    const gate = vi.spyOn(MaxAds, "backButton");
+    openHome();
+    const home = nav.top!;
+    act(() => destinations.leave(home));
+    expect(gate).toHaveBeenCalledWith(home);
+    expect(home.closed).toBe(true);
+  });
+});
+
+describe("the home menu", () => {
+  it.each([
+    ["Brain Puzzle", "Brain Puzzle Level"],
+    ["Math Puzzle", "Math Games"],
+    ["Tic Tac Toe", "Category"],
+    ["Number Puzzle", "Number Puzzel"],
+  ])("%s pushes the %s screen", async (tile, screenTitle) => {
+    openHome();
+    tap(tile);
+    expect(nav.routes).toHaveLength(3);
+    expect(await shows(screenTitle)).toBeTruthy();
+  });
+});
+
+describe("the game menus", () => {
+  it.each(["Basic Puzzel", "Square Puzzel", "Equal Puzzel", "Matrix Puzzel"])(
+    "the math menu's %s pushes its screen",
+    async (item) => {
+      openHome();
+      tap("Math Puzzle");
+      await shows("Math Games");
+      tap(item);
+      expect(nav.routes).toHaveLength(4);
+      expect(await shows(item)).toBeTruthy();
+    },
+  );
+
+  it("an open level of the brain grid opens its play screen at once", async () => {
+    openHome();
+    tap("Brain Puzzle");
+    await shows("Brain Puzzle Level");
+    tap("Level 1");
+    expect(title()).toBe(" Level 1");
+    expect(screen.getByRole("img", { name: "Puzzle 1" })).toBeTruthy();
+  });
+
+  it.each([
+    { tile: "Two players", panels: ["Player 1", "Player 2"] },
+    { tile: "Play against the computer", panels: ["You", "Computer"] },
+  ])("the tic-tac-toe menu's $tile opens the game with $panels at once", async ({ tile, panels }) => {
+    openHome();
+    tap("Tic Tac Toe");
+    await shows("Category");
+    tap(tile);
+    expect(title()).toBe(" Tic Tac Toe");
+    for (const name of panels) expect(screen.getByText(name)).toBeTruthy();
+  });
+});

@@ -1,0 +1,81 @@
+import type { ComponentType } from "preact";
+import { MaxAds } from "../ads/MaxAds";
+import { lazyFramedScreen } from "../common/LoadFailed";
+import type { Destinations } from "../common/nav/destinations";
+import { nav, type Route } from "../common/nav/Navigator";
+import { HomeScreen } from "../screens/HomeScreen";
+import { Splash_Screen } from "../screens/Splash_Screen";
+
+// Every screen the player can reach, and the only place that opens one (the math categories
+// are in mathRoutes.tsx, which comes with the math menu). A screen that leads to others is
+// given them as props when its code arrives; the shared pieces reach home, settings and the
+// way out through `destinations`.
+//
+// Game screens load on first use, so the start needs only the home screen's code. Each names
+// its frame's title, drawn even when its code cannot be fetched. A menu's file brings the
+// screens it opens when they are part of the same game, so those open at once.
+
+/** A screen with its props given once. */
+function bind<P extends object>(Screen: ComponentType<P>, props: P): ComponentType {
+  return () => <Screen {...props} />;
+}
+
+function push(Screen: ComponentType): Route {
+  return nav.push(() => <Screen />);
+}
+
+const screens = {
+  settings: lazyFramedScreen(" Setting", () =>
+    import("../screens/setting/Setting_Screen").then((m) => m.Setting_Screen),
+  ),
+  math: lazyFramedScreen(" Math Games", () => import("./mathRoutes").then((m) => m.MathMenu)),
+  brain: lazyFramedScreen(" Brain Puzzle Level", () =>
+    import("../screens/brain-puzzle/BrainPuzzleLevel").then((m) =>
+      bind(m.BrainPuzzleLevel, {
+        openLevel: (levelNumber) => nav.push(() => <m.BrainPuzzlePlay levelNumber={levelNumber} />),
+      }),
+    ),
+  ),
+  number: lazyFramedScreen(" Number Puzzel", () =>
+    import("../screens/number-puzzel/Number_Puzzel").then((m) => m.Number_Puzzel),
+  ),
+  tictactoe: lazyFramedScreen(" Category", () =>
+    import("../screens/tictactoe/TicTacCategory").then((m) =>
+      bind(m.TicTacCategory, {
+        open: { twoPeople: () => push(m.OnePlayerScreen), computer: () => push(m.TwoPlayerScreen) },
+      }),
+    ),
+  ),
+};
+
+/** Fetches the game screens' code while the player looks at the home menu. */
+export function preloadScreens(): void {
+  for (const screen of Object.values(screens)) screen.preload();
+}
+
+const games = {
+  brain: () => push(screens.brain),
+  math: () => push(screens.math),
+  tictactoe: () => push(screens.tictactoe),
+  number: () => push(screens.number),
+};
+
+/** Opens a game by its short name, as its home tile does. */
+export function openGame(game: keyof typeof games): void {
+  games[game]();
+}
+
+const Home = bind(HomeScreen, { open: games, preload: preloadScreens });
+
+/** The first screen of every start. */
+export function openSplash(): Route {
+  return push(Splash_Screen);
+}
+
+/** Where the shared pieces send the player; leaving a screen runs the interstitial gate. */
+export const destinations: Destinations = {
+  home: () => push(Home),
+  homeInPlace: () => nav.replace(() => <Home />),
+  settings: () => push(screens.settings),
+  leave: (screen) => MaxAds.backButton(screen),
+};
