@@ -208,6 +208,11 @@ for (const size of sizes) {
         await page.goto(appUrl());
         await expect(page.locator(".splash")).toBeVisible();
         await expectAppArea(page, size);
+        if (shots) {
+          await page.evaluate(() => document.fonts.ready);
+          mkdirSync(shots, { recursive: true });
+          await page.screenshot({ path: join(shots, `${size.width}x${size.height}-static-splash.png`) });
+        }
       });
     });
 

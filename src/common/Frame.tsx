@@ -6,9 +6,9 @@ import { FitText } from "./ui/FitText";
 import { Icon } from "./ui/Icons";
 import "./frame.css";
 
-/** The control at the end of the title row; a restart may give its icon a size of its own. */
+/** The control at the end of the title row; a restart may give its icon a class of its own (a size). */
 export type FrameAction =
-  { kind: "settings" } | { kind: "restart"; onTap: () => void; size?: string } | { kind: "none" };
+  { kind: "settings" } | { kind: "restart"; onTap: () => void; iconClass?: string } | { kind: "none" };
 
 interface FrameProps {
   title: string;
@@ -66,7 +66,11 @@ export function Frame({ title, action, home = false, backSound = true, onLeave, 
           )}
           {action.kind === "restart" && (
             <button type="button" class="icon-button" aria-label="Restart" onClick={action.onTap}>
-              <Icon name="restart" size={action.size} class="title-action-icon" color="#fff" />
+              <Icon
+                name="restart"
+                class={action.iconClass ? `title-action-icon ${action.iconClass}` : "title-action-icon"}
+                color="#fff"
+              />
             </button>
           )}
         </header>

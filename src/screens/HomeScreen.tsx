@@ -2,7 +2,6 @@ import { useEffect } from "preact/hooks";
 import { ClsSound, SOUNDTYPE } from "../common/ClsSound";
 import { appTitle } from "../common/Common";
 import { Frame } from "../common/Frame";
-import { fh, fw, r } from "../common/units";
 
 /** The four games, each a tile of the menu. */
 export type HomeGame = "brain" | "math" | "tictactoe" | "number";
@@ -10,48 +9,37 @@ export type HomeGame = "brain" | "math" | "tictactoe" | "number";
 interface Tile {
   name: string;
   picture: string;
-  side: number;
-  place: { left?: number; right?: number; top?: number; bottom?: number };
+  /** Its place and size on the menu. */
+  class: string;
   game: HomeGame;
 }
 
-// Offsets are fractions of the screen width, the vertical ones too.
 const tiles: Tile[] = [
   {
     name: "Brain Puzzle",
     picture: "assets/brain_puzzle.png",
-    side: 150,
-    place: { left: 0.1, top: 0.1 },
+    class: "home-tile-brain",
     game: "brain",
   },
   {
     name: "Math Puzzle",
     picture: "assets/math_puzzle.png",
-    side: 120,
-    place: { right: 0.1, top: 0.22 },
+    class: "home-tile-math",
     game: "math",
   },
   {
     name: "Tic Tac Toe",
     picture: "assets/tic tac.png",
-    side: 120,
-    place: { left: 0.1, bottom: 0.25 },
+    class: "home-tile-tictactoe",
     game: "tictactoe",
   },
   {
     name: "Number Puzzle",
     picture: "assets/number_puzzle.png",
-    side: 150,
-    place: { right: 0.1, bottom: 0.1 },
+    class: "home-tile-number",
     game: "number",
   },
 ];
-
-function placeStyle(place: Tile["place"]) {
-  const style: Record<string, string> = {};
-  for (const [edge, v] of Object.entries(place)) style[edge] = fw(v);
-  return style;
-}
 
 /** The game menu; `open` opens a game's first screen, `preload` fetches the games' code. */
 export function HomeScreen({ open, preload }: { open: Record<HomeGame, () => void>; preload: () => void }) {
@@ -63,21 +51,13 @@ export function HomeScreen({ open, preload }: { open: Record<HomeGame, () => voi
   return (
     <Frame title={appTitle} action={{ kind: "settings" }} home>
       <div class="home-area">
-        <img
-          class="home-centre"
-          src="assets/brain_image.png"
-          alt=""
-          width={436}
-          height={366}
-          style={{ height: fh(0.25) }}
-        />
+        <img class="home-centre" src="assets/brain_image.png" alt="" width={436} height={366} />
         {tiles.map((tile) => (
           <button
             key={tile.name}
             type="button"
-            class="home-tile"
+            class={`home-tile ${tile.class}`}
             aria-label={tile.name}
-            style={{ ...placeStyle(tile.place), width: r(tile.side), height: r(tile.side) }}
             onClick={() => {
               ClsSound.playSound(SOUNDTYPE.Tap);
               open[tile.game]();

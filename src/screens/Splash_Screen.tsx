@@ -4,7 +4,6 @@ import { appTitle } from "../common/Common";
 import { openHomeInPlace } from "../common/nav/destinations";
 import { FitText } from "../common/ui/FitText";
 import { StaggeredDots } from "../common/ui/Indicators";
-import { f, r, w } from "../common/units";
 import { type TrackingLayer, webTracking } from "../platform/tracking";
 
 let tracking: TrackingLayer = webTracking;
@@ -66,27 +65,14 @@ export function Splash_Screen() {
   return (
     <main class="splash">
       <div class="splash-column">
-        <img
-          class="splash-logo"
-          src="assets/Logo_1.jpg"
-          alt=""
-          width={300}
-          height={300}
-          style={{
-            width: w(150),
-            height: w(150),
-            borderRadius: r(20),
-            borderWidth: r(2),
-            boxShadow: `0 0 ${r(10)} ${r(5)} rgb(255 255 255 / 0.24)`,
-          }}
-        />
-        <div style={{ height: f(20) }} />
+        <img class="splash-logo" src="assets/Logo_1.jpg" alt="" width={300} height={300} />
+        <div class="splash-gap" />
         <h1 class="splash-title">
-          <FitText text={appTitle} size={r(25)} min="12px" />
+          <FitText text={appTitle} class="splash-title-text" />
         </h1>
       </div>
       <div class="splash-dots">
-        <StaggeredDots size={f(40)} color="rgb(255 255 255 / 0.6)" />
+        <StaggeredDots class="splash-wave" />
       </div>
     </main>
   );

@@ -2,7 +2,6 @@ import { useRef } from "preact/hooks";
 import { clockText } from "../Common";
 import type { AnswerMark } from "../level/session";
 import { Icon } from "../ui/Icons";
-import { f, fw, h, r } from "../units";
 import "./answer.css";
 
 const markFill: Record<AnswerMark, string> = {
@@ -14,13 +13,13 @@ const markFill: Record<AnswerMark, string> = {
 /** The clock at the left and the hint button at the right. */
 export function ClockRow({ seconds, onHint }: { seconds: number; onHint: () => void }) {
   return (
-    <div class="clock-row" style={{ width: fw(0.8) }}>
+    <div class="clock-row">
       <div class="clock" role="timer" aria-label="Time" aria-live="polite" aria-atomic="true">
-        <Icon name="timer" size={f(30)} color="rgb(255 255 255 / 0.8)" />
-        <span style={{ fontSize: f(22) }}>{clockText(seconds)}</span>
+        <Icon name="timer" class="clock-icon" color="rgb(255 255 255 / 0.8)" />
+        <span class="clock-time">{clockText(seconds)}</span>
       </div>
       <button type="button" class="hint-button" aria-label="Hint" onClick={onHint}>
-        <span class="hint-icon" style={{ width: r(40), height: r(40) }} />
+        <span class="hint-icon" />
       </button>
     </div>
   );
@@ -45,27 +44,26 @@ export function AnswerRow({ text, mark, onBackspace, onClear, onSubmit }: Answer
     pressTimer.current = null;
   };
   return (
-    <div class="answer-row" style={{ width: fw(0.8) }}>
+    <div class="answer-row">
       <div
         class="answer-box"
         role="status"
         aria-label="Answer"
         aria-live="polite"
-        style={{ width: fw(0.38), height: h(50), backgroundColor: markFill[mark], borderRadius: r(15) }}
+        style={{ backgroundColor: markFill[mark] }}
       >
         {text === "" ? (
-          <span class="answer-placeholder" aria-hidden="true" style={{ fontSize: f(17) }}>
+          <span class="answer-placeholder" aria-hidden="true">
             answer
           </span>
         ) : (
-          <span style={{ fontSize: f(17) }}>{text}</span>
+          <span class="answer-text">{text}</span>
         )}
       </div>
       <button
         type="button"
-        class="answer-key"
+        class="answer-key answer-backspace"
         aria-label="Backspace"
-        style={{ width: h(55), height: h(50), borderRadius: r(15) }}
         onPointerDown={() => {
           longPressed.current = false;
           cancelPress();
@@ -86,14 +84,9 @@ export function AnswerRow({ text, mark, onBackspace, onClear, onSubmit }: Answer
           onBackspace();
         }}
       >
-        <Icon name="backspace" size={f(24)} color="rgb(255 255 255 / 0.8)" />
+        <Icon name="backspace" class="answer-backspace-icon" color="rgb(255 255 255 / 0.8)" />
       </button>
-      <button
-        type="button"
-        class="answer-key"
-        style={{ width: fw(0.24), height: h(50), borderRadius: r(15), fontSize: f(15) }}
-        onClick={onSubmit}
-      >
+      <button type="button" class="answer-key answer-submit" onClick={onSubmit}>
         SUBMIT
       </button>
     </div>
@@ -105,15 +98,9 @@ const DIGITS = ["0", "1", "2", "3", "4", "5", "6", "7", "8", "9"];
 /** Ten digit keys in two rows of five. */
 export function Keypad({ onDigit }: { onDigit: (d: string) => void }) {
   return (
-    <div class="keypad" style={{ width: fw(0.8) }}>
+    <div class="keypad">
       {DIGITS.map((d) => (
-        <button
-          key={d}
-          type="button"
-          class="keypad-key"
-          style={{ margin: r(4), borderRadius: r(10), fontSize: f(25) }}
-          onClick={() => onDigit(d)}
-        >
+        <button key={d} type="button" class="keypad-key" onClick={() => onDigit(d)}>
           {d}
         </button>
       ))}

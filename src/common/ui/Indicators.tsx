@@ -1,16 +1,12 @@
-import type { JSX } from "preact";
-
-/** The spinning activity indicator, e.g. while a catalogue loads. */
-export function ActivityIndicator({ size, style }: { size: string; style?: JSX.CSSProperties }) {
-  return (
-    <div class="spinner" role="progressbar" aria-label="Loading" style={{ width: size, height: size, ...style }} />
-  );
+/** The spinning activity indicator, e.g. while a catalogue loads; its class may size it. */
+export function ActivityIndicator({ class: cls }: { class?: string }) {
+  return <div class={cls ? `spinner ${cls}` : "spinner"} role="progressbar" aria-label="Loading" />;
 }
 
-/** Dots moving in a staggered wave. */
-export function StaggeredDots({ size, color }: { size: string; color: string }) {
+/** Dots moving in a staggered wave, as high and in the colour its class gives. */
+export function StaggeredDots({ class: cls }: { class?: string }) {
   return (
-    <div class="dots" aria-hidden="true" style={{ height: size, color }}>
+    <div class={cls ? `dots ${cls}` : "dots"} aria-hidden="true">
       <span />
       <span />
       <span />

@@ -5,7 +5,6 @@ import { Frame } from "../../common/Frame";
 import { useAnswerEntry, useLevelSession } from "../../common/level/useLevelSession";
 import { openHome } from "../../common/nav/destinations";
 import { openDialog } from "../../common/ui/Dialog";
-import { fw, h, r } from "../../common/units";
 import { hintDialog } from "./HintDialog";
 import { brainLevel, questionPicture } from "./progress";
 import "./brain.css";
@@ -30,21 +29,18 @@ export function BrainPuzzlePlay({ levelNumber: firstLevel }: { levelNumber: numb
   return (
     <Frame
       title={` Level ${levelNumber}`}
-      action={{ kind: "restart", onTap: () => level.send({ kind: "replay" }), size: r(35) }}
+      action={{ kind: "restart", onTap: () => level.send({ kind: "replay" }), iconClass: "brain-restart-icon" }}
       onLeave={() => level.send({ kind: "closed" })}
     >
-      <div class="brain-play" style={{ paddingTop: h(14), paddingBottom: h(14) }}>
-        <div
-          class={state.isShaking ? "puzzle-square shake" : "puzzle-square"}
-          style={{ height: fw(0.8), borderRadius: r(20), borderWidth: r(3) }}
-        >
+      <div class="brain-play">
+        <div class={state.isShaking ? "puzzle-square shake" : "puzzle-square"}>
           <img key={levelNumber} src={questionPicture(levelNumber)} alt={`Puzzle ${levelNumber}`} draggable={false} />
         </div>
-        <div class="play-gap" style={{ minHeight: h(12) }} />
+        <div class="play-gap play-gap-clock" />
         <ClockRow seconds={state.elapsedTime} onHint={hint} />
-        <div class="play-gap" style={{ minHeight: h(12) }} />
+        <div class="play-gap play-gap-answer" />
         <AnswerRow {...entry.row} />
-        <div class="play-gap" style={{ minHeight: h(16) }} />
+        <div class="play-gap play-gap-keypad" />
         <Keypad onDigit={entry.onDigit} />
         <div class="play-gap play-gap-end" />
       </div>

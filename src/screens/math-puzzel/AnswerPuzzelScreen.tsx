@@ -1,7 +1,6 @@
 import { AnswerRow, ClockRow, Keypad } from "../../common/answer/AnswerPanel";
 import { Frame } from "../../common/Frame";
 import { useAnswerEntry } from "../../common/level/useLevelSession";
-import { h } from "../../common/units";
 import type { PuzzelCategory } from "./categories";
 import { LastVisitNote } from "./LastVisitNote";
 import { QuestionArea } from "./QuestionArea";
@@ -18,13 +17,13 @@ export function AnswerPuzzelScreen({ category }: { category: PuzzelCategory }) {
       <QuestionArea state={state} category={category}>
         <LastVisitNote shown={fromLastVisit} />
       </QuestionArea>
-      <div style={{ height: h(2), flex: "none" }} />
+      <div class="math-gap math-gap-question" />
       <ClockRow seconds={state.elapsedTime} onHint={openHint} />
-      <div style={{ height: h(8), flex: "none" }} />
+      <div class="math-gap math-gap-clock" />
       <AnswerRow {...entry.row} />
-      <div style={{ height: h(5), flex: "none" }} />
+      <div class="math-gap math-gap-answer" />
       <Keypad onDigit={entry.onDigit} />
-      <div style={{ height: h(5), flex: "none" }} />
+      <div class="math-gap math-gap-end" />
     </Frame>
   );
 }

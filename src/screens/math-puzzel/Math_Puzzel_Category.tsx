@@ -2,7 +2,6 @@ import { useEffect } from "preact/hooks";
 import { ClsSound, SOUNDTYPE } from "../../common/ClsSound";
 import { type ARGB, Common, css } from "../../common/Common";
 import { Frame } from "../../common/Frame";
-import { fw, h, r } from "../../common/units";
 import "./math.css";
 
 /** The four categories, in the menu's order. */
@@ -18,25 +17,14 @@ const items: { title: string; symbol: string; category: MathCategory }[] = [
 /** One category: a coloured box with the title, and a round badge with its symbol. */
 export function MathCategoryItem({ title, color, symbol }: { title: string; color: ARGB; symbol: string }) {
   return (
-    <span class="math-item" style={{ width: fw(0.8), height: h(90) }}>
-      <span class="math-item-box" style={{ background: css(color), borderRadius: r(15), padding: r(7) }}>
-        <span
-          class="math-item-inner"
-          style={{
-            width: fw(0.7),
-            height: h(60),
-            borderWidth: r(5),
-            borderRadius: r(10),
-            paddingLeft: fw(0.05),
-          }}
-        >
-          <span class="math-item-title" style={{ fontSize: r(25) }}>
-            {title}
-          </span>
+    <span class="math-item">
+      <span class="math-item-box" style={{ background: css(color) }}>
+        <span class="math-item-inner">
+          <span class="math-item-title">{title}</span>
         </span>
       </span>
-      <span class="math-item-badge" aria-hidden="true" style={{ width: h(90), height: h(90), borderWidth: r(3) }}>
-        <span style={{ fontSize: r(18) }}>{symbol}</span>
+      <span class="math-item-badge" aria-hidden="true">
+        <span class="math-item-symbol">{symbol}</span>
       </span>
     </span>
   );

@@ -1,7 +1,6 @@
 import type { ComponentChildren } from "preact";
 import { FitText } from "../../common/ui/FitText";
 import { ActivityIndicator } from "../../common/ui/Indicators";
-import { f, fw, r } from "../../common/units";
 import type { PuzzelCategory } from "./categories";
 import type { PuzzelState } from "./usePuzzelScreen";
 import "./math.css";
@@ -18,7 +17,7 @@ export function QuestionArea({ state, category, children }: QuestionAreaProps) {
   if (!state.isLoaded) {
     return (
       <div class="question-area">
-        <ActivityIndicator size={r(36)} />
+        <ActivityIndicator class="question-spinner" />
         {children}
       </div>
     );
@@ -29,19 +28,8 @@ export function QuestionArea({ state, category, children }: QuestionAreaProps) {
   const text = question === undefined ? "" : category.questionText(question);
   return (
     <div class="question-area">
-      <section
-        aria-label="Question"
-        class={`question-box${state.isShaking ? " shake" : ""}`}
-        style={{
-          width: `min(${fw(0.8)}, 100cqh - 2 * ${f(10)})`,
-          marginInline: f(35),
-          marginBlock: f(10),
-          borderWidth: r(3),
-          borderRadius: r(20),
-          paddingInline: r(10),
-        }}
-      >
-        <FitText text={text} size={f(35)} min={f(12)} class="question-text" />
+      <section aria-label="Question" class={`question-box${state.isShaking ? " shake" : ""}`}>
+        <FitText text={text} class="question-text" />
       </section>
       {children}
     </div>

@@ -2,7 +2,6 @@ import { ClockRow } from "../../../common/answer/AnswerPanel";
 import { useAnswerKeys } from "../../../common/answer/useAnswerKeys";
 import { Frame } from "../../../common/Frame";
 import { FitText } from "../../../common/ui/FitText";
-import { f, fh, fw, h, r } from "../../../common/units";
 import { equalCategory } from "../categories";
 import { LastVisitNote } from "../LastVisitNote";
 import { QuestionArea } from "../QuestionArea";
@@ -27,24 +26,17 @@ export function Equal_Puzzel_Screen() {
       <QuestionArea state={state} category={equalCategory}>
         <LastVisitNote shown={fromLastVisit} />
       </QuestionArea>
-      <div style={{ height: h(2), flex: "none" }} />
+      <div class="math-gap math-gap-question" />
       <ClockRow seconds={state.elapsedTime} onHint={openHint} />
-      <div style={{ height: h(13), flex: "none" }} />
-      <div class="sign-area" style={{ width: fw(0.8), height: fh(0.25) }}>
+      <div class="math-gap math-gap-signs" />
+      <div class="sign-area">
         {signs.map((sign) => (
-          <button
-            key={sign}
-            type="button"
-            class="sign-button"
-            aria-label={sign}
-            style={{ width: fw(0.3), height: fh(0.08), borderRadius: r(10) }}
-            onClick={() => tapSign(sign)}
-          >
-            <FitText text={sign} size={f(30)} min={f(12)} />
+          <button key={sign} type="button" class="sign-button" aria-label={sign} onClick={() => tapSign(sign)}>
+            <FitText text={sign} class="sign-text" />
           </button>
         ))}
       </div>
-      <div style={{ height: h(5), flex: "none" }} />
+      <div class="math-gap math-gap-end" />
     </Frame>
   );
 }
