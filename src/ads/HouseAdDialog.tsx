@@ -1,7 +1,7 @@
 import { ClsSound, SOUNDTYPE } from "../common/ClsSound";
 import { useRoute } from "../common/nav/NavHost";
 import { nav } from "../common/nav/Navigator";
-import { DialogBox } from "../common/ui/Dialog";
+import { DialogBox, dialog } from "../common/ui/Dialog";
 import { Icon } from "../common/ui/Icons";
 import type { HouseAd } from "./HouseAdNetwork";
 import "./house-ad.css";
@@ -49,3 +49,6 @@ export function HouseAdDialog({ ad, onPlay }: { ad: HouseAd; onPlay?: (() => voi
     </DialogBox>
   );
 }
+
+/** Only its close button (or the game it opens) takes it away. */
+export const houseAdDialog = dialog(HouseAdDialog, { barrierDismissible: false, label: "Advertisement" });

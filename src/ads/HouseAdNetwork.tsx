@@ -1,4 +1,4 @@
-import { nav } from "../common/nav/Navigator";
+import { openDialog } from "../common/ui/Dialog";
 import type { AdNetwork } from "./AdNetwork";
 
 /** The games a house ad can lead to. */
@@ -30,10 +30,10 @@ function isHouseAd(v: unknown): v is HouseAd {
 
 /** Covers the app with one house ad; with `openGame` a tap on it opens the game it shows. */
 export async function presentHouseAd(ad: HouseAd, openGame?: OpenGame): Promise<void> {
-  const { HouseAdDialog } = await import("./HouseAdDialog");
+  const { houseAdDialog } = await import("./HouseAdDialog");
   const game = ad.game;
   const onPlay = game && openGame ? () => openGame(game) : undefined;
-  nav.showDialog(() => <HouseAdDialog ad={ad} onPlay={onPlay} />, { label: "Advertisement" });
+  openDialog(houseAdDialog, { ad, onPlay });
 }
 
 export interface HouseAdOptions {

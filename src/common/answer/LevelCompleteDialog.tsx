@@ -1,5 +1,5 @@
 import { clockText } from "../Common";
-import { DialogBox } from "../ui/Dialog";
+import { DialogBox, dialog } from "../ui/Dialog";
 import { Icon } from "../ui/Icons";
 import { roundButton as RoundButton } from "../ui/RoundButton";
 import "./level-complete.css";
@@ -44,3 +44,6 @@ export function LevelCompleteDialog({ title, seconds, message, small, buttons, o
     </DialogBox>
   );
 }
+
+/** Only its buttons and the system back close it. */
+export const levelCompleteDialog = dialog(LevelCompleteDialog, { barrierDismissible: false, label: "Level complete" });

@@ -1,12 +1,13 @@
 import { useEffect, useReducer, useRef } from "preact/hooks";
 import { session } from "../../store/session";
 import type { AnswerRowProps } from "../answer/AnswerPanel";
-import { LevelCompleteDialog } from "../answer/LevelCompleteDialog";
+import { levelCompleteDialog } from "../answer/LevelCompleteDialog";
 import { useAnswerKeys } from "../answer/useAnswerKeys";
 import { ClsSound } from "../ClsSound";
 import { useRoute } from "../nav/NavHost";
 import { nav, type Route } from "../nav/Navigator";
 import { announce } from "../ui/Announcer";
+import { openDialog } from "../ui/Dialog";
 import { showToast } from "../ui/Toast";
 import {
   type LevelEvent,
@@ -76,10 +77,7 @@ function connect<R>(
       waits.add(wait);
     },
     dialog: (look, seconds) => {
-      dialog = nav.showDialog(
-        () => <LevelCompleteDialog {...look} seconds={seconds} onButton={(button) => send({ kind: button })} />,
-        { barrierDismissible: false, label: "Level complete" },
-      );
+      dialog = openDialog(levelCompleteDialog, { ...look, seconds, onButton: (button) => send({ kind: button }) });
     },
     closeDialog: () => {
       if (dialog) nav.close(dialog);

@@ -29,10 +29,14 @@ export function FitText({ text, size, min, wrap = false, class: cls }: FitTextPr
       const hi0 = px(el, size ?? "");
       const lo0 = Math.min(px(el, min ?? "var(--fit-min, 12px)"), hi0);
       // Scroll sizes are whole pixels, and Firefox rounds them up where the box stands at a
-      // fraction of a pixel: allow that one pixel, or a text that fits would shrink.
+      // fraction of a pixel: within that pixel, the text's own box decides.
       const fits = (s: number) => {
         el.style.fontSize = `${s}px`;
-        return el.scrollWidth <= el.clientWidth + 1 && el.scrollHeight <= el.clientHeight + 1;
+        if (el.scrollHeight > el.clientHeight + 1 || el.scrollWidth > el.clientWidth + 1) return false;
+        if (el.scrollWidth <= el.clientWidth) return true;
+        const text = document.createRange();
+        text.selectNodeContents(el);
+        return text.getBoundingClientRect().width <= el.getBoundingClientRect().width + 0.25;
       };
       if (fits(hi0)) return;
       let lo = lo0;

@@ -1,4 +1,4 @@
-import type { ComponentType } from "preact";
+import { type DialogDestination, dialog } from "../../common/ui/Dialog";
 import type { API, Puzzel } from "../../model/api/API";
 import { KEYS, type StoreKey } from "../../store/keys";
 import { HintDialog_B } from "./basic-puzzel/HintDialog_Basic";
@@ -17,10 +17,14 @@ export interface PuzzelCategory {
   fetch: (api: API) => Promise<Puzzel[]>;
   /** The question box's text for a record's question. */
   questionText: (question: string) => string;
-  hint: ComponentType<{ answer: string | undefined }>;
+  /** The category's hint dialog. */
+  hint: DialogDestination<{ answer: string | undefined }>;
   /** Replay and next are offered even after the last level. */
   alwaysNext: boolean;
 }
+
+/** Each category's hint opens the same way: only its close cross or "watch" closes it. */
+const hint = (view: typeof HintDialog_B) => dialog(view, { barrierDismissible: false, label: "Hint" });
 
 const withQuestionMark = (question: string) => `${question} = ?`;
 const asGiven = (question: string) => question;
@@ -33,7 +37,7 @@ export const answerCategories = {
     storeKey: KEYS.basicLevel,
     fetch: (api) => api.getBaicPuzzelJson(),
     questionText: withQuestionMark,
-    hint: HintDialog_B,
+    hint: hint(HintDialog_B),
     alwaysNext: false,
   },
   square: {
@@ -42,7 +46,7 @@ export const answerCategories = {
     storeKey: KEYS.squareLevel,
     fetch: (api) => api.getSquarePuzzelJson(),
     questionText: withQuestionMark,
-    hint: HintDialog_S,
+    hint: hint(HintDialog_S),
     alwaysNext: false,
   },
   matrix: {
@@ -52,7 +56,7 @@ export const answerCategories = {
     fetch: (api) => api.getMatrixPuzzelJson(),
     // The hidden number is asked for by the "(x)" in the line itself.
     questionText: asGiven,
-    hint: HintDialog_M,
+    hint: hint(HintDialog_M),
     alwaysNext: true,
   },
 } satisfies Record<string, PuzzelCategory>;
@@ -64,6 +68,6 @@ export const equalCategory: PuzzelCategory = {
   storeKey: KEYS.equalLevel,
   fetch: (api) => api.getEqualPuzzelJson(),
   questionText: asGiven,
-  hint: HintDialog_E,
+  hint: hint(HintDialog_E),
   alwaysNext: false,
 };

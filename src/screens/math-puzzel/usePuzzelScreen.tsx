@@ -4,7 +4,7 @@ import type { LevelState } from "../../common/level/session";
 import { useLevelSession } from "../../common/level/useLevelSession";
 import { openHome } from "../../common/nav/destinations";
 import { useAlive } from "../../common/nav/NavHost";
-import { nav } from "../../common/nav/Navigator";
+import { openDialog } from "../../common/ui/Dialog";
 import { API, type Puzzel } from "../../model/api/API";
 import { readKey } from "../../store/keys";
 import { session } from "../../store/session";
@@ -48,8 +48,7 @@ export function usePuzzelScreen(category: PuzzelCategory) {
     ClsSound.playSound(SOUNDTYPE.Tap);
     const current = level.state.levels[level.state.levelIndex];
     if (!current) return;
-    const Hint = category.hint;
-    nav.showDialog(() => <Hint answer={current.answer} />, { barrierDismissible: false, label: "Hint" });
+    openDialog(category.hint, { answer: current.answer });
   };
 
   return { level, openHint, fromLastVisit, leave: () => level.send({ kind: "closed" }) };

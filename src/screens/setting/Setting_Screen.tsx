@@ -1,14 +1,9 @@
 import { useRef } from "preact/hooks";
 import { ClsSound, SOUNDTYPE } from "../../common/ClsSound";
-import { appTitle, Common } from "../../common/Common";
-import { EntryAnimation } from "../../common/EntryAnimation";
 import { Frame } from "../../common/Frame";
 import { nav, type Route } from "../../common/nav/Navigator";
-import { dialogContentWidth, RateDialog } from "../../common/rate_dilog";
-import { useScreenSize } from "../../common/screenSize";
+import { openDialog } from "../../common/ui/Dialog";
 import { Icon } from "../../common/ui/Icons";
-import { StarRating } from "../../common/ui/StarRating";
-import { fw, h, r } from "../../common/units";
 import { useModel } from "../../common/useModel";
 import { settings } from "../../config/settings";
 import { Platform } from "../../platform/identity";
@@ -19,6 +14,7 @@ import { KEYS, readKey, writeKey } from "../../store/keys";
 import { session } from "../../store/session";
 import { buildShareText } from "./links";
 import { createSettings, type SettingEffect, type SettingEvent, type SettingRow, settingRows, step } from "./menu";
+import { rateRequestDialog } from "./RateRequest";
 import "./setting.css";
 
 const soundOn = () => readKey(session, KEYS.sound) ?? true;
@@ -36,13 +32,6 @@ export function stopMusic(): void {
   ClsSound.playSound(SOUNDTYPE.Tap);
   if (musicOn()) ClsSound.playMusic();
   else ClsSound.pauseMusic();
-}
-
-/** The five stars at 40 px, smaller only when the dialog is too narrow for them. */
-function RateStars(props: { initialRating: number; onRatingUpdate: (rating: number) => void }) {
-  const size = useScreenSize();
-  const itemSize = Math.min(40, Math.floor(dialogContentWidth(size) / 5));
-  return <StarRating {...props} itemSize={itemSize} />;
 }
 
 /** Opens a link without waiting; a link nobody can take only reaches the console. */
@@ -70,29 +59,13 @@ function SettingItem({ label, color, icon, pressed, onTap }: Omit<SettingRow, "e
       class="setting-item"
       aria-label={label}
       aria-pressed={pressed}
-      style={{ background: color, borderRadius: r(15) }}
+      style={{ background: color }}
       onClick={onTap}
     >
-      <span
-        class="setting-panel"
-        style={{
-          height: h(55),
-          width: fw(0.85),
-          borderWidth: r(1.5),
-          borderRadius: r(10),
-          paddingInline: r(12),
-        }}
-      >
-        <span class="setting-label" style={{ fontSize: r(25) }}>
-          {label}
-        </span>
-        {/* A fixed size, made smaller only where the row would be too low for it. */}
-        <span
-          class="setting-icon"
-          data-icon={icon}
-          style={{ width: `min(40px, ${r(40)})`, height: `min(40px, ${r(40)})` }}
-        >
-          <Icon name={icon} size={`min(24px, ${r(24)})`} color="#fff" />
+      <span class="setting-panel">
+        <span class="setting-label">{label}</span>
+        <span class="setting-icon" data-icon={icon}>
+          <Icon name={icon} class="setting-icon-glyph" color="#fff" />
         </span>
       </span>
     </button>
@@ -116,52 +89,11 @@ export function Setting_Screen() {
         shareApp(effect.storeLink).catch((error: unknown) => console.error(error));
         break;
       case "rateDialog":
-        rateDialog.current = nav.showDialog(
-          () => (
-            <RateDialog
-              label="Rate"
-              image={
-                <img
-                  class="rate-logo"
-                  src="assets/Logo_1.jpg"
-                  alt=""
-                  style={{
-                    width: h(100),
-                    height: h(100),
-                    borderRadius: r(10),
-                    boxShadow: `0 0 ${r(8)} ${r(2)} rgb(255 255 255 / 0.25)`,
-                  }}
-                />
-              }
-              content={
-                <div class="rate-request">
-                  <p class="rate-title" style={{ fontSize: r(18) }}>
-                    {appTitle}
-                  </p>
-                  <p class="rate-message" style={{ fontSize: r(16) }}>
-                    Thank you for using our app! Please take a moment to leave us a rating on the play store
-                  </p>
-                  <hr class="rate-divider" />
-                  <RateStars
-                    initialRating={effect.rating}
-                    onRatingUpdate={(rating) => send({ kind: "rated", rating })}
-                  />
-                  <hr class="rate-divider" />
-                </div>
-              }
-              footer={<div />}
-              submitLabel={
-                <span class="rate-submit-label" style={{ fontSize: r(18) }}>
-                  SUBMIT
-                </span>
-              }
-              submitColor={Common.yellowColor}
-              onSubmit={() => send({ kind: "submit", phone: Platform.isAndroid || Platform.isIOS })}
-              entryAnimation={EntryAnimation.RIGHT}
-            />
-          ),
-          { barrierDismissible: true, label: "Rate" },
-        );
+        rateDialog.current = openDialog(rateRequestDialog, {
+          rating: effect.rating,
+          onRated: (rating) => send({ kind: "rated", rating }),
+          onSubmit: () => send({ kind: "submit", phone: Platform.isAndroid || Platform.isIOS }),
+        });
         break;
       case "closeDialog":
         if (rateDialog.current) nav.close(rateDialog.current);
