@@ -32,10 +32,24 @@ function firstGesture(): Promise<void> {
   });
 }
 
+/**
+ * Resolves in a later task, once the page has a moment: the audio is set up piece by piece
+ * between the player's taps, never inside one (the screen a tap opens is drawn first).
+ */
+function later(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestIdleCallback === "function") requestIdleCallback(() => resolve(), { timeout: 200 });
+    else setTimeout(resolve, 0);
+  });
+}
+
 // The audio library is fetched only after the first tap, since nothing can sound before it.
 let backendFactory: () => AudioBackend | Promise<AudioBackend> = async () => {
   await firstGesture();
-  return (await import("./sound/howlerBackend")).howlerBackend();
+  await later();
+  const { howlerBackend } = await import("./sound/howlerBackend");
+  await later();
+  return howlerBackend();
 };
 let pending: Promise<AudioBackend> | null = null;
 let backend: AudioBackend | null = null;
@@ -94,8 +108,11 @@ export class ClsSound {
       // Nothing can sound before the first tap, so nothing is fetched before it either.
       await new Promise<void>((resolve) => platform.whenUnlocked(resolve));
       ClsSound.effectPool = platform.createPool();
+      // Each sound is set up and decoded in a task of its own.
+      await later();
       ClsSound.audioPLayer.set(SOUNDTYPE.GameSound, await ClsSound.playAudioPlayer());
       for (const [src, kind] of EFFECTS) {
+        await later();
         ClsSound.musicPLayer.set(kind, await ClsSound.effectPool.load(src));
       }
     } catch (error) {

@@ -57,6 +57,8 @@ class HowlerPool implements EffectPool {
 /** Made after the player's first tap, so sound is allowed from the start. */
 export function howlerBackend(): AudioBackend {
   installUnlock();
+  // Makes the audio context now, so that its cost is not added to the first sound's task.
+  Howler.volume();
   return {
     createPool: () => new HowlerPool(),
     async createMusic(src, volume) {

@@ -24,20 +24,26 @@ export function FitText({ text, size, min, wrap = false, class: cls }: FitTextPr
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return;
+    // Scroll sizes are whole pixels, and Firefox rounds them up where the box stands at a
+    // fraction of a pixel: within that pixel, the text's own box decides.
+    const fitsNow = () => {
+      if (el.scrollHeight > el.clientHeight + 1 || el.scrollWidth > el.clientWidth + 1) return false;
+      if (el.scrollWidth <= el.clientWidth) return true;
+      const text = document.createRange();
+      text.selectNodeContents(el);
+      return text.getBoundingClientRect().width <= el.getBoundingClientRect().width + 0.25;
+    };
+    const fits = (s: number) => {
+      el.style.fontSize = `${s}px`;
+      return fitsNow();
+    };
     const shrink = () => {
-      // An empty inline size lets the class's own font size show through.
+      // An empty inline size lets the class's own font size show through. Most texts fit at
+      // their full size, and are left after this one read of the layout.
+      el.style.fontSize = size ?? "";
+      if (fitsNow()) return;
       const hi0 = px(el, size ?? "");
       const lo0 = Math.min(px(el, min ?? "var(--fit-min, 12px)"), hi0);
-      // Scroll sizes are whole pixels, and Firefox rounds them up where the box stands at a
-      // fraction of a pixel: within that pixel, the text's own box decides.
-      const fits = (s: number) => {
-        el.style.fontSize = `${s}px`;
-        if (el.scrollHeight > el.clientHeight + 1 || el.scrollWidth > el.clientWidth + 1) return false;
-        if (el.scrollWidth <= el.clientWidth) return true;
-        const text = document.createRange();
-        text.selectNodeContents(el);
-        return text.getBoundingClientRect().width <= el.getBoundingClientRect().width + 0.25;
-      };
       if (fits(hi0)) return;
       let lo = lo0;
       let hi = hi0;
@@ -48,9 +54,11 @@ export function FitText({ text, size, min, wrap = false, class: cls }: FitTextPr
       }
       el.style.fontSize = `${lo}px`;
     };
-    shrink();
+    // The observer's first report comes after the browser's own layout and before the paint,
+    // so the fit costs no extra layout of its own; without one, it is measured at once.
     const observer = typeof ResizeObserver === "function" ? new ResizeObserver(shrink) : null;
-    observer?.observe(el);
+    if (observer) observer.observe(el);
+    else shrink();
     return () => observer?.disconnect();
   }, [text, size, min]);
 
