@@ -1,3 +1,5 @@
+// @vitest-environment node
+
 // The answer-entry behaviour of the typed-answer games, told once over the level session:
 // each game gives only its rules, and the table below says where they differ.
 import { describe, expect, it } from "vitest";

@@ -1,3 +1,4 @@
+// @vitest-environment happy-dom
 import { act, screen } from "@testing-library/preact";
 import type { ComponentType } from "preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
