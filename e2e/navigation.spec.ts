@@ -1,6 +1,7 @@
 import { readFileSync } from "node:fs";
 import type { Locator, Page } from "@playwright/test";
-import { type App, expect, homeShown, onScreen, pastDoubleTap, test } from "./fixtures";
+import { type App, expect, test } from "./fixtures";
+import { homeShown, onScreen, pastDoubleTap } from "./support/page";
 
 const button = (page: Page, name: string) => page.getByRole("button", { name, exact: true });
 

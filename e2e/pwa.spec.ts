@@ -3,7 +3,8 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { chromium, type Page } from "@playwright/test";
 import { chromiumPath } from "../scripts/lib/chromium.mjs";
-import { appUrl, expect, homeShown, test } from "./fixtures";
+import { expect, test } from "./fixtures";
+import { appUrl, homeShown } from "./support/page";
 
 async function openHome(page: Page) {
   await page.goto(appUrl());

@@ -1,6 +1,6 @@
 import type { Page } from "@playwright/test";
-import { axeViolations } from "./axe";
-import { type App, expect, homeShown, onScreen, test } from "./fixtures";
+import { type App, expect, test } from "./fixtures";
+import { axeViolations, homeShown, onScreen } from "./support/page";
 
 const button = (page: Page, name: string) => page.getByRole("button", { name, exact: true });
 const message = (page: Page) => page.getByRole("alert");

@@ -1,4 +1,5 @@
-import { appUrl, expect, onScreen, test } from "./fixtures";
+import { expect, test } from "./fixtures";
+import { appUrl, onScreen } from "./support/page";
 
 test.describe("home screen", () => {
   test("shows the title, the gear and the four tiles at their places", async ({ page, app }) => {
