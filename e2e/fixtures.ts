@@ -38,8 +38,18 @@ export const test = base.extend<{ app: App }>({
         await page.waitForFunction(() => window.__vandrel !== undefined);
       },
       async back() {
-        await page.evaluate(() => history.back());
-        await page.waitForTimeout(50);
+        await page.evaluate(
+          () =>
+            new Promise<void>((done) => {
+              addEventListener("popstate", () => done(), { once: true });
+              history.back();
+            }),
+        );
+        // A back that closes more than one route travels on through history: wait until it
+        // stands on the entry of the top route.
+        await page.waitForFunction(
+          () => (history.state?.vandrelDepth ?? 0) === Math.max(0, window.__vandrel!.nav.routes.length - 1),
+        );
       },
       async tap(target) {
         await target.tap();

@@ -2,7 +2,7 @@ import { mkdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import type { Locator, Page } from "@playwright/test";
 import { type App, expect, test } from "./fixtures";
-import { appUrl, onScreen, pastDoubleTap, topLayer } from "./support/page";
+import { appUrl, onScreen, pastDoubleTap, settle, topLayer } from "./support/page";
 
 // Every screen and dialog at the sizes real phones give a browser tab: upright ones fill the
 // width whatever their height, a phone on its side gets the portrait column. Each case sets its
@@ -34,20 +34,6 @@ const basic: { question: string; answer: string }[] = JSON.parse(
 const shots = process.env.LAYOUT_SHOTS;
 
 const button = (scope: Page | Locator, name: string) => scope.getByRole("button", { name, exact: true });
-
-/** Waits for fonts, pictures and finite animations, so the layout is the one the player sees. */
-async function settle(page: Page): Promise<void> {
-  await page.evaluate(async () => {
-    await document.fonts.ready;
-    const pending = [...document.images].filter((img) => !img.complete);
-    await Promise.all(pending.map((img) => new Promise((done) => img.addEventListener("load", done, { once: true }))));
-    const finite = document
-      .getAnimations()
-      .filter((a) => Number.isFinite(a.effect?.getComputedTiming().endTime ?? Number.POSITIVE_INFINITY));
-    await Promise.all(finite.map((a) => a.finished.catch(() => {})));
-    await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
-  });
-}
 
 /**
  * What is wrong with the top layer's layout: a control or text outside the window (or the

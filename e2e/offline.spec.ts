@@ -62,6 +62,10 @@ const equal: Category = {
 // A cut network makes the browser report each refused request as a console error.
 const CUT = /ERR_INTERNET_DISCONNECTED|Failed to load resource/;
 
+/** Resolves when the screen has given up on the catalogue and on any kept copy of it. */
+const givenUp = (page: Page) =>
+  page.waitForEvent("console", (m) => m.type() === "warning" && m.text().startsWith("Catalogue not loaded:"));
+
 /** The text of a file in the private file system, or null when there is none. */
 function opfsText(page: Page, name: string): Promise<string | null> {
   return page.evaluate(async (file) => {
@@ -199,9 +203,10 @@ test.describe("math puzzles without the catalogue", () => {
     await app.home();
     for (const category of [basic, equal]) {
       const failed = page.waitForEvent("requestfailed", (r) => r.url().endsWith(category.file));
+      const stopped = givenUp(page);
       await openCategory(page, app, category.item);
       await failed;
-      await page.waitForTimeout(300);
+      await stopped;
       await expect(loading(page)).toBeVisible();
       await expect(question(page)).toHaveCount(0);
       await expect(note(page)).toHaveCount(0);
@@ -251,8 +256,9 @@ test.describe("math puzzles without the catalogue", () => {
 
     // A copy spoiled on the device is refused like a spoiled document.
     await writeOpfs(page, basic.file, JSON.stringify([{ answer: 5, question: "2 + 3" }]));
+    const stopped = givenUp(page);
     await openCategory(page, app, basic.item);
-    await page.waitForTimeout(300);
+    await stopped;
     await expect(loading(page)).toBeVisible();
     await expect(question(page)).toHaveCount(0);
     await expect(note(page)).toHaveCount(0);

@@ -76,9 +76,12 @@ test("a file gone from the server reloads the page once for the new version, the
   await app.tap(button(page, "Settings"));
   await onScreen(page, "Setting");
   await expect(message(page)).toBeVisible();
+  // The retry fails again and asks the server whether the file is gone: it is, but this
+  // version has reloaded once already, so the message comes back instead of a reload.
+  const asked = page.waitForResponse((r) => r.request().method() === "HEAD");
   await app.tap(button(page, "Retry"));
+  await asked;
   await expect(message(page)).toBeVisible();
-  await page.waitForTimeout(500);
   expect(loads).toBe(2);
 
   await app.tap(button(page, "Back"));

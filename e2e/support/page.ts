@@ -56,6 +56,28 @@ export async function pastDoubleTap(page: Page): Promise<void> {
   await page.waitForTimeout(350);
 }
 
+/** Waits for fonts, pictures and finite animations, so the page is as the player sees it at rest. */
+export async function settle(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    await document.fonts.ready;
+    const pending = [...document.images].filter((img) => !img.complete);
+    await Promise.all(
+      pending.map(
+        (img) =>
+          new Promise((done) => {
+            img.addEventListener("load", done, { once: true });
+            img.addEventListener("error", done, { once: true });
+          }),
+      ),
+    );
+    const finite = document
+      .getAnimations()
+      .filter((a) => Number.isFinite(a.effect?.getComputedTiming().endTime ?? Number.POSITIVE_INFINITY));
+    await Promise.all(finite.map((a) => a.finished.catch(() => {})));
+    await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+  });
+}
+
 // The store and the sound
 
 /** Resolves once every store write asked for so far has reached the files. */
@@ -113,8 +135,8 @@ export async function watchShake(target: Locator): Promise<() => Promise<void>> 
 
 /** The axe-core violations on the page now, one readable line each. */
 export async function axeViolations(page: Page, where: string): Promise<string[]> {
-  // Let entry animations and fonts settle, so contrast is measured at rest.
-  await page.waitForTimeout(400);
+  // Contrast is measured at rest, once entry animations and fonts have settled.
+  await settle(page);
   const { violations } = await new AxeBuilder({ page }).analyze();
   return violations.map(
     (v) =>
