@@ -42,6 +42,13 @@ module.exports = {
       to: { path: "^src/app/" },
     },
     {
+      name: "test-support-stays-in-tests",
+      severity: "error",
+      comment: "src/test/ holds the unit tests' stand-ins and helpers: only tests import it.",
+      from: { path: "^src/", pathNot: tests },
+      to: { path: "^src/test/" },
+    },
+    {
       name: "services-know-no-ui",
       severity: "error",
       comment: "The store, the catalogue client and the settings know nothing of the UI.",

@@ -1,28 +1,13 @@
 import preact from "@preact/preset-vite";
 import { defineConfig } from "vitest/config";
 
-// Plain modules run in Node; component tests (*.test.tsx) get a DOM.
+// Tests run in Node; a test file that draws components names its DOM in its first line
+// (`// @vitest-environment happy-dom`).
 export default defineConfig({
   plugins: [preact()],
   test: {
-    projects: [
-      {
-        extends: true,
-        test: {
-          name: "unit",
-          environment: "node",
-          include: ["src/**/*.test.ts", "scripts/**/*.test.{ts,mjs}"],
-        },
-      },
-      {
-        extends: true,
-        test: {
-          name: "component",
-          environment: "happy-dom",
-          include: ["src/**/*.test.tsx"],
-          setupFiles: ["src/test/setup.ts"],
-        },
-      },
-    ],
+    environment: "node",
+    include: ["src/**/*.test.{ts,tsx}", "scripts/**/*.test.{ts,mjs}"],
+    setupFiles: ["src/test/setup.ts"],
   },
 });

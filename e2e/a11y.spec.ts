@@ -1,10 +1,8 @@
 import type { Page } from "@playwright/test";
-import { axeViolations } from "./axe";
-import { type App, appUrl, expect, onScreen, test } from "./fixtures";
+import { type App, expect, test } from "./fixtures";
+import { appUrl, axeViolations, onScreen, topLayer } from "./support/page";
 
 test.skip(() => test.info().project.name !== "phone", "one phone size is enough for these checks");
-
-const top = (page: Page) => page.locator(".layer").last();
 
 test("no axe violations on the splash, home, settings, rate dialog and the interstitial", async ({ page, app }) => {
   const found: string[] = [];
@@ -146,8 +144,8 @@ test("the answer box and the clock are polite live regions, and answers are anno
   await app.home();
   await app.tap(page.getByRole("button", { name: "Brain Puzzle" }));
   await app.tap(page.getByRole("button", { name: "Level 1", exact: true }));
-  await expect(top(page).getByRole("status", { name: "Answer" })).toHaveAttribute("aria-live", "polite");
-  await expect(top(page).getByRole("timer", { name: "Time" })).toHaveAttribute("aria-live", "polite");
+  await expect(topLayer(page).getByRole("status", { name: "Answer" })).toHaveAttribute("aria-live", "polite");
+  await expect(topLayer(page).getByRole("timer", { name: "Time" })).toHaveAttribute("aria-live", "polite");
   await page.keyboard.type("5");
   await page.keyboard.press("Enter");
   const live = page.locator('.visually-hidden[aria-live="polite"]');

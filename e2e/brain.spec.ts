@@ -1,7 +1,7 @@
 import type { Locator, Page } from "@playwright/test";
-import { type App, expect, onScreen, test, watchShake } from "./fixtures";
+import { type App, expect, test } from "./fixtures";
+import { only, onScreen, settled, watchShake } from "./support/page";
 
-const only = (...open: number[]) => Array.from({ length: 30 }, (_, i) => open.includes(i + 1));
 const cell = (page: Page, name: string) => page.getByRole("button", { name, exact: true });
 const key = (page: Page, name: string) => page.getByRole("button", { name, exact: true });
 const answerBox = (page: Page) => page.getByRole("status", { name: "Answer" });
@@ -73,7 +73,7 @@ test.describe("brain puzzles", () => {
     await expect(cell(page, "Level 7")).toBeVisible();
     await expect(cell(page, "Level 6, locked")).toBeVisible();
 
-    await page.evaluate(() => window.__vandrel!.session.settled());
+    await settled(page);
     await openGrid(page, app);
     await expect(cell(page, "Level 7")).toBeVisible();
     await expect(cell(page, "Level 2, locked")).toBeVisible();

@@ -3,7 +3,8 @@ import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { gzipSync } from "node:zlib";
 import { initialAssets } from "../scripts/bench/sizes.mjs";
-import { expect, shippedUrl, test } from "./fixtures";
+import { expect, test } from "./fixtures";
+import { shippedUrl } from "./support/page";
 
 const dist = fileURLToPath(new URL("../dist", import.meta.url));
 const gzip = (files: string[]) =>

@@ -1,4 +1,6 @@
-import { test as base, expect, type Locator, type Page } from "@playwright/test";
+// The `app` fixture every browser test plays through; the page helpers are in support/page.ts.
+import { test as base, expect, type Locator } from "@playwright/test";
+import { appUrl, homeShown } from "./support/page";
 
 export { expect };
 
@@ -19,19 +21,6 @@ export interface App {
   allowErrors(...patterns: RegExp[]): void;
 }
 
-export function appUrl(query = ""): string {
-  const url = process.env.VANDREL_URL;
-  if (!url) throw new Error("VANDREL_URL is not set: run through playwright.config.ts");
-  return `${url}?e2e${query ? `&${query}` : ""}`;
-}
-
-/** The shipped build, without the test seams: for what is measured as the player gets it. */
-export function shippedUrl(): string {
-  const url = process.env.VANDREL_SHIPPED_URL;
-  if (!url) throw new Error("VANDREL_SHIPPED_URL is not set: run through playwright.config.ts");
-  return url;
-}
-
 export const test = base.extend<{ app: App }>({
   app: async ({ page }, use) => {
     const errors: string[] = [];
@@ -49,8 +38,18 @@ export const test = base.extend<{ app: App }>({
         await page.waitForFunction(() => window.__vandrel !== undefined);
       },
       async back() {
-        await page.evaluate(() => history.back());
-        await page.waitForTimeout(50);
+        await page.evaluate(
+          () =>
+            new Promise<void>((done) => {
+              addEventListener("popstate", () => done(), { once: true });
+              history.back();
+            }),
+        );
+        // A back that closes more than one route travels on through history: wait until it
+        // stands on the entry of the top route.
+        await page.waitForFunction(
+          () => (history.state?.vandrelDepth ?? 0) === Math.max(0, window.__vandrel!.nav.routes.length - 1),
+        );
       },
       async tap(target) {
         await target.tap();
@@ -75,57 +74,3 @@ export const test = base.extend<{ app: App }>({
     expect(unexpected, "console errors").toEqual([]);
   },
 });
-
-/** Waits for the home screen itself (the splash carries the same title). */
-export async function homeShown(page: Page): Promise<void> {
-  await expect(page.locator(".layer:not([inert]) .home-area")).toBeVisible();
-  await expect(page.getByRole("heading", { name: "Vandrel", level: 1 })).toBeVisible();
-}
-
-/**
- * Waits as a person would before tapping near a tap that has just opened or closed a route:
- * sooner, the app takes the tap for the second half of a double tap and drops it.
- */
-export async function pastDoubleTap(page: Page): Promise<void> {
-  await page.waitForTimeout(350);
-}
-
-/** Waits until the top route is a screen whose heading has this name. */
-export async function onScreen(page: Page, title: string): Promise<void> {
-  await expect(page.locator(".layer:not([inert]) h1").last()).toHaveText(title);
-}
-
-/** Records every sound the app asks for from now on; the returned function hands over (and forgets) those heard so far. */
-export async function recordSounds(page: Page): Promise<() => Promise<string[]>> {
-  await page.evaluate(() => {
-    const sound = window.__vandrel!.ClsSound;
-    const heard: string[] = [];
-    (window as unknown as { heard: string[] }).heard = heard;
-    const play = sound.playSound.bind(sound);
-    sound.playSound = (kind) => {
-      heard.push(kind);
-      return play(kind);
-    };
-  });
-  return () => page.evaluate(() => (window as unknown as { heard: string[] }).heard.splice(0));
-}
-
-/**
- * Watches an element for the 1.5-second shake from now on; the returned check passes once it
- * has shaken, however late the check runs on a busy machine.
- */
-export async function watchShake(target: Locator): Promise<() => Promise<void>> {
-  const id = `shake-${Math.random().toString(36).slice(2)}`;
-  await target.evaluate((el, key) => {
-    const seen = window as unknown as Record<string, boolean>;
-    seen[key] = el.classList.contains("shake");
-    new MutationObserver(() => {
-      if (el.classList.contains("shake")) seen[key] = true;
-    }).observe(el, { attributes: true, attributeFilter: ["class"] });
-  }, id);
-  return async () => {
-    await expect
-      .poll(() => target.page().evaluate((key) => (window as unknown as Record<string, boolean>)[key] === true, id))
-      .toBe(true);
-  };
-}

@@ -1,17 +1,22 @@
 import type { Page } from "@playwright/test";
-import { type App, expect, onScreen, test, watchShake } from "./fixtures";
+import { type App, expect, test } from "./fixtures";
+import {
+  answerBox,
+  hintDialog,
+  key,
+  leaveToHome,
+  levelDialog,
+  onScreen,
+  openCategory,
+  question,
+  topScreen,
+  watchShake,
+} from "./support/page";
 
 // The catalogue is outside text. With the page's own Content-Security-Policy an injected
 // handler would be blocked anyway, so these tests drop it: only drawing the text as text
 // keeps `window.__pwned` undefined here.
 test.use({ bypassCSP: true });
-
-const top = (page: Page) => page.locator(".layer-screen").last();
-const key = (page: Page, name: string) => top(page).getByRole("button", { name, exact: true });
-const question = (page: Page) => top(page).getByRole("region", { name: "Question" });
-const answerBox = (page: Page) => top(page).getByRole("status", { name: "Answer" });
-const hintDialog = (page: Page) => page.getByRole("dialog", { name: "Hint" });
-const levelDialog = (page: Page) => page.getByRole("dialog", { name: "Level complete" });
 
 const PAYLOADS = [
   `<img src=x onerror="window.__pwned=1">`,
@@ -57,20 +62,6 @@ async function serve(page: Page, file: string, levels: Level[] | (() => string))
   await page.route(`**/${file}`, (route) =>
     route.fulfill({ status: 200, body, contentType: "application/json; charset=utf-8" }),
   );
-}
-
-async function openCategory(page: Page, app: App, item: string) {
-  await app.tap(page.getByRole("button", { name: "Math Puzzle" }));
-  await onScreen(page, "Math Games");
-  await app.tap(page.getByRole("button", { name: item }));
-  await onScreen(page, item);
-}
-
-async function leaveToHome(page: Page, app: App) {
-  await app.tap(key(page, "Back"));
-  await onScreen(page, "Math Games");
-  await app.back();
-  await onScreen(page, "Vandrel");
 }
 
 /** Nothing of the payloads became an element, and no handler of theirs ran. */
@@ -302,7 +293,7 @@ test.describe("texts over the bound", () => {
       await app.store("BasicPuzzel", 1);
       await openCategory(page, app, "Basic Puzzel");
       await expect.poll(() => warnings.some((w) => /^Catalogue not loaded:.*over 500/.test(w))).toBe(true);
-      await expect(top(page).getByRole("progressbar", { name: "Loading" })).toBeVisible();
+      await expect(topScreen(page).getByRole("progressbar", { name: "Loading" })).toBeVisible();
       await expect(question(page)).toHaveCount(0);
       await app.tap(key(page, "Back"));
       await onScreen(page, "Math Games");

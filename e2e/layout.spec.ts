@@ -1,7 +1,8 @@
 import { mkdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import type { Locator, Page } from "@playwright/test";
-import { type App, appUrl, expect, onScreen, pastDoubleTap, test } from "./fixtures";
+import { type App, expect, test } from "./fixtures";
+import { appUrl, onScreen, pastDoubleTap, settle, topLayer } from "./support/page";
 
 // Every screen and dialog at the sizes real phones give a browser tab: upright ones fill the
 // width whatever their height, a phone on its side gets the portrait column. Each case sets its
@@ -32,22 +33,7 @@ const basic: { question: string; answer: string }[] = JSON.parse(
 /** Set LAYOUT_SHOTS to a directory to keep a picture of every screen checked. */
 const shots = process.env.LAYOUT_SHOTS;
 
-const top = (page: Page) => page.locator(".layer:not([inert])").last();
 const button = (scope: Page | Locator, name: string) => scope.getByRole("button", { name, exact: true });
-
-/** Waits for fonts, pictures and finite animations, so the layout is the one the player sees. */
-async function settle(page: Page): Promise<void> {
-  await page.evaluate(async () => {
-    await document.fonts.ready;
-    const pending = [...document.images].filter((img) => !img.complete);
-    await Promise.all(pending.map((img) => new Promise((done) => img.addEventListener("load", done, { once: true }))));
-    const finite = document
-      .getAnimations()
-      .filter((a) => Number.isFinite(a.effect?.getComputedTiming().endTime ?? Number.POSITIVE_INFINITY));
-    await Promise.all(finite.map((a) => a.finished.catch(() => {})));
-    await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
-  });
-}
 
 /**
  * What is wrong with the top layer's layout: a control or text outside the window (or the
@@ -195,7 +181,7 @@ async function expectAppArea(page: Page, size: Size): Promise<void> {
 }
 
 async function typeDigits(page: Page, app: App, digits: string) {
-  for (const d of digits) await app.tap(button(top(page), d));
+  for (const d of digits) await app.tap(button(topLayer(page), d));
 }
 
 for (const size of sizes) {
@@ -249,7 +235,7 @@ for (const size of sizes) {
 
     test("the math puzzles and their dialogs fit and play", async ({ page, app }) => {
       const { check, faults } = checker(page, size);
-      const question = () => top(page).getByRole("region", { name: "Question" });
+      const question = () => topLayer(page).getByRole("region", { name: "Question" });
       await app.home();
       await app.tap(button(page, "Math Puzzle"));
       await onScreen(page, "Math Games");
@@ -266,7 +252,7 @@ for (const size of sizes) {
       await check("math hint answer");
       await app.tap(button(hint, "Close"));
       await typeDigits(page, app, basic[0]!.answer);
-      await app.tap(button(top(page), "SUBMIT"));
+      await app.tap(button(topLayer(page), "SUBMIT"));
       const done = page.getByRole("dialog", { name: "Level complete" });
       await expect(done).toBeVisible();
       await check("math level complete");
@@ -303,7 +289,7 @@ for (const size of sizes) {
       await app.tap(button(page, "Brain Puzzle"));
       await onScreen(page, "Brain Puzzle Level");
       await check("brain grid", [".brain-grid"]);
-      await top(page)
+      await topLayer(page)
         .locator(".brain-grid")
         .evaluate((grid) => grid.scrollTo(0, grid.scrollHeight));
       await check("brain grid scrolled", [".brain-grid"]);
@@ -313,7 +299,7 @@ for (const size of sizes) {
       await check("unlock dialog");
       await app.tap(button(unlock, "Close"));
 
-      await top(page)
+      await topLayer(page)
         .locator(".brain-grid")
         .evaluate((grid) => grid.scrollTo(0, 0));
       await app.tap(button(page, "Level 1"));
@@ -327,7 +313,7 @@ for (const size of sizes) {
       await check("brain hint answer");
       await app.tap(button(hint, "Close"));
       await typeDigits(page, app, "72");
-      await app.tap(button(top(page), "SUBMIT"));
+      await app.tap(button(topLayer(page), "SUBMIT"));
       const done = page.getByRole("dialog", { name: "Level complete" });
       await expect(done).toBeVisible();
       await check("brain level complete");
@@ -340,14 +326,14 @@ for (const size of sizes) {
         Array.from({ length: 30 }, () => true),
       );
       await app.tap(button(page, "Brain Puzzle"));
-      await top(page)
+      await topLayer(page)
         .locator(".brain-grid")
         .evaluate((grid) => grid.scrollTo(0, grid.scrollHeight));
       await app.tap(button(page, "Level 30"));
       await onScreen(page, "Level 30");
       await pastDoubleTap(page);
       await typeDigits(page, app, "12");
-      await app.tap(button(top(page), "SUBMIT"));
+      await app.tap(button(topLayer(page), "SUBMIT"));
       await expect(done).toContainText("Last riddle solved!");
       await check("brain last level complete");
       expect(faults).toEqual([]);

@@ -1,7 +1,19 @@
 import { readFileSync } from "node:fs";
 import type { Page } from "@playwright/test";
-import { axeViolations } from "./axe";
-import { expect, onScreen, pastDoubleTap, test, watchShake } from "./fixtures";
+import { expect, test } from "./fixtures";
+import {
+  answerBox,
+  axeViolations,
+  hintDialog,
+  key,
+  levelDialog,
+  onScreen,
+  openCategory,
+  pastDoubleTap,
+  question,
+  topScreen,
+  watchShake,
+} from "./support/page";
 
 type App = Parameters<Parameters<typeof test>[2]>[0]["app"];
 
@@ -13,24 +25,11 @@ const square = levels("squarepuzzel.json");
 const equal = levels("equalpuzzel.json");
 const matrix = levels("matrixpuzzel.json");
 
-// The puzzle screen, also while a dialog stands above it.
-const top = (page: Page) => page.locator(".layer-screen").last();
-const key = (page: Page, name: string) => top(page).getByRole("button", { name, exact: true });
-const question = (page: Page) => top(page).getByRole("region", { name: "Question" });
-const answerBox = (page: Page) => top(page).getByRole("status", { name: "Answer" });
+// The puzzle screen's clock, also while a dialog stands above it.
 const clockText = (page: Page) =>
-  top(page)
+  topScreen(page)
     .getByRole("timer", { name: "Time" })
     .evaluate((el) => el.textContent);
-const levelDialog = (page: Page) => page.getByRole("dialog", { name: "Level complete" });
-const hintDialog = (page: Page) => page.getByRole("dialog", { name: "Hint" });
-
-async function openCategory(page: Page, app: App, name: string) {
-  await app.tap(page.getByRole("button", { name: "Math Puzzle" }));
-  await onScreen(page, "Math Games");
-  await app.tap(page.getByRole("button", { name }));
-  await onScreen(page, name);
-}
 
 async function type(page: Page, app: App, digits: string) {
   for (const d of digits) await app.tap(key(page, d));
@@ -218,13 +217,13 @@ test.describe("math puzzles", () => {
       const answered = page.waitForResponse("**/matrixpuzzel.json");
       await openCategory(page, app, "Matrix Puzzel");
       await answered;
-      await expect(top(page).getByRole("progressbar", { name: "Loading" })).toBeVisible();
+      await expect(topScreen(page).getByRole("progressbar", { name: "Loading" })).toBeVisible();
       await expect(question(page)).toHaveCount(0);
       await app.tap(key(page, "SUBMIT"));
       await app.tap(key(page, "Hint"));
       await expect(page.getByRole("dialog")).toHaveCount(0);
       await expect(page.locator(".toast")).toHaveCount(0);
-      await expect(top(page).getByRole("progressbar", { name: "Loading" })).toBeVisible();
+      await expect(topScreen(page).getByRole("progressbar", { name: "Loading" })).toBeVisible();
     });
   }
 

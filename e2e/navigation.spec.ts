@@ -1,6 +1,7 @@
 import { readFileSync } from "node:fs";
 import type { Locator, Page } from "@playwright/test";
-import { type App, expect, homeShown, onScreen, pastDoubleTap, test } from "./fixtures";
+import { type App, expect, test } from "./fixtures";
+import { homeShown, onScreen, pastDoubleTap } from "./support/page";
 
 const button = (page: Page, name: string) => page.getByRole("button", { name, exact: true });
 
@@ -58,6 +59,8 @@ test("Escape on the bottom home screen stays; the phone's back leaves", async ({
   const logs: string[] = [];
   page.on("console", (m) => logs.push(m.text()));
   await page.keyboard.press("Escape");
+  // Leaving would come as a later trip through history, which nothing announces in advance:
+  // give it the time it would take.
   await page.waitForTimeout(300);
   await homeShown(page);
   expect(await app.stack()).toEqual(["screen"]);
@@ -67,8 +70,28 @@ test("Escape on the bottom home screen stays; the phone's back leaves", async ({
 });
 
 /**
+ * Counts from now on the clicks (or, for a long press, the context menus) the browser makes of
+ * touches, before the app can stop them; the returned wait ends once `n` have come.
+ */
+async function countClicks(page: Page): Promise<(n: number) => Promise<void>> {
+  await page.evaluate(() => {
+    const w = window as unknown as { __clicks?: number };
+    if (w.__clicks === undefined) {
+      for (const type of ["click", "contextmenu"]) {
+        addEventListener(type, () => (w.__clicks = (w.__clicks ?? 0) + 1), { capture: true });
+      }
+    }
+    w.__clicks = 0;
+  });
+  return async (n) => {
+    await page.waitForFunction((n) => ((window as unknown as { __clicks: number }).__clicks ?? 0) >= n, n);
+  };
+}
+
+/**
  * Two taps 60 ms apart at the middle of the target: the second lands on whatever is there then.
  * The touches carry their own times, so a busy machine that sends them late still taps 60 ms apart.
+ * Returns once the browser has handed both taps to the page.
  */
 async function doubleTap(target: Locator): Promise<void> {
   const page = target.page();
@@ -77,6 +100,7 @@ async function doubleTap(target: Locator): Promise<void> {
   const box = await target.boundingBox();
   if (!box) throw new Error("nothing to tap");
   const touchPoints = [{ x: box.x + box.width / 2, y: box.y + box.height / 2 }];
+  const clicks = await countClicks(page);
   const cdp = await page.context().newCDPSession(page);
   const start = Date.now() / 1000;
   for (const at of [0, 0.06]) {
@@ -85,7 +109,7 @@ async function doubleTap(target: Locator): Promise<void> {
     if (at === 0) await page.waitForTimeout(60);
   }
   await cdp.detach();
-  await page.waitForTimeout(400);
+  await clicks(2);
 }
 
 /** The links handed to the platform since the page loaded. */
@@ -249,12 +273,13 @@ test.describe("a double tap does one thing", () => {
     const touchPoints = [{ x: tile.x + tile.width / 2, y: tile.y + tile.height / 2 }];
     await open(page, app, "Math Puzzle", "Math Games");
     await pastDoubleTap(page);
+    const clicks = await countClicks(page);
     const cdp = await page.context().newCDPSession(page);
     await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints });
     await page.keyboard.press("Escape");
     await onScreen(page, "Vandrel");
     await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
-    await page.waitForTimeout(300);
+    await clicks(1);
     expect(await app.stack()).toEqual(["screen"]);
   });
 });

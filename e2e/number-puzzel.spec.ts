@@ -1,5 +1,6 @@
 import type { Page } from "@playwright/test";
-import { expect, onScreen, pastDoubleTap, recordSounds, test } from "./fixtures";
+import { expect, test } from "./fixtures";
+import { onScreen, pastDoubleTap, recordSounds } from "./support/page";
 
 /** Draws that randomInt(9) turns into these digits, one per cell; 0 becomes the gap. */
 const digits = (list: number[]) => list.map((d) => (d + 0.5) / 9);

@@ -3,8 +3,21 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { chromium, type Page } from "@playwright/test";
 import { chromiumPath } from "../scripts/lib/chromium.mjs";
-import { axeViolations } from "./axe";
-import { type App, appUrl, expect, homeShown, onScreen, test } from "./fixtures";
+import { type App, expect, test } from "./fixtures";
+import {
+  appUrl,
+  axeViolations,
+  homeShown,
+  key,
+  leaveToHome,
+  levelDialog,
+  loading,
+  onScreen,
+  openCategory,
+  question,
+  settled,
+  topScreen,
+} from "./support/page";
 
 // The catalogue is fetched afresh on every opening; each document taken is kept beside the
 // store, and played with a note when a later fetch fails.
@@ -25,12 +38,7 @@ interface Category {
   answer: (page: Page, app: App, level: Level) => Promise<void>;
 }
 
-const top = (page: Page) => page.locator(".layer-screen").last();
-const key = (page: Page, name: string) => top(page).getByRole("button", { name, exact: true });
-const question = (page: Page) => top(page).getByRole("region", { name: "Question" });
-const loading = (page: Page) => top(page).getByRole("progressbar", { name: "Loading" });
-const note = (page: Page) => top(page).getByRole("status").filter({ hasText: NOTE });
-const levelDialog = (page: Page) => page.getByRole("dialog", { name: "Level complete" });
+const note = (page: Page) => topScreen(page).getByRole("status").filter({ hasText: NOTE });
 const NOTE = "Offline: levels from your last visit";
 
 const basic: Category = {
@@ -54,19 +62,9 @@ const equal: Category = {
 // A cut network makes the browser report each refused request as a console error.
 const CUT = /ERR_INTERNET_DISCONNECTED|Failed to load resource/;
 
-async function openCategory(page: Page, app: App, item: string) {
-  await app.tap(page.getByRole("button", { name: "Math Puzzle" }));
-  await onScreen(page, "Math Games");
-  await app.tap(page.getByRole("button", { name: item }));
-  await onScreen(page, item);
-}
-
-async function leaveToHome(page: Page, app: App) {
-  await app.tap(key(page, "Back"));
-  await onScreen(page, "Math Games");
-  await app.back();
-  await onScreen(page, "Vandrel");
-}
+/** Resolves when the screen has given up on the catalogue and on any kept copy of it. */
+const givenUp = (page: Page) =>
+  page.waitForEvent("console", (m) => m.type() === "warning" && m.text().startsWith("Catalogue not loaded:"));
 
 /** The text of a file in the private file system, or null when there is none. */
 function opfsText(page: Page, name: string): Promise<string | null> {
@@ -137,7 +135,7 @@ test.describe("math puzzles without the catalogue", () => {
       await expect(question(page)).toHaveText(category.shown(list[2]!));
 
       // The store's own files hold the progress and nothing of the catalogue.
-      await page.evaluate(() => window.__vandrel!.session.settled());
+      await settled(page);
       for (const file of ["session.gs", "session.bak"]) {
         expect(JSON.parse((await opfsText(page, file)) ?? "null")).toEqual({ [category.storeKey]: 2 });
       }
@@ -155,7 +153,7 @@ test.describe("math puzzles without the catalogue", () => {
     test.setTimeout(90_000);
     app.allowErrors(CUT);
     const controls = () =>
-      top(page)
+      topScreen(page)
         .locator("button, .question-box, .question-text")
         .evaluateAll((els) => els.map((el) => JSON.stringify(el.getBoundingClientRect())));
     await app.home();
@@ -172,7 +170,7 @@ test.describe("math puzzles without the catalogue", () => {
         await openCategory(page, app, category.item);
         await expect(note(page)).toBeVisible();
         expect(await controls(), `${category.item} at 360 × ${height}`).toEqual(online);
-        const placed = await top(page).evaluate((layer, text) => {
+        const placed = await topScreen(page).evaluate((layer, text) => {
           const el = [...layer.querySelectorAll('[role="status"]')].find((s) => s.textContent === text);
           if (!(el instanceof HTMLElement)) return null;
           const n = el.getBoundingClientRect();
@@ -205,9 +203,10 @@ test.describe("math puzzles without the catalogue", () => {
     await app.home();
     for (const category of [basic, equal]) {
       const failed = page.waitForEvent("requestfailed", (r) => r.url().endsWith(category.file));
+      const stopped = givenUp(page);
       await openCategory(page, app, category.item);
       await failed;
-      await page.waitForTimeout(300);
+      await stopped;
       await expect(loading(page)).toBeVisible();
       await expect(question(page)).toHaveCount(0);
       await expect(note(page)).toHaveCount(0);
@@ -257,8 +256,9 @@ test.describe("math puzzles without the catalogue", () => {
 
     // A copy spoiled on the device is refused like a spoiled document.
     await writeOpfs(page, basic.file, JSON.stringify([{ answer: 5, question: "2 + 3" }]));
+    const stopped = givenUp(page);
     await openCategory(page, app, basic.item);
-    await page.waitForTimeout(300);
+    await stopped;
     await expect(loading(page)).toBeVisible();
     await expect(question(page)).toHaveCount(0);
     await expect(note(page)).toHaveCount(0);

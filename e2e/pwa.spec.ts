@@ -3,7 +3,8 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { chromium, type Page } from "@playwright/test";
 import { chromiumPath } from "../scripts/lib/chromium.mjs";
-import { appUrl, expect, homeShown, test } from "./fixtures";
+import { expect, test } from "./fixtures";
+import { appUrl, homeShown, settled } from "./support/page";
 
 async function openHome(page: Page) {
   await page.goto(appUrl());
@@ -71,7 +72,7 @@ test.describe("installable and offline", () => {
       let page = context.pages()[0] ?? (await context.newPage());
       await openHome(page);
       await page.evaluate(() => window.__vandrel!.session.write("matrixpuzzel", 5));
-      await page.waitForTimeout(300);
+      await settled(page);
       await context.close();
 
       context = await launch(dir);

@@ -1,6 +1,6 @@
 import type { Page } from "@playwright/test";
-import { axeViolations } from "./axe";
-import { type App, expect, homeShown, onScreen, test } from "./fixtures";
+import { type App, expect, test } from "./fixtures";
+import { axeViolations, homeShown, onScreen } from "./support/page";
 
 const button = (page: Page, name: string) => page.getByRole("button", { name, exact: true });
 const message = (page: Page) => page.getByRole("alert");
@@ -76,9 +76,12 @@ test("a file gone from the server reloads the page once for the new version, the
   await app.tap(button(page, "Settings"));
   await onScreen(page, "Setting");
   await expect(message(page)).toBeVisible();
+  // The retry fails again and asks the server whether the file is gone: it is, but this
+  // version has reloaded once already, so the message comes back instead of a reload.
+  const asked = page.waitForResponse((r) => r.request().method() === "HEAD");
   await app.tap(button(page, "Retry"));
+  await asked;
   await expect(message(page)).toBeVisible();
-  await page.waitForTimeout(500);
   expect(loads).toBe(2);
 
   await app.tap(button(page, "Back"));

@@ -1,6 +1,6 @@
 import type { Page } from "@playwright/test";
-import { expect, homeShown, onScreen, test } from "./fixtures";
-import { expectToastClear } from "./toast";
+import { expect, test } from "./fixtures";
+import { expectToastClear, homeShown, music, onScreen, settled } from "./support/page";
 
 const STORE = "https://play.google.com/store/apps/details?id=com.vandrel.brainpuzzle";
 const SHARE_TEXT =
@@ -13,14 +13,6 @@ async function openSettings(page: Page) {
 }
 
 const row = (page: Page, name: string) => page.getByRole("button", { name, exact: true });
-
-/** The music's Howl, once the first tap has let the sounds load. */
-async function music(page: Page): Promise<{ playing: boolean; seek: number }> {
-  return page.evaluate(() => {
-    const howl = (window as unknown as { __vandrelMusic?: { playing(): boolean; seek(): number } }).__vandrelMusic;
-    return howl ? { playing: howl.playing(), seek: howl.seek() } : { playing: false, seek: -1 };
-  });
-}
 
 test("the home gear opens the settings; the switches survive a reload", async ({ page, app }) => {
   await app.home();
@@ -36,7 +28,7 @@ test("the home gear opens the settings; the switches survive a reload", async ({
   await expect(musicRow).toHaveAttribute("aria-pressed", "false");
   expect([await app.read("KEY_Sound"), await app.read("KEY_Music")]).toEqual([false, false]);
   // The file write follows the change; let it land before the page goes.
-  await page.evaluate(() => (window.__vandrel!.session as { settled(): Promise<void> }).settled());
+  await settled(page);
 
   await page.reload();
   await homeShown(page);

@@ -1,4 +1,5 @@
-import { expect, homeShown, shippedUrl, test } from "./fixtures";
+import { expect, test } from "./fixtures";
+import { homeShown, shippedUrl } from "./support/page";
 
 test.skip(() => test.info().project.name !== "phone", "the build does not depend on the phone");
 

@@ -2,6 +2,7 @@ import type { Page } from "@playwright/test";
 import { soak, stayInPage } from "../scripts/bench/walk.mjs";
 import { chromiumPath } from "../scripts/lib/chromium.mjs";
 import { expect, test } from "./fixtures";
+import { settle, settled } from "./support/page";
 
 const STEPS = Number(process.env.SOAK_STEPS ?? 5000);
 const SEED = Number(process.env.SOAK_SEED ?? 20261220);
@@ -46,13 +47,12 @@ test.describe("a soak of random play", () => {
     expect(app.errors, `last steps:\n${trail.join("\n")}`).toEqual([]);
 
     // Back to the bottom home screen, then compare the heap.
-    for (let i = 0; i < 60 && (await app.stack()).length > 1; i++) {
-      await page.evaluate(() => history.back());
-      await page.waitForTimeout(60);
-    }
+    for (let i = 0; i < 60 && (await app.stack()).length > 1; i++) await app.back();
     expect(await app.stack()).toEqual(["screen"]);
     await expect(page.locator(".layer").last().locator(".home-area")).toBeVisible();
-    await page.waitForTimeout(500);
+    // At rest: the last closing animation has ended and the store has written.
+    await settle(page);
+    await settled(page);
     const after = await heap(page);
     expect(after - before).toBeLessThan(2 * 1024 * 1024);
   });

@@ -47,9 +47,12 @@ test("the music pauses while the page is hidden and goes on where it was when sh
   await setVisibility(page, "hidden");
   const paused = await heard(page);
   expect(paused.music).toBe(false);
-  // An effect asked for while nobody can hear it stays silent.
-  await page.evaluate(() => window.__vandrel!.ClsSound.playSound("Tap"));
-  await page.waitForTimeout(300);
+  // An effect asked for while nobody can hear it stays silent. The audio library reports a
+  // start on its next turn of the event loop, so one turn after the request it would show.
+  await page.evaluate(async () => {
+    await window.__vandrel!.ClsSound.playSound("Tap");
+    await new Promise((turn) => setTimeout(turn, 0));
+  });
   expect(await heard(page)).toEqual({ music: false, seek: paused.seek, effects: 0 });
 
   await setVisibility(page, "visible");

@@ -1,4 +1,5 @@
-import { appUrl, expect, onScreen, test } from "./fixtures";
+import { expect, test } from "./fixtures";
+import { appUrl, onScreen, settled } from "./support/page";
 
 test.describe("home screen", () => {
   test("shows the title, the gear and the four tiles at their places", async ({ page, app }) => {
@@ -66,7 +67,7 @@ test.describe("start-up", () => {
   test("keeps a value written on one visit after a reload", async ({ page, app }) => {
     await app.home();
     await app.store("BasicPuzzel", 7);
-    await page.waitForTimeout(200);
+    await settled(page);
     await app.home();
     expect(await app.read("BasicPuzzel")).toBe(7);
   });
@@ -74,7 +75,7 @@ test.describe("start-up", () => {
   test("writes the store as two real files in the private file system", async ({ page, app }) => {
     await app.home();
     await app.store("KEY_Music", false);
-    await page.waitForTimeout(200);
+    await settled(page);
     const files = await page.evaluate(async () => {
       const dir = await navigator.storage.getDirectory();
       const read = async (name: string) => (await (await dir.getFileHandle(name)).getFile()).text();
@@ -178,12 +179,26 @@ test.describe("leaving screens through the gate", () => {
 
   test("shows nothing with a draw of exactly 0.8", async ({ page, app }) => {
     await app.home();
-    await page.evaluate(() => window.__vandrel!.fakeReadyAds([0.8]));
+    await page.evaluate(() => {
+      window.__vandrel!.fakeReadyAds([0.8]);
+      // Counts the ads the gate asks the network to show.
+      const network = window.__vandrel!.MaxAds.network;
+      const show = network.showInterstitial.bind(network);
+      const shown = window as unknown as { adsShown: number };
+      shown.adsShown = 0;
+      network.showInterstitial = (placement) => {
+        shown.adsShown++;
+        return show(placement);
+      };
+    });
     await app.tap(page.getByRole("button", { name: "Math Puzzle" }));
     await onScreen(page, "Math Games");
+    // The gate draws at once after it has heard whether an ad is ready.
+    const drawn = page.waitForEvent("console", (m) => m.text() === "Interstitial ready: true");
     await app.tap(page.getByRole("button", { name: "Back" }));
     await onScreen(page, "Vandrel");
-    await page.waitForTimeout(300);
+    await drawn;
+    expect(await page.evaluate(() => (window as unknown as { adsShown: number }).adsShown)).toBe(0);
     await expect(page.getByRole("dialog", { name: "Advertisement" })).toHaveCount(0);
   });
 
@@ -230,13 +245,14 @@ test.describe("sound", () => {
   test("the first tap leaves the music silent when music is off", async ({ page, app }) => {
     await app.home();
     await app.store("KEY_Music", false);
-    await page.waitForTimeout(100);
+    await settled(page);
     await app.home();
     await app.tap(page.getByRole("heading", { name: "Vandrel" }));
     await expect
       .poll(() => page.evaluate(() => (window as unknown as { __vandrelMusic?: unknown }).__vandrelMusic !== undefined))
       .toBe(true);
-    await page.waitForTimeout(300);
+    // The sound service decides about the music as soon as its last effect has loaded.
+    await page.waitForFunction(() => window.__vandrel!.ClsSound.musicPLayer.size === 4);
     expect(
       await page.evaluate(() =>
         (window as unknown as { __vandrelMusic: { playing(): boolean } }).__vandrelMusic.playing(),

@@ -1,12 +1,9 @@
 import type { Page } from "@playwright/test";
-import { appUrl, expect, homeShown, onScreen, test } from "./fixtures";
+import { expect, test } from "./fixtures";
+import { appUrl, homeShown, layerButton, only, onScreen, settled } from "./support/page";
 
 // What the store finds on opening: files it cannot read, or a map left in localStorage by a
 // browser that had no file system then.
-
-const only = (...open: number[]) => Array.from({ length: 30 }, (_, i) => open.includes(i + 1));
-const button = (page: Page, name: string) =>
-  page.locator(".layer:not([inert])").last().getByRole("button", { name, exact: true });
 
 /** Opens a page of the app's origin on which the app itself does not start. */
 async function onOrigin(page: Page) {
@@ -65,29 +62,29 @@ test("files that cannot be read: the visit runs on memory and the files stay as 
   await app.home();
   expect(warnings.filter((w) => w.includes("memory only"))).toHaveLength(1);
   // The screens work on an empty store, and their writes stay in memory.
-  await app.tap(button(page, "Brain Puzzle"));
+  await app.tap(layerButton(page, "Brain Puzzle"));
   await onScreen(page, "Brain Puzzle Level");
-  await expect(button(page, "Level 1")).toBeVisible();
-  await expect(button(page, "Level 2, locked")).toBeVisible();
-  await app.tap(button(page, "Settings"));
+  await expect(layerButton(page, "Level 1")).toBeVisible();
+  await expect(layerButton(page, "Level 2, locked")).toBeVisible();
+  await app.tap(layerButton(page, "Settings"));
   await onScreen(page, "Setting");
-  await expect(button(page, "Sound")).toHaveAttribute("aria-pressed", "true");
-  await app.tap(button(page, "Music"));
-  await expect(button(page, "Music")).toHaveAttribute("aria-pressed", "false");
+  await expect(layerButton(page, "Sound")).toHaveAttribute("aria-pressed", "true");
+  await app.tap(layerButton(page, "Music"));
+  await expect(layerButton(page, "Music")).toHaveAttribute("aria-pressed", "false");
   expect(await app.read("CompleteLevelKey")).toEqual(only(1));
-  await page.evaluate(() => window.__vandrel!.session.settled());
+  await settled(page);
   expect(await readFiles(page)).toEqual([progress, progress]);
 
   // The next start, with files that read again, finds everything as it was.
   const next = await context.newPage();
   await next.goto(appUrl());
   await homeShown(next);
-  await button(next, "Brain Puzzle").tap();
-  await expect(button(next, "Level 3")).toBeVisible();
-  await expect(button(next, "Level 4, locked")).toBeVisible();
-  await button(next, "Settings").tap();
-  await expect(button(next, "Sound")).toHaveAttribute("aria-pressed", "false");
-  await expect(button(next, "Music")).toHaveAttribute("aria-pressed", "true");
+  await layerButton(next, "Brain Puzzle").tap();
+  await expect(layerButton(next, "Level 3")).toBeVisible();
+  await expect(layerButton(next, "Level 4, locked")).toBeVisible();
+  await layerButton(next, "Settings").tap();
+  await expect(layerButton(next, "Sound")).toHaveAttribute("aria-pressed", "false");
+  await expect(layerButton(next, "Music")).toHaveAttribute("aria-pressed", "true");
 });
 
 test("a map kept in localStorage moves into empty files, once", async ({ page, app }) => {
@@ -106,12 +103,12 @@ test("a map kept in localStorage moves into empty files, once", async ({ page, a
     null,
   ]);
 
-  await app.tap(button(page, "Brain Puzzle"));
-  await expect(button(page, "Level 3")).toBeVisible();
-  await app.tap(button(page, "Level 4, locked"));
+  await app.tap(layerButton(page, "Brain Puzzle"));
+  await expect(layerButton(page, "Level 3")).toBeVisible();
+  await app.tap(layerButton(page, "Level 4, locked"));
   await app.tap(page.getByRole("dialog", { name: "Unlock" }).getByRole("button", { name: "watch" }));
   await onScreen(page, "Level 4");
-  await page.evaluate(() => window.__vandrel!.session.settled());
+  await settled(page);
   const files = await readFiles(page);
   expect(JSON.parse(files[0]!).CompleteLevelKey).toEqual(only(1, 2, 3, 4));
 

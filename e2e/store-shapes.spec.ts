@@ -1,13 +1,10 @@
 import type { Page } from "@playwright/test";
-import { type App, appUrl, expect, onScreen, test } from "./fixtures";
+import { type App, expect, test } from "./fixtures";
+import { appUrl, key, only, onScreen, topScreen } from "./support/page";
 
 // The store file is plain JSON on the device, so anyone can edit it into any shape. Every
 // value of the wrong type must read as absent, and no screen may break over it.
 
-const top = (page: Page) => page.locator(".layer-screen").last();
-const button = (page: Page, name: string) => top(page).getByRole("button", { name, exact: true });
-
-const only = (...open: number[]) => Array.from({ length: 30 }, (_, i) => open.includes(i + 1));
 const list = (n: number, open: (i: number) => boolean) => Array.from({ length: n }, (_, i) => open(i));
 
 interface Reads {
@@ -244,18 +241,18 @@ for (const shape of SHAPES) {
 
     await screen("Vandrel", async () => {
       for (const tile of ["Brain Puzzle", "Math Puzzle", "Tic Tac Toe", "Number Puzzle"]) {
-        await expect(button(page, tile)).toBeVisible();
+        await expect(key(page, tile)).toBeVisible();
       }
     });
 
     // Math: each category opens on the level its key reads as.
-    await app.tap(button(page, "Math Puzzle"));
-    await screen("Math Games", () => expect(button(page, "Basic Puzzel")).toBeVisible());
+    await app.tap(key(page, "Math Puzzle"));
+    await screen("Math Games", () => expect(key(page, "Basic Puzzel")).toBeVisible());
     for (const category of CATEGORIES) {
       const index = category.read(reads);
       const emptyBox = index === null && "pastEndEmpty" in category;
       const shown = index ?? LEVELS - 1;
-      await app.tap(button(page, category.item));
+      await app.tap(key(page, category.item));
       if (index === null && !emptyBox) {
         const done = page.getByRole("dialog", { name: "Level complete" });
         await expect(done.getByText("More Level Coming Soon!!!")).toBeVisible();
@@ -263,12 +260,12 @@ for (const shape of SHAPES) {
         await expect(done).toHaveCount(0);
       }
       await screen(category.item, async () => {
-        const box = top(page).getByRole("region", { name: "Question" });
+        const box = topScreen(page).getByRole("region", { name: "Question" });
         await expect(box).toBeVisible();
         expect(await box.evaluate((el) => el.textContent)).toBe(
           emptyBox ? "" : `${category.prefix}${shown}${category.suffix}`,
         );
-        await expect(top(page).getByRole("timer", { name: "Time" })).toBeVisible();
+        await expect(topScreen(page).getByRole("timer", { name: "Time" })).toBeVisible();
       });
       await backTo(page, app, "Math Games");
     }
@@ -276,23 +273,23 @@ for (const shape of SHAPES) {
 
     // Brain: the grid shows the levels its list reads as open, and level 1 can be played.
     const expectGrid = async (open: number[]) => {
-      const cells = top(page).getByRole("button", { name: /^Level \d+/ });
+      const cells = topScreen(page).getByRole("button", { name: /^Level \d+/ });
       await expect(cells).toHaveCount(30);
       expect(await cells.evaluateAll((all) => all.map((c) => c.getAttribute("aria-label")))).toEqual(
         Array.from({ length: 30 }, (_, i) => (open.includes(i + 1) ? `Level ${i + 1}` : `Level ${i + 1}, locked`)),
       );
     };
-    await app.tap(button(page, "Brain Puzzle"));
+    await app.tap(key(page, "Brain Puzzle"));
     await screen("Brain Puzzle Level", () => expectGrid(reads.open));
     if (reads.open.includes(1)) {
-      await app.tap(button(page, "Level 1"));
+      await app.tap(key(page, "Level 1"));
     } else {
-      await app.tap(button(page, "Level 1, locked"));
+      await app.tap(key(page, "Level 1, locked"));
       await app.tap(page.getByRole("dialog", { name: "Unlock" }).getByRole("button", { name: "watch" }));
     }
     await screen("Level 1", async () => {
-      await expect(top(page).getByRole("img", { name: "Puzzle 1" })).toBeVisible();
-      await expect(top(page).getByRole("status", { name: "Answer" })).toBeVisible();
+      await expect(topScreen(page).getByRole("img", { name: "Puzzle 1" })).toBeVisible();
+      await expect(topScreen(page).getByRole("status", { name: "Answer" })).toBeVisible();
     });
     await backTo(page, app, "Brain Puzzle Level");
     const openNow = [...new Set([1, ...reads.open])].sort((a, b) => a - b);
@@ -307,28 +304,30 @@ for (const shape of SHAPES) {
     expect(await app.read("CompleteLevelKey")).toEqual(stored);
     await backTo(page, app, "Vandrel");
 
-    await app.tap(button(page, "Number Puzzle"));
+    await app.tap(key(page, "Number Puzzle"));
     await screen("Number Puzzel", () =>
-      expect(top(page).getByRole("group", { name: "Board" }).getByRole("button")).toHaveCount(9),
+      expect(topScreen(page).getByRole("group", { name: "Board" }).getByRole("button")).toHaveCount(9),
     );
     await backTo(page, app, "Vandrel");
 
-    await app.tap(button(page, "Tic Tac Toe"));
-    await screen("Category", () => expect(button(page, "Two players")).toBeVisible());
+    await app.tap(key(page, "Tic Tac Toe"));
+    await screen("Category", () => expect(key(page, "Two players")).toBeVisible());
     for (const mode of ["Two players", "Play against the computer"]) {
-      await app.tap(button(page, mode));
+      await app.tap(key(page, mode));
       await screen("Tic Tac Toe", () =>
-        expect(top(page).getByRole("group", { name: "Board" }).getByRole("button", { name: "Empty" })).toHaveCount(9),
+        expect(
+          topScreen(page).getByRole("group", { name: "Board" }).getByRole("button", { name: "Empty" }),
+        ).toHaveCount(9),
       );
       await backTo(page, app, "Category");
     }
     await backTo(page, app, "Vandrel");
 
-    await app.tap(button(page, "Settings"));
+    await app.tap(key(page, "Settings"));
     await screen("Setting", async () => {
-      await expect(button(page, "Sound")).toHaveAttribute("aria-pressed", String(reads.sound));
-      await expect(button(page, "Music")).toHaveAttribute("aria-pressed", String(reads.music));
-      await expect(button(page, "Privacy Policy")).toBeVisible();
+      await expect(key(page, "Sound")).toHaveAttribute("aria-pressed", String(reads.sound));
+      await expect(key(page, "Music")).toHaveAttribute("aria-pressed", String(reads.music));
+      await expect(key(page, "Privacy Policy")).toBeVisible();
     });
     await backTo(page, app, "Vandrel");
 

@@ -1,29 +1,25 @@
 import type { Page } from "@playwright/test";
-import { appUrl, expect, homeShown, onScreen, test } from "./fixtures";
+import { expect, test } from "./fixtures";
+import { appUrl, homeShown, layerButton, only, onScreen, settled } from "./support/page";
 
 // Two tabs of one browser share the store's files: neither may undo what the other stored.
 
-const only = (...open: number[]) => Array.from({ length: 30 }, (_, i) => open.includes(i + 1));
-const button = (page: Page, name: string) =>
-  page.locator(".layer:not([inert])").last().getByRole("button", { name, exact: true });
-
 const read = (page: Page, key: string) =>
   page.evaluate((k) => window.__vandrel!.session.read(k, (v): v is unknown => true) ?? null, key);
-const settled = (page: Page) => page.evaluate(() => window.__vandrel!.session.settled());
 
 /** After a reload: level 7 is open on the grid and both switches are off. */
 async function expectBothChanges(page: Page) {
   await page.bringToFront();
   await page.reload();
   await homeShown(page);
-  await button(page, "Brain Puzzle").tap();
+  await layerButton(page, "Brain Puzzle").tap();
   await onScreen(page, "Brain Puzzle Level");
-  await expect(button(page, "Level 7")).toBeVisible();
-  await expect(button(page, "Level 2, locked")).toBeVisible();
-  await button(page, "Settings").tap();
+  await expect(layerButton(page, "Level 7")).toBeVisible();
+  await expect(layerButton(page, "Level 2, locked")).toBeVisible();
+  await layerButton(page, "Settings").tap();
   await onScreen(page, "Setting");
-  await expect(button(page, "Sound")).toHaveAttribute("aria-pressed", "false");
-  await expect(button(page, "Music")).toHaveAttribute("aria-pressed", "false");
+  await expect(layerButton(page, "Sound")).toHaveAttribute("aria-pressed", "false");
+  await expect(layerButton(page, "Music")).toHaveAttribute("aria-pressed", "false");
 }
 
 test("a brain level opened in one tab and the switches turned off in another both survive", async ({
@@ -44,9 +40,9 @@ test("a brain level opened in one tab and the switches turned off in another bot
 
   // A tab in the background gets no animation frames, so each tab is brought forward to be used.
   await page.bringToFront();
-  await app.tap(button(page, "Brain Puzzle"));
+  await app.tap(layerButton(page, "Brain Puzzle"));
   await onScreen(page, "Brain Puzzle Level");
-  await app.tap(button(page, "Level 7, locked"));
+  await app.tap(layerButton(page, "Level 7, locked"));
   await app.tap(page.getByRole("dialog", { name: "Unlock" }).getByRole("button", { name: "watch" }));
   await onScreen(page, "Level 7");
   await settled(page);
@@ -54,19 +50,19 @@ test("a brain level opened in one tab and the switches turned off in another bot
   // The other tab takes in the change without a reload.
   await expect.poll(() => read(other, "CompleteLevelKey")).toEqual(only(1, 7));
   await other.bringToFront();
-  await button(other, "Settings").tap();
+  await layerButton(other, "Settings").tap();
   await onScreen(other, "Setting");
-  await button(other, "Sound").tap();
-  await button(other, "Music").tap();
-  await expect(button(other, "Music")).toHaveAttribute("aria-pressed", "false");
+  await layerButton(other, "Sound").tap();
+  await layerButton(other, "Music").tap();
+  await expect(layerButton(other, "Music")).toHaveAttribute("aria-pressed", "false");
   await settled(other);
   await expect.poll(() => read(page, "KEY_Sound")).toBe(false);
   // A screen that was open before the change still shows it on its next read.
   await other.evaluate(() => history.back());
   await onScreen(other, "Vandrel");
-  await button(other, "Brain Puzzle").tap();
+  await layerButton(other, "Brain Puzzle").tap();
   await onScreen(other, "Brain Puzzle Level");
-  await expect(button(other, "Level 7")).toBeVisible();
+  await expect(layerButton(other, "Level 7")).toBeVisible();
 
   await expectBothChanges(page);
   await expectBothChanges(other);

@@ -1,5 +1,6 @@
 import type { Page } from "@playwright/test";
-import { expect, onScreen, recordSounds, test } from "./fixtures";
+import { expect, test } from "./fixtures";
+import { onScreen, recordSounds } from "./support/page";
 
 /** Draws for randomInt(9) that land on these cells. */
 async function computerPlays(page: Page, cells: number[]) {

@@ -1,5 +1,5 @@
-import { expect, onScreen, test } from "./fixtures";
-import { expectToastClear } from "./toast";
+import { expect, test } from "./fixtures";
+import { expectToastClear, onScreen } from "./support/page";
 
 // The other toast of the game: a math category solved to its end.
 for (const [width, height] of [

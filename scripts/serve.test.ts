@@ -1,3 +1,5 @@
+// @vitest-environment node
+
 // Drives the static server over real sockets with raw request targets, so nothing in the
 // client normalises "..", backslashes or encodings before the server sees them.
 import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from "node:fs";

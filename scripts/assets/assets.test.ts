@@ -1,3 +1,5 @@
+// @vitest-environment node
+
 // Guards the committed pictures and sounds (names, sizes, budgets, transparency, lengths)
 // and the gapless Info frame that the MP3 writer adds for seamless looping.
 import { readFileSync, statSync } from "node:fs";

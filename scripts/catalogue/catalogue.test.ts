@@ -1,3 +1,5 @@
+// @vitest-environment node
+
 // Checks the committed level lists on their own terms: every question is parsed and solved
 // here by a separate evaluator, so a slip in the generator cannot hide behind itself.
 import { execFileSync } from "node:child_process";

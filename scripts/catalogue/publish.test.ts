@@ -1,3 +1,5 @@
+// @vitest-environment node
+
 // Runs the publish command for real against a recording HTTP server on 127.0.0.1.
 import { execFile } from "node:child_process";
 import { readFileSync } from "node:fs";

@@ -1,17 +1,17 @@
+// @vitest-environment happy-dom
 import { act, fireEvent, render, screen, within } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { ClsSound, SOUNDTYPE } from "../common/ClsSound";
+import { SOUNDTYPE } from "../common/ClsSound";
 import { NavHost } from "../common/nav/NavHost";
 import { nav } from "../common/nav/Navigator";
+import { recordSounds } from "../test/sounds";
 import { houseAdNetwork } from "./HouseAdNetwork";
 
 let sounds: string[];
 
 beforeEach(() => {
   sounds = [];
-  vi.spyOn(ClsSound, "playSound").mockImplementation(async (kind) => {
-    sounds.push(kind);
-  });
+  recordSounds(sounds);
   act(() => nav.reset());
   nav.push(() => <div>where the player went</div>);
   render(<NavHost />);

@@ -1,79 +1,9 @@
+// @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { memoryBackend } from "../store/browserBackend";
 import { session } from "../store/session";
+import { fakeAudio } from "../test/audio";
 import { ClsSound, SOUNDTYPE } from "./ClsSound";
-import type { AudioBackend, MusicPlayer } from "./sound/AudioBackend";
-
-/** A stand-in audio platform that records what is heard. */
-function fakeAudio(options: { failOn?: string; locked?: boolean } = {}) {
-  const heard: string[] = [];
-  const sources: string[] = [];
-  let unlocked = !options.locked;
-  const waiting: (() => void)[] = [];
-  let position = 0;
-  let playing = false;
-  const music: MusicPlayer = {
-    playing: () => playing,
-    play: () => {
-      playing = true;
-      heard.push(`music@${position}`);
-    },
-    pause: () => {
-      playing = false;
-    },
-    rewind: () => {
-      position = 0;
-    },
-  };
-  let sounding: string | null = null;
-  let hidden = false;
-  const watchers: (() => void)[] = [];
-  const setHidden = (value: boolean) => {
-    hidden = value;
-    for (const fn of watchers) fn();
-  };
-  const backend: AudioBackend = {
-    createPool: () => ({
-      load: async (src) => {
-        if (src === options.failOn) throw new Error(`Could not load ${src}`);
-        sources.push(src);
-        return sources.length - 1;
-      },
-      play: (id) => {
-        if (sounding) heard.push(`stop ${sounding}`);
-        sounding = sources[id] ?? "?";
-        heard.push(sounding);
-      },
-      pause: (id) => heard.push(`pause ${sources[id]}`),
-      stop: () => {
-        if (sounding) heard.push(`stop ${sounding}`);
-        sounding = null;
-      },
-    }),
-    createMusic: async (src, volume) => {
-      if (src === options.failOn) throw new Error(`Could not load ${src}`);
-      expect(volume).toBe(0.5);
-      return music;
-    },
-    whenUnlocked: (fn) => (unlocked ? fn() : waiting.push(fn)),
-    unlocked: () => unlocked,
-    hidden: () => hidden,
-    onVisibilityChange: (fn) => watchers.push(fn),
-  };
-  return {
-    backend,
-    heard,
-    hide: () => setHidden(true),
-    show: () => setHidden(false),
-    advance: (s: number) => {
-      position += s;
-    },
-    tap: () => {
-      unlocked = true;
-      for (const fn of waiting.splice(0)) fn();
-    },
-  };
-}
 
 async function started(audio: ReturnType<typeof fakeAudio>) {
   ClsSound.setBackend(() => audio.backend);
@@ -100,6 +30,7 @@ describe("ClsSound", () => {
       SOUNDTYPE.wrong,
     ]);
     expect(ClsSound.audioPLayer.has(SOUNDTYPE.GameSound)).toBe(true);
+    expect(audio.music.volume).toBe(0.5);
   });
 
   it("stops at a sound that cannot be loaded, never calling its completion step", async () => {

@@ -1,3 +1,5 @@
+// @vitest-environment node
+
 // The answer-entry behaviour of the typed-answer games, told once over the level session:
 // each game gives only its rules, and the table below says where they differ.
 import { describe, expect, it } from "vitest";
@@ -16,12 +18,12 @@ import {
 import { BasicPuzzel, EqualPuzzel, MatrixPuzzel, type Puzzel, SquarePuzzel } from "../model/api/API";
 import { memoryBackend } from "../store/browserBackend";
 import { isIndex, Store } from "../store/Store";
+import { only } from "../test/progress";
 import { brainLevel, PROGRESS_KEY } from "./brain-puzzle/progress";
 import { answerCategories, equalCategory, type PuzzelCategory } from "./math-puzzel/categories";
 import { mathLevel } from "./math-puzzel/levelRules";
 
 const { Tap, Success, wrong } = SOUNDTYPE;
-const only = (...open: number[]) => Array.from({ length: 30 }, (_, i) => open.includes(i + 1));
 const anyValue = (v: unknown): v is unknown => true;
 const ALL_BUTTONS = ["home", "replay", "next"];
 const COMING_SOON = "More Level Coming Soon!!!";

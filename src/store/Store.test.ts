@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { mkdtemp, readdir, readFile, writeFile } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";

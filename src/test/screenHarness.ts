@@ -1,10 +1,10 @@
 import { act } from "@testing-library/preact";
 import { afterEach, beforeEach, vi } from "vitest";
-import { ClsSound } from "../common/ClsSound";
 import { nav } from "../common/nav/Navigator";
 import { memoryBackend } from "../store/browserBackend";
 import { session } from "../store/session";
 import { withAppDestinations } from "./appDestinations";
+import { recordSounds } from "./sounds";
 
 /**
  * What every screen test sets up: the app's destinations, fake timers, a fresh store in
@@ -18,9 +18,7 @@ export function screenHarness(): string[] {
     vi.useFakeTimers();
     await session.open(memoryBackend());
     sounds.length = 0;
-    vi.spyOn(ClsSound, "playSound").mockImplementation(async (kind) => {
-      sounds.push(kind);
-    });
+    recordSounds(sounds);
   });
   afterEach(() => {
     act(() => nav.reset());

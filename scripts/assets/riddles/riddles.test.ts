@@ -1,3 +1,5 @@
+// @vitest-environment node
+
 // Re-solves every brain puzzle from its definition, without the drawing code,
 // and checks that the riddle has one answer only and that it is the one the
 // game accepts.

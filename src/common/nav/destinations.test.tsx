@@ -1,6 +1,7 @@
+// @vitest-environment happy-dom
 import { act, fireEvent, render, screen } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { ClsSound } from "../ClsSound";
+import { recordSounds } from "../../test/sounds";
 import { Frame } from "../Frame";
 import { ResultCard } from "../ui/ResultCard";
 import { type Destinations, leaveScreen, openHome, setDestinations } from "./destinations";
@@ -19,9 +20,7 @@ const recording: Destinations = {
 
 beforeEach(() => {
   calls = [];
-  vi.spyOn(ClsSound, "playSound").mockImplementation(async (kind) => {
-    calls.push(kind);
-  });
+  recordSounds(calls);
   act(() => nav.reset());
   nav.push(() => <div />);
 });

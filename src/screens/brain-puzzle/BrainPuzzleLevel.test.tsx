@@ -1,6 +1,7 @@
+// @vitest-environment happy-dom
 import { act, fireEvent, render, screen } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { ClsSound, SOUNDTYPE } from "../../common/ClsSound";
+import { SOUNDTYPE } from "../../common/ClsSound";
 import { Common, css } from "../../common/Common";
 import { NavHost } from "../../common/nav/NavHost";
 import { nav } from "../../common/nav/Navigator";
@@ -8,10 +9,11 @@ import { loadingOverlay } from "../../common/ui/LoadingOverlay";
 import type { StoreBackend } from "../../store/backend";
 import { memoryBackend } from "../../store/browserBackend";
 import { session } from "../../store/session";
+import { only } from "../../test/progress";
+import { recordSounds } from "../../test/sounds";
 import { BrainPuzzleLevel, BrainPuzzlePlay } from "./BrainPuzzleLevel";
 import { PROGRESS_KEY } from "./progress";
 
-const only = (...open: number[]) => Array.from({ length: 30 }, (_, i) => open.includes(i + 1));
 const stored = () => session.read(PROGRESS_KEY.name, (v): v is unknown => true);
 let sounds: string[];
 let log: ReturnType<typeof vi.spyOn>;
@@ -21,9 +23,7 @@ beforeEach(async () => {
   backend = memoryBackend();
   await session.open(backend);
   sounds = [];
-  vi.spyOn(ClsSound, "playSound").mockImplementation(async (kind) => {
-    sounds.push(kind);
-  });
+  recordSounds(sounds);
   log = vi.spyOn(console, "log").mockImplementation(() => {});
 });
 
@@ -141,7 +141,7 @@ describe("the unlock dialog", () => {
   ])("closed by %s leaves the level locked and the store unchanged", (_, close, expected) => {
     openGrid();
     fireEvent.click(screen.getByRole("button", { name: "Level 5, locked" }));
-    sounds = [];
+    sounds.length = 0;
     close();
     expect(unlockDialog()).toBeNull();
     expect(sounds).toEqual(expected);

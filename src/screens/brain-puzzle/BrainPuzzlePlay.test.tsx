@@ -1,3 +1,4 @@
+// @vitest-environment happy-dom
 import { act, fireEvent, render, screen, within } from "@testing-library/preact";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { SOUNDTYPE } from "../../common/ClsSound";
@@ -6,11 +7,12 @@ import { runningClocks } from "../../common/level/useLevelSession";
 import { NavHost } from "../../common/nav/NavHost";
 import { nav } from "../../common/nav/Navigator";
 import { session } from "../../store/session";
+import { answerBox, clock, levelDialog, seconds, tap, type } from "../../test/levelScreen";
+import { only } from "../../test/progress";
 import { screenHarness } from "../../test/screenHarness";
 import { BrainPuzzlePlay } from "./BrainPuzzlePlay";
 import { PROGRESS_KEY } from "./progress";
 
-const only = (...open: number[]) => Array.from({ length: 30 }, (_, i) => open.includes(i + 1));
 const stored = () => session.read(PROGRESS_KEY.name, (v): v is unknown => true);
 const sounds = screenHarness();
 
@@ -25,21 +27,9 @@ function play(level: number) {
   return render(<NavHost />);
 }
 
-const button = (name: string) => screen.getByRole("button", { name });
-const tap = (name: string) => fireEvent.click(button(name));
-const answerBox = () => screen.getByRole("status", { name: "Answer" });
-const clock = () => screen.getByRole("timer", { name: "Time" }).textContent;
 const picture = () => screen.getByRole("img", { name: /^Puzzle \d+$/ });
 const title = () => screen.getByRole("heading", { level: 1 }).textContent;
-const type = (digits: string) => {
-  for (const d of digits) tap(d);
-};
 const markOf = () => answerBox().style.backgroundColor;
-const levelDialog = () => screen.queryByRole("dialog", { name: "Level complete" });
-const seconds = (n: number) =>
-  act(() => {
-    vi.advanceTimersByTime(n * 1000);
-  });
 
 describe("answering", () => {
   it("a wrong answer draws the box red and shakes the picture for 1.5 seconds, the clock running", () => {

@@ -1,19 +1,19 @@
+// @vitest-environment happy-dom
 import { act, fireEvent, render, screen } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { ClsSound, SOUNDTYPE } from "../../common/ClsSound";
+import { SOUNDTYPE } from "../../common/ClsSound";
 import { NavHost } from "../../common/nav/NavHost";
 import { nav } from "../../common/nav/Navigator";
 import { openDialog } from "../../common/ui/Dialog";
 import { loadingOverlay } from "../../common/ui/LoadingOverlay";
+import { recordSounds } from "../../test/sounds";
 import { hintDialog } from "./HintDialog";
 
 let sounds: string[];
 
 beforeEach(() => {
   sounds = [];
-  vi.spyOn(ClsSound, "playSound").mockImplementation(async (kind) => {
-    sounds.push(kind);
-  });
+  recordSounds(sounds);
 });
 
 afterEach(() => {
@@ -79,7 +79,7 @@ describe("the hint dialog", () => {
     if (view === "picture") fireEvent.click(screen.getByRole("button", { name: "watch" }));
     fireEvent.click(barrier());
     expect(shown()).not.toBeNull();
-    sounds = [];
+    sounds.length = 0;
     act(() => nav.back());
     expect(shown()).toBeNull();
     expect(sounds).toEqual([]);
@@ -89,7 +89,7 @@ describe("the hint dialog", () => {
   it.each(["offer", "picture"])("closes with a tap sound from its cross in the %s view", (view) => {
     setUp(1);
     if (view === "picture") fireEvent.click(screen.getByRole("button", { name: "watch" }));
-    sounds = [];
+    sounds.length = 0;
     fireEvent.click(screen.getByRole("button", { name: "Close" }));
     expect(shown()).toBeNull();
     expect(sounds).toEqual([SOUNDTYPE.Tap]);

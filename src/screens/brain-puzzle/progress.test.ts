@@ -1,6 +1,8 @@
+// @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { memoryBackend } from "../../store/browserBackend";
 import { Store } from "../../store/Store";
+import { only } from "../../test/progress";
 import {
   answerOf,
   answerPicture,
@@ -17,7 +19,6 @@ import {
 
 const stored = (store: Store) => store.read(PROGRESS_KEY.name, (v): v is unknown => true);
 const openLevels = (list: boolean[]) => list.flatMap((open, i) => (open ? [i + 1] : []));
-const only = (...open: number[]) => Array.from({ length: 30 }, (_, i) => open.includes(i + 1));
 
 let store: Store;
 beforeEach(async () => {

@@ -1,3 +1,4 @@
+// @vitest-environment happy-dom
 import { act, fireEvent, screen, within } from "@testing-library/preact";
 import type { ComponentType } from "preact";
 import { beforeEach, describe, expect, it, vi } from "vitest";
@@ -5,22 +6,23 @@ import { SOUNDTYPE } from "../../common/ClsSound";
 import { runningClocks } from "../../common/level/useLevelSession";
 import { nav } from "../../common/nav/Navigator";
 import { isIndex, session } from "../../store/session";
-import { screenHarness } from "../../test/screenHarness";
-import { Basic_Puzzel_Screen } from "./basic-puzzel/Basic_Puzzel_Screen";
-import { Matrix_Puzzel_Screen } from "./matrix-puzzel/Matrix_Puzzel_Screen";
+import { type Level, serveCatalogue } from "../../test/catalogue";
 import {
   advance,
+  answerBox,
   button,
   clock,
-  type Level,
   levelDialog,
   loaded,
   openScreen,
   question,
   seconds,
-  serveCatalogue,
   tap,
-} from "./puzzelTestKit";
+  type,
+} from "../../test/levelScreen";
+import { screenHarness } from "../../test/screenHarness";
+import { Basic_Puzzel_Screen } from "./basic-puzzel/Basic_Puzzel_Screen";
+import { Matrix_Puzzel_Screen } from "./matrix-puzzel/Matrix_Puzzel_Screen";
 import { Square_Puzzel_Screen } from "./square-puzzel/Square_Puzzel_Screen";
 
 const sounds = screenHarness();
@@ -42,10 +44,6 @@ const basicLevels: Level[] = [
   { answer: "30", question: "45 − 15" },
 ];
 
-const type = (digits: string) => {
-  for (const d of digits) tap(d);
-};
-const answerBox = () => screen.getByRole("status", { name: "Answer" });
 const answerShown = () => (answerBox().textContent === "answer" ? "" : answerBox().textContent);
 const fill = () => answerBox().style.backgroundColor;
 const GREEN = "rgb(76 175 80 / 0.8)";

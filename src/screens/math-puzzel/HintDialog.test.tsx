@@ -1,9 +1,11 @@
+// @vitest-environment happy-dom
 import { act, fireEvent, render, screen, within } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { ClsSound, SOUNDTYPE } from "../../common/ClsSound";
+import { SOUNDTYPE } from "../../common/ClsSound";
 import { NavHost } from "../../common/nav/NavHost";
 import { nav } from "../../common/nav/Navigator";
 import { LoadingOverlayHost, loadingOverlay } from "../../common/ui/LoadingOverlay";
+import { recordSounds } from "../../test/sounds";
 import { HintDialog_B } from "./basic-puzzel/HintDialog_Basic";
 import { HintDialog_E } from "./equal-puzzel/HintDialog_Equal";
 import { HintDialog } from "./HintDialog";
@@ -15,9 +17,7 @@ let frames: FrameRequestCallback[];
 
 beforeEach(() => {
   sounds = [];
-  vi.spyOn(ClsSound, "playSound").mockImplementation(async (kind) => {
-    sounds.push(kind);
-  });
+  recordSounds(sounds);
   frames = [];
   vi.stubGlobal("requestAnimationFrame", (fn: FrameRequestCallback) => frames.push(fn));
   act(() => nav.reset());
@@ -78,7 +78,7 @@ describe("the math hint dialog", () => {
   it.each([["prompt"], ["revealed"]])("the close cross in the %s look closes it without a sound", (look) => {
     const route = openHint(">");
     if (look === "revealed") fireEvent.click(within(dialog()).getByRole("button", { name: "watch" }));
-    sounds = [];
+    sounds.length = 0;
     fireEvent.click(within(dialog()).getByRole("button", { name: "Close" }));
     expect(route.closed).toBe(true);
     expect(sounds).toEqual([]);

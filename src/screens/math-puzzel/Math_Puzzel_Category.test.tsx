@@ -1,10 +1,12 @@
+// @vitest-environment happy-dom
 import { act, fireEvent, render, screen } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from "vitest";
-import { ClsSound, SOUNDTYPE } from "../../common/ClsSound";
+import { SOUNDTYPE } from "../../common/ClsSound";
 import { NavHost } from "../../common/nav/NavHost";
 import { nav } from "../../common/nav/Navigator";
 import { memoryBackend } from "../../store/browserBackend";
 import { session } from "../../store/session";
+import { recordSounds } from "../../test/sounds";
 import { Math_Puzzel_Category, type MathCategory } from "./Math_Puzzel_Category";
 
 /** The sounds and the openings, in the order asked for. */
@@ -14,9 +16,7 @@ let preload: Mock<() => void>;
 beforeEach(async () => {
   await session.open(memoryBackend());
   calls = [];
-  vi.spyOn(ClsSound, "playSound").mockImplementation(async (kind) => {
-    calls.push(kind);
-  });
+  recordSounds(calls);
   preload = vi.fn();
   const open = (category: MathCategory) => calls.push(`open ${category}`);
   act(() => nav.reset());

@@ -1,13 +1,15 @@
+// @vitest-environment happy-dom
 import { act, screen } from "@testing-library/preact";
 import type { ComponentType } from "preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { memoryDocuments } from "../../store/browserBackend";
 import { documents } from "../../store/documents";
+import { type Level, serveCatalogue } from "../../test/catalogue";
+import { loaded, openScreen, question } from "../../test/levelScreen";
 import { screenHarness } from "../../test/screenHarness";
 import { Basic_Puzzel_Screen } from "./basic-puzzel/Basic_Puzzel_Screen";
 import { Equal_Puzzel_Screen } from "./equal-puzzel/Equal_Puzzel_Screen";
 import { LAST_VISIT_NOTE } from "./LastVisitNote";
-import { type Level, loaded, openScreen, question, serveCatalogue } from "./puzzelTestKit";
 
 screenHarness();
 

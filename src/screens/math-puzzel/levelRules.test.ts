@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from "vitest";
 import { BasicPuzzel } from "../../model/api/API";
 import { isRightAnswer, levelCompleteLook } from "./levelRules";

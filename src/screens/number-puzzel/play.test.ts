@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from "vitest";
 import { GAP, GOAL, newBoard } from "./board";
 import { openPuzzel, type PuzzelEvent, type PuzzelState, step } from "./play";

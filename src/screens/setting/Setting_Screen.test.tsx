@@ -1,10 +1,10 @@
+// @vitest-environment happy-dom
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { MaxAds } from "../../ads/MaxAds";
 import { ClsSound, SOUNDTYPE } from "../../common/ClsSound";
 import { NavHost } from "../../common/nav/NavHost";
 import { nav } from "../../common/nav/Navigator";
-import type { AudioBackend } from "../../common/sound/AudioBackend";
 import { ToastHost } from "../../common/ui/Toast";
 import { settings } from "../../config/settings";
 import { overridePlatform, type PlatformId } from "../../platform/identity";
@@ -12,44 +12,12 @@ import { forgetLaunches } from "../../platform/launcher";
 import { memoryBackend } from "../../store/browserBackend";
 import { isBool, session } from "../../store/session";
 import { withAppDestinations } from "../../test/appDestinations";
+import { fakeAudio } from "../../test/audio";
 import { buildDeveloperPage, buildFeedbackMailUri, buildStoreLink } from "./links";
 import { _launchURL, Setting_Screen } from "./Setting_Screen";
 
 const STORE = buildStoreLink(settings.packageName);
 const MAIL = buildFeedbackMailUri();
-
-/** An audio platform that records what it is asked to do. */
-function fakeAudio() {
-  const sources: string[] = [];
-  const effects: string[] = [];
-  const music = { playing: false, position: 0, rewinds: 0 };
-  const backend: AudioBackend = {
-    createPool: () => ({
-      load: async (src) => sources.push(src) - 1,
-      play: (id) => effects.push(sources[id] ?? "?"),
-      pause: () => {},
-      stop: () => {},
-    }),
-    createMusic: async () => ({
-      playing: () => music.playing,
-      play: () => {
-        music.playing = true;
-      },
-      pause: () => {
-        music.playing = false;
-      },
-      rewind: () => {
-        music.position = 0;
-        music.rewinds++;
-      },
-    }),
-    whenUnlocked: (fn) => fn(),
-    unlocked: () => true,
-    hidden: () => false,
-    onVisibilityChange: () => {},
-  };
-  return { backend, music, taps: () => effects.filter((src) => src.endsWith("tep.mp3")).length };
-}
 
 withAppDestinations();
 

@@ -1,3 +1,4 @@
+// @vitest-environment happy-dom
 import { act, fireEvent, render, screen, within } from "@testing-library/preact";
 import type { ComponentChild } from "preact";
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from "vitest";
@@ -8,6 +9,7 @@ import { setRandomSource } from "../../common/random";
 import { memoryBackend } from "../../store/browserBackend";
 import { session } from "../../store/session";
 import { withAppDestinations } from "../../test/appDestinations";
+import { recordSounds } from "../../test/sounds";
 import { TicTacCategory, type TicTacMode } from "./TicTacCategory";
 import { OnePlayerScreen, TwoPlayerScreen } from "./TicTacScreen";
 
@@ -21,9 +23,8 @@ withAppDestinations();
 beforeEach(async () => {
   await session.open(memoryBackend());
   sounds = [];
-  soundSpy = vi.spyOn(ClsSound, "playSound").mockImplementation(async (kind) => {
-    sounds.push({ kind, top: nav.top?.kind });
-  });
+  recordSounds(sounds, (kind) => ({ kind, top: nav.top?.kind }));
+  soundSpy = vi.mocked(ClsSound.playSound);
   debugSpy = vi.spyOn(console, "debug").mockImplementation(() => {});
   vi.spyOn(console, "log").mockImplementation(() => {});
   nav.reset();

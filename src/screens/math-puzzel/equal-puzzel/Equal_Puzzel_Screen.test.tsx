@@ -1,10 +1,12 @@
+// @vitest-environment happy-dom
 import { act, fireEvent, screen, within } from "@testing-library/preact";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { SOUNDTYPE } from "../../../common/ClsSound";
 import { nav } from "../../../common/nav/Navigator";
 import { isIndex, session } from "../../../store/session";
+import { type Level, serveCatalogue } from "../../../test/catalogue";
+import { advance, levelDialog, loaded, openScreen, question, tap } from "../../../test/levelScreen";
 import { screenHarness } from "../../../test/screenHarness";
-import { advance, type Level, levelDialog, loaded, openScreen, question, serveCatalogue, tap } from "../puzzelTestKit";
 import { Equal_Puzzel_Screen } from "./Equal_Puzzel_Screen";
 
 const sounds = screenHarness();

@@ -1,47 +1,10 @@
-// Shared by the math puzzle component tests: a stand-in catalogue behind `fetch`.
+// Opening a screen over the stack in a component test, and the controls of the level screens.
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/preact";
 import type { ComponentChild } from "preact";
 import { vi } from "vitest";
-import { NavHost } from "../../common/nav/NavHost";
-import { nav } from "../../common/nav/Navigator";
-import { ToastHost } from "../../common/ui/Toast";
-
-export interface Level {
-  answer?: string | null;
-  question?: string;
-}
-
-type Body = Level[] | string;
-
-/**
- * Answers each document with its entry in `docs` (a list of levels, or a raw body). A
- * document set to "hold" waits until `release()` is called.
- */
-export function serveCatalogue(docs: Record<string, Body | "hold">) {
-  const requests: string[] = [];
-  const held: (() => void)[] = [];
-  const answer = (body: Body) =>
-    new Response(typeof body === "string" ? body : JSON.stringify(body), {
-      headers: { "content-type": "application/json; charset=utf-8" },
-    });
-  vi.stubGlobal("fetch", async (url: string) => {
-    requests.push(url);
-    const name = url.split("/").pop() ?? "";
-    const doc = docs[name];
-    if (doc === undefined) return new Response("null");
-    if (doc === "hold")
-      return new Promise<Response>((resolve) => held.push(() => resolve(answer([{ answer: "1", question: "1" }]))));
-    return answer(doc);
-  });
-  return {
-    requests,
-    release: async () => {
-      await act(async () => {
-        for (const go of held.splice(0)) go();
-      });
-    },
-  };
-}
+import { NavHost } from "../common/nav/NavHost";
+import { nav } from "../common/nav/Navigator";
+import { ToastHost } from "../common/ui/Toast";
 
 /** Opens a screen on the stack above a plain bottom route. */
 export function openScreen(draw: () => ComponentChild) {
@@ -70,6 +33,11 @@ export async function loaded(): Promise<void> {
 
 export const button = (name: string) => screen.getByRole("button", { name });
 export const tap = (name: string) => fireEvent.click(button(name));
+/** Taps the keypad's digits in turn. */
+export const type = (digits: string) => {
+  for (const d of digits) tap(d);
+};
+export const answerBox = () => screen.getByRole("status", { name: "Answer" });
 export const question = () => screen.queryByRole("region", { name: "Question" });
 export const clock = () => screen.getByRole("timer", { name: "Time" }).textContent;
 export const levelDialog = () => screen.queryByRole("dialog", { name: "Level complete" });
