@@ -2,9 +2,8 @@
 // The window is the phone's 360 × 690. Firefox emulates no touch screen there (no `ontouchstart`,
 // `maxTouchPoints` 0), but BiDi's touch actions arrive as touch and pointer events, so the walk taps.
 import puppeteer, { type Browser, type Page } from "puppeteer-core";
-import { afterAll, afterEach, beforeAll, describe, expect, test } from "vitest";
-import * as walk from "./steps";
-import { type Engine, Player } from "./steps";
+import { afterAll, beforeAll, describe } from "vitest";
+import { type Engine, Player, walkTests } from "./steps";
 import { shotDir, wanted } from "./where";
 
 let browser: Browser;
@@ -64,18 +63,6 @@ describe("Gecko (firefox-esr)", () => {
   afterAll(async () => {
     await browser?.close();
   });
-  afterEach(async ({ task }) => {
-    if (!player) return;
-    if (task.result?.state === "fail") await player.shot("failed").catch(() => {});
-    expect((await player.collectErrors()).splice(0), "console and uncaught errors").toEqual([]);
-  });
-
-  test("splash to home", () => walk.splashToHome(player));
-  test("a Basic level answered wrong, then right, then Next", () => walk.basicWrongThenRight(player));
-  test("a riddle answered right opens the next level on the grid", () => walk.riddleOpensTheNextLevel(player));
-  test("the sliding puzzle won, and back closes one route at a time", () => walk.slidingPuzzleWon(player));
-  test("tic-tac-toe won in each mode", () => walk.ticTacToeWonInEachMode(player));
-  test("the sound and music switches survive a reload", () => walk.switchesSurviveAReload(player));
   // Firefox has the private file system with createWritable(): the store takes it.
-  test("the store reads back after a reload", () => walk.storeReadBack(player, "private file system"));
+  walkTests(() => player, "private file system");
 });

@@ -2,6 +2,7 @@
 // written once over the few things each engine's driver has to supply (`Engine`).
 import { mkdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
+import { afterEach, expect, test } from "vitest";
 import { installHelpers, type PageHelpers, type Target } from "./page";
 
 declare global {
@@ -467,4 +468,25 @@ export async function storeReadBack(p: Player, path: StorePath): Promise<void> {
   await p.onScreen("Basic Puzzel");
   const question = await p.until("a question", () => window.__walk!.seen({ role: "region", name: "Question" })?.text);
   check(question !== "6 + 3 = ?", `Basic opens past level 1, at "${question}"`);
+}
+
+/**
+ * The walk's tests, the same in every engine, over the player the engine's suite has made;
+ * `store` names where that engine's store keeps its files.
+ */
+export function walkTests(player: () => Player | undefined, store: StorePath): void {
+  afterEach(async ({ task }) => {
+    const p = player();
+    if (!p) return;
+    if (task.result?.state === "fail") await p.shot("failed").catch(() => {});
+    expect((await p.collectErrors()).splice(0), "console and uncaught errors").toEqual([]);
+  });
+  const step = (name: string, run: (p: Player) => Promise<void>) => test(name, () => run(player()!));
+  step("splash to home", splashToHome);
+  step("a Basic level answered wrong, then right, then Next", basicWrongThenRight);
+  step("a riddle answered right opens the next level on the grid", riddleOpensTheNextLevel);
+  step("the sliding puzzle won, and back closes one route at a time", slidingPuzzleWon);
+  step("tic-tac-toe won in each mode", ticTacToeWonInEachMode);
+  step("the sound and music switches survive a reload", switchesSurviveAReload);
+  step("the store reads back after a reload", (p) => storeReadBack(p, store));
 }

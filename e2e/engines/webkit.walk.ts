@@ -6,9 +6,8 @@
 import { type ChildProcess, spawn } from "node:child_process";
 import { createServer } from "node:net";
 import { Builder, type WebDriver } from "selenium-webdriver";
-import { afterAll, afterEach, beforeAll, describe, expect, test } from "vitest";
-import * as walk from "./steps";
-import { type Engine, Player } from "./steps";
+import { afterAll, beforeAll, describe } from "vitest";
+import { type Engine, Player, walkTests } from "./steps";
 import { shotDir, wanted } from "./where";
 
 let server: ChildProcess | undefined;
@@ -86,17 +85,5 @@ describe("WebKit (WebKitGTK MiniBrowser)", () => {
     await driver?.quit().catch(() => {});
     server?.kill();
   });
-  afterEach(async ({ task }) => {
-    if (!player) return;
-    if (task.result?.state === "fail") await player.shot("failed").catch(() => {});
-    expect((await player.collectErrors()).splice(0), "console and uncaught errors").toEqual([]);
-  });
-
-  test("splash to home", () => walk.splashToHome(player));
-  test("a Basic level answered wrong, then right, then Next", () => walk.basicWrongThenRight(player));
-  test("a riddle answered right opens the next level on the grid", () => walk.riddleOpensTheNextLevel(player));
-  test("the sliding puzzle won, and back closes one route at a time", () => walk.slidingPuzzleWon(player));
-  test("tic-tac-toe won in each mode", () => walk.ticTacToeWonInEachMode(player));
-  test("the sound and music switches survive a reload", () => walk.switchesSurviveAReload(player));
-  test("the store reads back after a reload", () => walk.storeReadBack(player, "localStorage"));
+  walkTests(() => player, "localStorage");
 });
