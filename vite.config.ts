@@ -2,6 +2,7 @@ import { readFileSync } from "node:fs";
 import preact from "@preact/preset-vite";
 import { defineConfig } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
+import { averia } from "./scripts/build/averia.mjs";
 
 const pkg = JSON.parse(readFileSync(new URL("./package.json", import.meta.url), "utf8")) as {
   version: string;
@@ -11,6 +12,7 @@ export default defineConfig({
   base: "./",
   plugins: [
     preact(),
+    averia(),
     VitePWA({
       injectRegister: null,
       registerType: "prompt",

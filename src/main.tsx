@@ -1,5 +1,4 @@
 import { render } from "preact";
-import "./fonts.css";
 import "./styles.css";
 import { houseAdNetwork } from "./ads/HouseAdNetwork";
 import { _initTopon, MaxAds } from "./ads/MaxAds";
