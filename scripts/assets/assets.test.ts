@@ -70,13 +70,13 @@ describe("committed pictures", () => {
   it.each([
     // path, width, height, max KB, needs transparency
     // What the first visit loads is drawn at two pixels per design unit, and kept small.
-    ["assets/bg.webp", 720, 1380, 14, false],
-    ["assets/brain_image.png", 411, 345, 12, true],
-    ["assets/brain_puzzle.png", 300, 300, 13, true],
-    ["assets/math_puzzle.png", 240, 240, 10, true],
-    ["assets/tic tac.png", 240, 240, 10, true],
-    ["assets/number_puzzle.png", 300, 300, 13, true],
-    ["assets/Logo_1.jpg", 300, 300, 12, false],
+    ["assets/bg.webp", 720, 1380, 12, false],
+    ["assets/brain_image.png", 411, 345, 10, true],
+    ["assets/brain_puzzle.png", 300, 300, 11, true],
+    ["assets/math_puzzle.png", 240, 240, 8, true],
+    ["assets/tic tac.png", 240, 240, 8, true],
+    ["assets/number_puzzle.png", 300, 300, 10, true],
+    ["assets/Logo_1.jpg", 300, 300, 10, false],
     ["assets/0.png", 192, 192, 12, true],
     ["assets/x.png", 192, 192, 12, true],
     ["assets/hint.png", 120, 120, 4, true],
