@@ -3,16 +3,20 @@ import preact from "@preact/preset-vite";
 import { defineConfig } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
 import { averia } from "./scripts/build/averia.mjs";
+import { menusChunk } from "./scripts/build/menus-chunk.mjs";
 
 const pkg = JSON.parse(readFileSync(new URL("./package.json", import.meta.url), "utf8")) as {
   version: string;
 };
+
+const menus = menusChunk();
 
 export default defineConfig({
   base: "./",
   plugins: [
     preact(),
     averia(),
+    menus,
     VitePWA({
       injectRegister: null,
       registerType: "prompt",
@@ -53,5 +57,8 @@ export default defineConfig({
     assetsDir: "app",
     target: "es2022",
     modulePreload: { polyfill: false },
+    rolldownOptions: {
+      output: { codeSplitting: { includeDependenciesRecursively: false, groups: menus.groups } },
+    },
   },
 });
