@@ -150,6 +150,23 @@ function parseRange(header, size) {
   return { start, end };
 }
 
+/** Types that never run as a document or a worker: never SVG, HTML or script. */
+const PASSIVE = new Set([
+  ".webp",
+  ".png",
+  ".jpg",
+  ".jpeg",
+  ".ico",
+  ".mp3",
+  ".woff2",
+  ".woff",
+  ".ttf",
+  ".css",
+  ".json",
+  ".map",
+  ".webmanifest",
+]);
+
 const COMPRESSIBLE = new Set([".html", ".js", ".mjs", ".css", ".json", ".map", ".webmanifest", ".svg", ".txt"]);
 const compressed = new Map();
 
@@ -217,10 +234,14 @@ function plain(req, res, status, message, extra = {}) {
 }
 
 async function handle(req, res, { root, catalogueRoot, csp }) {
-  res.setHeader("Content-Security-Policy", csp);
+  // The page's policies bind documents and workers only; a picture, font, style sheet or data
+  // file never becomes one, so it goes without them (on HTTP/1.1 they would add ~0.4 KB to each).
+  if (!PASSIVE.has(extname(String(req.url).split(/[?#]/, 1)[0]).toLowerCase())) {
+    res.setHeader("Content-Security-Policy", csp);
+    res.setHeader("Cross-Origin-Opener-Policy", "same-origin");
+  }
   res.setHeader("X-Content-Type-Options", "nosniff");
   res.setHeader("Referrer-Policy", "no-referrer");
-  res.setHeader("Cross-Origin-Opener-Policy", "same-origin");
 
   if (req.method !== "GET" && req.method !== "HEAD") {
     return plain(req, res, 405, "Method Not Allowed", { Allow: "GET, HEAD" });
