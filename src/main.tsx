@@ -10,7 +10,7 @@ import { AnnouncerHost } from "./common/ui/Announcer";
 import { LoadingOverlayHost } from "./common/ui/LoadingOverlay";
 import { ToastHost } from "./common/ui/Toast";
 import { readPackageInfo, setPackageInfo } from "./platform/packageInfo";
-import { Splash_Screen } from "./screens/Splash_Screen";
+import { Splash_Screen, whenSplashReady } from "./screens/Splash_Screen";
 import { browserBackend } from "./store/browserBackend";
 import { session } from "./store/session";
 
@@ -64,6 +64,7 @@ export async function main(): Promise<void> {
   const root = document.getElementById("app");
   if (!root) return;
   watchScreenSize(root);
+  whenSplashReady().then(() => root.querySelector(".splash")?.classList.add("splash-ready"));
   await openStore();
   startAds();
   if (new URLSearchParams(location.search).has("e2e")) await import("./testing/hooks");

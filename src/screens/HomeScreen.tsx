@@ -45,6 +45,9 @@ const tiles: Tile[] = [
   },
 ];
 
+/** Everything the home screen draws, for waiting on before it is shown. */
+export const HOME_PICTURES = ["assets/brain_image.png", ...tiles.map((tile) => tile.picture)];
+
 function placeStyle(place: Tile["place"]) {
   const style: Record<string, string> = {};
   for (const [edge, v] of Object.entries(place)) style[edge] = fw(v);
@@ -65,8 +68,8 @@ export function HomeScreen() {
           class="home-centre"
           src="assets/brain_image.png"
           alt=""
-          width={436}
-          height={366}
+          width={411}
+          height={345}
           style={{ height: fh(0.25) }}
         />
         {tiles.map((tile) => (
@@ -81,7 +84,7 @@ export function HomeScreen() {
               tile.open();
             }}
           >
-            <img src={tile.picture} alt="" width={384} height={384} draggable={false} />
+            <img src={tile.picture} alt="" width={tile.side * 2} height={tile.side * 2} draggable={false} />
           </button>
         ))}
       </div>
