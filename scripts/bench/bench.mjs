@@ -18,14 +18,18 @@ import { soak, stayInPage } from "./walk.mjs";
 const root = fileURLToPath(new URL("../..", import.meta.url));
 const dist = join(root, "dist");
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+// BENCH_ONLY=phone,bytes runs only those groups (bytes, phone, time, memory, node, lighthouse).
+const ONLY = process.env.BENCH_ONLY?.split(",");
+const want = (group) => !ONLY || ONLY.includes(group);
 const rows = [];
 /** A row of the table; `target` is its goal as printed and `meets(value)` tells whether it is reached. */
 const add = (group, name, value, unit = "", target) => rows.push({ group, name, value, unit, target });
 const atMost = (limit, unit = "") => ({ text: `≤ ${limit}${unit ? ` ${unit}` : ""}`, meets: (v) => v <= limit });
 const exactly = (goal) => ({ text: `${goal}`, meets: (v) => v === goal });
 
+/** The median of the finite values (a figure a run could not take is NaN). */
 const median = (xs) => {
-  const s = [...xs].sort((a, b) => a - b);
+  const s = xs.filter(Number.isFinite).sort((a, b) => a - b);
   const m = Math.floor(s.length / 2);
   return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
 };
@@ -35,29 +39,31 @@ const ms = (n) => Math.round(n * 10) / 10;
 if (!process.argv.includes("--no-build")) execSync("npx vite build", { cwd: root, stdio: "ignore" });
 
 // Bytes
-const { js, css, fonts } = initialAssets(dist);
-for (const [label, files] of [
-  ["initial JS", js],
-  ["initial CSS", css],
-]) {
-  const bytes = Buffer.concat(files.map((f) => readFileSync(join(dist, f))));
-  add("bytes", `${label} raw`, kb(bytes.length), "KB");
-  add("bytes", `${label} gzip`, kb(gzipSync(bytes, { level: 9 }).length), "KB");
-  add("bytes", `${label} brotli`, kb(brotliCompressSync(bytes).length), "KB");
+if (want("bytes")) {
+  const { js, css, fonts } = initialAssets(dist);
+  for (const [label, files] of [
+    ["initial JS", js],
+    ["initial CSS", css],
+  ]) {
+    const bytes = Buffer.concat(files.map((f) => readFileSync(join(dist, f))));
+    add("bytes", `${label} raw`, kb(bytes.length), "KB");
+    add("bytes", `${label} gzip`, kb(gzipSync(bytes, { level: 9 }).length), "KB");
+    add("bytes", `${label} brotli`, kb(brotliCompressSync(bytes).length), "KB");
+  }
+  add(
+    "bytes",
+    "font (woff2 subset, both weights)",
+    kb(fonts.reduce((n, f) => n + statSync(join(dist, f)).size, 0)),
+    "KB",
+  );
+  const allJs = readdirSync(join(dist, "app")).filter((f) => f.endsWith(".js"));
+  add(
+    "bytes",
+    "all JS, every screen (gzip)",
+    kb(allJs.reduce((n, f) => n + gzipSync(readFileSync(join(dist, "app", f))).length, 0)),
+    "KB",
+  );
 }
-add(
-  "bytes",
-  "font (woff2 subset, both weights)",
-  kb(fonts.reduce((n, f) => n + statSync(join(dist, f)).size, 0)),
-  "KB",
-);
-const allJs = readdirSync(join(dist, "app")).filter((f) => f.endsWith(".js"));
-add(
-  "bytes",
-  "all JS, every screen (gzip)",
-  kb(allJs.reduce((n, f) => n + gzipSync(readFileSync(join(dist, "app", f))).length, 0)),
-  "KB",
-);
 
 // Browser
 const served = await createServer({ root: dist, port: 0, host: "127.0.0.1" });
@@ -146,7 +152,7 @@ const sample = (name, v) => {
 };
 
 // What the splash and home screen load before the first tap, and in how many requests.
-{
+if (want("bytes")) {
   const { context, page, cdp } = await newPage();
   let bytes = 0;
   let foreign = 0;
@@ -168,7 +174,7 @@ const sample = (name, v) => {
   await context.close();
 }
 
-for (let run = 0; run < RUNS; run++) {
+for (let run = 0; run < (want("time") ? RUNS : 0); run++) {
   const { context, page } = await newPage();
   await page.goto(served.url);
   await page.waitForSelector(".home-tile");
@@ -185,57 +191,61 @@ for (let run = 0; run < RUNS; run++) {
 }
 
 // Start-up on a phone's network, Vandrel and the floor taking turns, each in a fresh browser context.
-const floorServed = await createServer({ root: join(root, "scripts", "bench", "floor"), port: 0, host: "127.0.0.1" });
-const phone = { vandrel: {}, floor: {} };
-const phoneSample = (who, name, v) => {
-  phone[who][name] ??= [];
-  phone[who][name].push(v);
-};
-const PHONE_FIGURES = [
-  ["first", "navigation → first paint"],
-  ["lcp", "navigation → largest contentful paint"],
-  ["shown", "navigation → home shown, pictures and all"],
-  ["answers", "navigation → home answers a tap"],
-];
-for (let run = 0; run < RUNS; run++) {
-  for (const who of ["vandrel", "floor"]) {
-    const { context, page } = await newPage({ network: PHONE_NETWORK });
-    await page.goto(who === "vandrel" ? served.url : floorServed.url, { waitUntil: "commit", timeout: 60_000 });
-    await page.waitForFunction(() => window.__marks.ready !== undefined, undefined, { timeout: 60_000 });
-    const marks = await page.evaluate(() => ({
-      ...window.__marks,
-      first: performance.getEntriesByName("first-contentful-paint")[0]?.startTime ?? 0,
-    }));
-    // The home screen answers a tap when a tile opens its screen; the floor when its button relabels itself.
-    const answered =
-      who === "vandrel"
-        ? await tapTime(page, page.getByRole("button", { name: "Math Puzzle" }), () =>
-            [...document.querySelectorAll("h1")].some((h) => h.textContent === " Math Games"),
-          )
-        : await tapTime(
-            page,
-            page.getByRole("button", { name: "Tap" }),
-            () => document.getElementById("tap")?.textContent === "Tapped",
-          );
-    phoneSample(who, "first", marks.first);
-    phoneSample(who, "lcp", marks.lcp ?? 0);
-    phoneSample(who, "shown", marks.ready);
-    phoneSample(who, "answers", marks.ready + answered);
-    await context.close();
+if (want("phone")) {
+  const floorServed = await createServer({ root: join(root, "scripts", "bench", "floor"), port: 0, host: "127.0.0.1" });
+  const phone = { vandrel: {}, floor: {} };
+  const phoneSample = (who, name, v) => {
+    phone[who][name] ??= [];
+    phone[who][name].push(v);
+  };
+  const PHONE_FIGURES = [
+    ["first", "navigation → first paint"],
+    ["lcp", "navigation → largest contentful paint"],
+    ["shown", "navigation → home shown, pictures and all"],
+    ["answers", "navigation → home answers a tap"],
+  ];
+  for (let run = 0; run < RUNS; run++) {
+    for (const who of ["vandrel", "floor"]) {
+      const { context, page } = await newPage({ network: PHONE_NETWORK });
+      await page.goto(who === "vandrel" ? served.url : floorServed.url, { waitUntil: "commit", timeout: 60_000 });
+      await page.waitForFunction(() => window.__marks.ready !== undefined, undefined, { timeout: 60_000 });
+      const marks = await page.evaluate(() => ({
+        ...window.__marks,
+        first: performance.getEntriesByName("first-contentful-paint")[0]?.startTime ?? 0,
+      }));
+      // The home screen answers a tap when a tile opens its screen; the floor when its button relabels itself.
+      const answered =
+        who === "vandrel"
+          ? await tapTime(page, page.getByRole("button", { name: "Math Puzzle" }), () =>
+              [...document.querySelectorAll("h1")].some((h) => h.textContent === " Math Games"),
+            )
+          : await tapTime(
+              page,
+              page.getByRole("button", { name: "Tap" }),
+              () => document.getElementById("tap")?.textContent === "Tapped",
+            );
+      // Read after the tap: the last candidate before it may be reported a little late.
+      const lcp = await page.evaluate(() => window.__marks.lcp);
+      phoneSample(who, "first", marks.first);
+      phoneSample(who, "lcp", lcp ?? Number.NaN);
+      phoneSample(who, "shown", marks.ready);
+      phoneSample(who, "answers", marks.ready + answered);
+      await context.close();
+    }
+  }
+  await floorServed.close();
+  for (const [key, name] of PHONE_FIGURES) {
+    const ours = median(phone.vandrel[key]);
+    const floor = median(phone.floor[key]);
+    const ratio = Math.round((ours / floor) * 100) / 100;
+    const answers = key === "answers";
+    add("phone net", name, ms(ours), "ms", answers ? atMost(900, "ms") : undefined);
+    add("phone net", `${name}, floor`, ms(floor), "ms");
+    add("phone net", `${name}, Vandrel ÷ floor`, ratio, "", answers ? atMost(2) : undefined);
   }
 }
-await floorServed.close();
-for (const [key, name] of PHONE_FIGURES) {
-  const ours = median(phone.vandrel[key]);
-  const floor = median(phone.floor[key]);
-  const ratio = Math.round((ours / floor) * 100) / 100;
-  const answers = key === "answers";
-  add("phone net", name, ms(ours), "ms", answers ? atMost(900, "ms") : undefined);
-  add("phone net", `${name}, floor`, ms(floor), "ms");
-  add("phone net", `${name}, Vandrel ÷ floor`, ratio, "", answers ? atMost(2) : undefined);
-}
 
-for (let run = 0; run < RUNS; run++) {
+for (let run = 0; run < (want("time") ? RUNS : 0); run++) {
   const { context, page } = await newPage();
   await page.goto(`${served.url}?e2e`);
   await page.waitForSelector(".home-tile");
@@ -280,8 +290,8 @@ for (let run = 0; run < RUNS; run++) {
   await context.close();
 }
 
-// Memory: the heap after start, and after a short random walk.
-{
+// Memory: the heap after start, and after a long random walk.
+if (want("memory")) {
   const { context, page, cdp } = await newPage();
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
   await page.goto(`${served.url}?e2e`);
@@ -309,7 +319,7 @@ const TIME_TARGETS = {
 for (const [name, xs] of Object.entries(samples)) add("time", name, ms(median(xs)), "ms", TIME_TARGETS[name]);
 
 // Store and catalogue, in Node.
-{
+if (want("node")) {
   const { createServer: viteServer } = await import("vite");
   const vite = await viteServer({ root, logLevel: "silent", server: { middlewareMode: true }, appType: "custom" });
   try {
@@ -358,7 +368,7 @@ for (const [name, xs] of Object.entries(samples)) add("time", name, ms(median(xs
 }
 
 // Lighthouse 12, mobile preset (simulated slow 4G, CPU 4×), against the served build; medians of its runs.
-{
+if (want("lighthouse")) {
   const bin = join(root, "node_modules", ".bin", "lighthouse");
   const out = mkdtempSync(join(tmpdir(), "vandrel-lh-"));
   // Chromium refuses to start as root without --no-sandbox; other users keep the sandbox.
