@@ -48,3 +48,12 @@ test("the home screen comes with all its pictures in, never tile by tile", async
   await expect(page.locator(".home-area")).toBeVisible();
   expect(await page.evaluate(() => (window as unknown as { missing: string[] }).missing)).toEqual([]);
 });
+
+test("the start loads the bold face only; the first touch fetches the regular one", async ({ page, app }) => {
+  await app.home();
+  await page.waitForLoadState("networkidle");
+  const faces = () => page.evaluate(() => [...document.fonts].map((f) => `${f.weight} ${f.status}`).sort());
+  expect(await faces()).toEqual(["400 unloaded", "700 loaded"]);
+  await page.locator(".home-area").tap({ position: { x: 5, y: 5 } });
+  await expect.poll(faces).toEqual(["400 loaded", "700 loaded"]);
+});

@@ -46,6 +46,17 @@ function startAds(): void {
   MaxAds.instance.initializeInterstitialAds().catch((error: unknown) => console.error(error));
 }
 
+/**
+ * The home screen is set in bold only, so the regular face is not part of the start. The first
+ * touch fetches it, ahead of the screen that touch opens (some are set in it).
+ */
+function warmRegularFace(): void {
+  window.addEventListener("pointerdown", () => void document.fonts?.load("400 1em Averia").catch(() => {}), {
+    once: true,
+    capture: true,
+  });
+}
+
 function lockPortrait(): void {
   const orientation = screen.orientation as ScreenOrientation & { lock?: (o: string) => Promise<void> };
   orientation?.lock?.("portrait").catch(() => {});
@@ -64,6 +75,7 @@ export async function main(): Promise<void> {
   const root = document.getElementById("app");
   if (!root) return;
   watchScreenSize(root);
+  warmRegularFace();
   whenSplashReady().then(() => root.querySelector(".splash")?.classList.add("splash-ready"));
   await openStore();
   startAds();
