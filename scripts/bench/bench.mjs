@@ -440,5 +440,5 @@ const load = loadavg()
   .join(", ");
 console.log(`\nVandrel benchmark (${RUNS} runs, medians; Chromium with 4× CPU slowdown; load average ${load})\n`);
 console.log(line(head));
-console.log(`|${widths.map((w) => "-".repeat(w + 2)).join("|")}|`);
+console.log(line(widths.map((w) => "-".repeat(w))));
 for (const c of cells) console.log(line(c));
