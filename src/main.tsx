@@ -1,4 +1,5 @@
 import { render } from "preact";
+import "./fonts.css";
 import "./styles.css";
 import { houseAdNetwork } from "./ads/HouseAdNetwork";
 import { _initTopon, MaxAds } from "./ads/MaxAds";

@@ -1,9 +1,8 @@
 // The app's font, "Averia" (Averia Libre, regular and bold), cut down at build time to the
-// characters the app and its levels can show, so a first visit loads about a quarter of it.
-// The @font-face rules go into index.html itself, beside a preload of the face the splash
-// and home screen need, so the title is drawn in Averia in the very paint that first shows it.
-import { createHash } from "node:crypto";
-import { readdirSync, readFileSync } from "node:fs";
+// characters the app and its levels can show, so a first visit loads well under half of it.
+// The cut faces are written to .tmp/averia/, where src/fonts.css takes them (Vite hashes and
+// ships them like any asset), and index.html preloads the face the splash and home screen need.
+import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from "node:fs";
 import { join, relative } from "node:path";
 import { fileURLToPath } from "node:url";
 import fontverter from "fontverter";
@@ -85,64 +84,55 @@ export function appCharacters(base = root) {
   return [...chars].sort((a, b) => a.codePointAt(0) - b.codePointAt(0)).join("");
 }
 
-/** Each face cut down to `text`, as WOFF2 with a content-hashed file name under `dir`. */
-export async function subsetFaces(text, dir = "app") {
+/** Each face cut down to `text`, as WOFF2. */
+export async function subsetFaces(text) {
   const faces = [];
   // One at a time: the converters' WebAssembly memory is not safe to share between calls in flight.
   for (const face of FACES) {
     const whole = Buffer.from(await fontverter.convert(readFileSync(join(fontDir, face.source)), "sfnt"));
     const cut = carryKerning(whole, await subsetFont(whole, text, { targetFormat: "sfnt" }));
-    const bytes = await fontverter.convert(Buffer.from(cut), "woff2");
-    const hash = createHash("sha256").update(bytes).digest("base64url").slice(0, 8);
-    faces.push({ ...face, bytes, fileName: `${dir}/averia-${face.weight}-${hash}.woff2` });
+    faces.push({
+      ...face,
+      bytes: await fontverter.convert(Buffer.from(cut), "woff2"),
+      name: `averia-${face.weight}.woff2`,
+    });
   }
   return faces;
 }
 
-/**
- * The head markup for the faces at these URLs. "block" rather than "swap": the text waits for
- * its face (preloaded, so only briefly) instead of showing in another font and then jumping.
- */
-export function fontHead(faces) {
-  const rules = faces
-    .map(
-      (face) =>
-        `@font-face{font-family:"Averia";font-style:normal;font-weight:${face.weight};font-display:block;src:url("${face.url}") format("woff2")}`,
-    )
-    .join("");
-  const preloads = faces
-    .filter((face) => face.preload)
-    .map((face) => `<link rel="preload" href="${face.url}" as="font" type="font/woff2" crossorigin />`);
-  return [...preloads, `<style>${rules}</style>`].join("\n    ");
-}
+/** Where src/fonts.css takes the cut faces from. */
+export const FACE_DIR = join(root, ".tmp", "averia");
 
-/** Where index.html takes the font rules. */
+/** Where index.html takes the preload. */
 export const MARK = "<!-- averia -->";
 
-/** The Vite plugin: subset faces in a build, the whole files from node_modules in the dev server. */
+/** The Vite plugin, in the dev server as in a build. */
 export function averia() {
-  let faces = [];
-  let serving = false;
   return {
     name: "vandrel:averia",
-    configResolved(config) {
-      serving = config.command === "serve";
-    },
     async buildStart() {
-      if (serving) return;
-      faces = await subsetFaces(appCharacters());
-    },
-    generateBundle() {
-      for (const face of faces) this.emitFile({ type: "asset", fileName: face.fileName, source: face.bytes });
+      mkdirSync(FACE_DIR, { recursive: true });
+      for (const face of await subsetFaces(appCharacters())) {
+        const path = join(FACE_DIR, face.name);
+        // Unchanged files stay untouched, so the dev server has nothing to reload.
+        if (!existsSync(path) || !readFileSync(path).equals(face.bytes)) writeFileSync(path, face.bytes);
+      }
     },
     transformIndexHtml: {
       order: "post",
-      handler(html) {
-        if (!html.includes(MARK)) throw new Error(`index.html has no ${MARK} to put the font rules at`);
-        const urls = serving
-          ? FACES.map((face) => ({ ...face, url: `/node_modules/@fontsource/averia-libre/files/${face.source}` }))
-          : faces.map((face) => ({ ...face, url: `./${face.fileName}` }));
-        return html.replace(MARK, fontHead(urls));
+      handler(html, ctx) {
+        if (!html.includes(MARK)) throw new Error(`index.html has no ${MARK} to put the font preload at`);
+        const links = FACES.filter((face) => face.preload).map((face) => {
+          const name = `averia-${face.weight}.woff2`;
+          let url = `/.tmp/averia/${name}`;
+          if (ctx.bundle) {
+            const asset = Object.values(ctx.bundle).find((out) => out.type === "asset" && out.names?.includes(name));
+            if (!asset) throw new Error(`${name} is not in the build: does src/fonts.css still use it?`);
+            url = `./${asset.fileName}`;
+          }
+          return `<link rel="preload" href="${url}" as="font" type="font/woff2" crossorigin />`;
+        });
+        return html.replace(MARK, links.join("\n    "));
       },
     },
   };

@@ -75,10 +75,9 @@ describe("the cut faces", () => {
     };
   }
 
-  it("are WOFF2 files with content-hashed names, far smaller than the whole faces", () => {
+  it("are WOFF2 files far smaller than the whole faces", () => {
     for (const face of faces) {
       expect(fontverter.detectFormat(Buffer.from(face.bytes))).toBe("woff2");
-      expect(face.fileName).toMatch(new RegExp(`^app/averia-${face.weight}-[\\w-]{8}\\.woff2$`));
       expect(face.bytes.length).toBeLessThan(readFileSync(join(fontDir, face.source)).length / 2);
     }
   });
