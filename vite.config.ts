@@ -2,15 +2,21 @@ import { readFileSync } from "node:fs";
 import preact from "@preact/preset-vite";
 import { defineConfig } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
+import { averia } from "./scripts/build/averia.mjs";
+import { menusChunk } from "./scripts/build/menus-chunk.mjs";
 
 const pkg = JSON.parse(readFileSync(new URL("./package.json", import.meta.url), "utf8")) as {
   version: string;
 };
 
+const menus = menusChunk();
+
 export default defineConfig({
   base: "./",
   plugins: [
     preact(),
+    averia(),
+    menus,
     VitePWA({
       injectRegister: null,
       registerType: "prompt",
@@ -55,6 +61,9 @@ export default defineConfig({
       // The entry chunk is running before anything lazy loads; preloading it again is wasted,
       // and Firefox reports that preload as a failed load.
       resolveDependencies: (_file, deps) => deps.filter((dep) => !/(^|\/)index-[\w-]+\.js$/.test(dep)),
+    },
+    rolldownOptions: {
+      output: { codeSplitting: { includeDependenciesRecursively: false, groups: menus.groups } },
     },
   },
 });

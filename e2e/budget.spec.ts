@@ -20,16 +20,24 @@ test.describe("byte budgets", () => {
     expect(gzip(css)).toBeLessThanOrEqual(8 * 1024);
   });
 
-  test("everything before the home screen's first tap is at most 250 KB", async ({ page }) => {
+  test("everything before the home screen's first tap is at most 110 KB, all of it from our origin", async ({
+    page,
+  }) => {
     let bytes = 0;
+    const origins = new Set<string>();
     const cdp = await page.context().newCDPSession(page);
     await cdp.send("Network.enable");
+    cdp.on("Network.requestWillBeSent", (e: { request: { url: string } }) => {
+      origins.add(new URL(e.request.url).origin);
+    });
     cdp.on("Network.loadingFinished", (e: { encodedDataLength: number }) => {
       bytes += e.encodedDataLength;
     });
-    await page.goto(shippedUrl());
+    const url = shippedUrl();
+    await page.goto(url);
     await expect(page.locator(".home-tile").first()).toBeVisible();
     await page.waitForLoadState("networkidle");
-    expect(bytes).toBeLessThanOrEqual(250 * 1024);
+    expect(bytes).toBeLessThanOrEqual(110 * 1024);
+    expect([...origins]).toEqual([new URL(url).origin]);
   });
 });

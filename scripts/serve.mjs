@@ -150,6 +150,23 @@ function parseRange(header, size) {
   return { start, end };
 }
 
+/** Types that never run as a document or a worker: never SVG, HTML or script. */
+const PASSIVE = new Set([
+  ".webp",
+  ".png",
+  ".jpg",
+  ".jpeg",
+  ".ico",
+  ".mp3",
+  ".woff2",
+  ".woff",
+  ".ttf",
+  ".css",
+  ".json",
+  ".map",
+  ".webmanifest",
+]);
+
 const COMPRESSIBLE = new Set([".html", ".js", ".mjs", ".css", ".json", ".map", ".webmanifest", ".svg", ".txt"]);
 const compressed = new Map();
 
@@ -260,7 +277,13 @@ function nullDocument(req, res) {
 }
 
 async function handle(req, res, { root, catalogueRoot, csp }) {
-  for (const [name, value] of Object.entries(securityHeaders(csp))) res.setHeader(name, value);
+  // The page's policies bind documents and workers only; a picture, font, style sheet or data
+  // file never becomes one, so it goes without them (on HTTP/1.1 they would add ~0.4 KB to each).
+  const passive = PASSIVE.has(extname(String(req.url).split(/[?#]/, 1)[0]).toLowerCase());
+  for (const [name, value] of Object.entries(securityHeaders(csp))) {
+    if (passive && (name === "Content-Security-Policy" || name === "Cross-Origin-Opener-Policy")) continue;
+    res.setHeader(name, value);
+  }
 
   if (req.method !== "GET" && req.method !== "HEAD") {
     return plain(req, res, 405, "Method Not Allowed", { Allow: "GET, HEAD" });

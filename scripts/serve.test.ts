@@ -148,9 +148,10 @@ describe("serve.mjs", () => {
 
   it.each([
     ["/", "GET"],
-    ["/assets/none.png", "GET"],
-    ["/missing.json", "GET"],
     ["/some/route", "GET"],
+    ["/sw.js", "GET"],
+    ["/app/index-3f9a1c.js", "GET"],
+    ["/icon.svg", "GET"],
     ["/", "POST"],
     ["/../x", "GET"],
     ["/escape.txt", "HEAD"],
@@ -160,6 +161,22 @@ describe("serve.mjs", () => {
     expect(headers["x-content-type-options"]).toBe("nosniff");
     expect(headers["referrer-policy"]).toBe("no-referrer");
     expect(headers["cross-origin-opener-policy"]).toBe("same-origin");
+  });
+
+  it.each([
+    "/assets/bg.webp",
+    "/assets/none.png",
+    "/assets/font.woff2",
+    "/app/index-77b2e0.css",
+    "/data.json",
+    "/missing.json",
+    "/manifest.webmanifest",
+  ])("leaves the document policies off %s, which never becomes a document or worker", async (path) => {
+    const { headers } = await send(path);
+    expect(headers["content-security-policy"]).toBeUndefined();
+    expect(headers["cross-origin-opener-policy"]).toBeUndefined();
+    expect(headers["x-content-type-options"]).toBe("nosniff");
+    expect(headers["referrer-policy"]).toBe("no-referrer");
   });
 
   it("adds the catalogue origin to connect-src, from the environment or a full address", async () => {

@@ -71,13 +71,14 @@ describe("encodeMp3", () => {
 describe("committed pictures", () => {
   it.each([
     // path, width, height, max KB, needs transparency
-    ["assets/bg.webp", 720, 1380, 35, false],
-    ["assets/brain_image.png", 436, 366, 15, true],
-    ["assets/brain_puzzle.png", 384, 384, 18, true],
-    ["assets/math_puzzle.png", 384, 384, 18, true],
-    ["assets/tic tac.png", 384, 384, 18, true],
-    ["assets/number_puzzle.png", 384, 384, 18, true],
-    ["assets/Logo_1.jpg", 300, 300, 20, false],
+    // What the first visit loads is drawn at two pixels per design unit, and kept small.
+    ["assets/bg.webp", 720, 1380, 12, false],
+    ["assets/brain_image.png", 411, 345, 10, true],
+    ["assets/brain_puzzle.png", 300, 300, 11, true],
+    ["assets/math_puzzle.png", 240, 240, 8, true],
+    ["assets/tic tac.png", 240, 240, 8, true],
+    ["assets/number_puzzle.png", 300, 300, 10, true],
+    ["assets/Logo_1.jpg", 300, 300, 10, false],
     ["assets/0.png", 192, 192, 12, true],
     ["assets/x.png", 192, 192, 12, true],
     ["assets/hint.png", 120, 120, 4, true],

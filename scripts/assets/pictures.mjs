@@ -9,6 +9,15 @@ const C = { ...palette, ink: "#3B2C86" };
 
 const FONT = `font-family="Averia Libre" font-weight="700"`;
 
+/**
+ * Pixels per design unit for the pictures the app shows: two, as on the 360 × 690 design phone
+ * at pixel ratio 2 (and Lighthouse's phone, 412 wide at 1.75). Anything finer is bytes that
+ * phone never shows, and every one of them is in the first visit's download.
+ */
+const SCALE = 2;
+/** Palette quality for those pictures. */
+const QUALITY = 90;
+
 // ---------------------------------------------------------------------------
 // Shared drawings
 
@@ -383,34 +392,43 @@ function hintSvg() {
 
 // ---------------------------------------------------------------------------
 
-async function palettePng(png, colours = 128) {
-  return sharp(png).png({ palette: true, colours, effort: 10, compressionLevel: 9, dither: 0.8 }).toBuffer();
+/**
+ * A palette PNG of at most `colours` colours. The quantizer keeps its full palette at quality
+ * 100 whatever `colours` says; a lower `quality` lets the limit hold.
+ */
+async function palettePng(png, colours = 128, quality = 100) {
+  return sharp(png).png({ palette: true, colours, quality, effort: 10, compressionLevel: 9, dither: 0.8 }).toBuffer();
 }
 
 async function main() {
-  const bg = renderPng(backgroundSvg(), 720);
+  const bg = renderPng(backgroundSvg(), 360 * SCALE);
   writeOutput(
     "public/assets/bg.webp",
-    await sharp(bg).webp({ quality: 90, effort: 6, smartSubsample: true }).toBuffer(),
+    await sharp(bg).webp({ quality: 80, effort: 6, smartSubsample: true }).toBuffer(),
   );
 
   const big = pinkBrain("hb");
   // The lobes' outline reaches 16 units past the 400 x 340 box on every side.
-  const brainPng = renderPng(svgDoc(436, 366, `<g transform="translate(18 12)">${big.body}</g>`, big.defs), 436);
-  writeOutput("public/assets/brain_image.png", await palettePng(brainPng, 96));
+  // Shown a quarter of the screen height tall: 172.5 units.
+  const brainPng = renderPng(
+    svgDoc(436, 366, `<g transform="translate(18 12)">${big.body}</g>`, big.defs),
+    Math.round(((0.25 * 690 * SCALE) / 366) * 436),
+  );
+  writeOutput("public/assets/brain_image.png", await palettePng(brainPng, 96, QUALITY));
 
   const tiles = [
-    ["public/assets/brain_puzzle.png", brainTile()],
-    ["public/assets/math_puzzle.png", mathTile()],
-    ["public/assets/tic tac.png", ticTacTile()],
-    ["public/assets/number_puzzle.png", numberTile()],
+    ["public/assets/brain_puzzle.png", brainTile(), 150],
+    ["public/assets/math_puzzle.png", mathTile(), 120],
+    ["public/assets/tic tac.png", ticTacTile(), 120],
+    ["public/assets/number_puzzle.png", numberTile(), 150],
   ];
-  for (const [path, svg] of tiles) writeOutput(path, await palettePng(renderPng(svg, 384), 128));
+  for (const [path, svg, side] of tiles)
+    writeOutput(path, await palettePng(renderPng(svg, side * SCALE), 128, QUALITY));
 
   const logo = renderPng(logoSvg(), 600);
   writeOutput(
     "public/assets/Logo_1.jpg",
-    await sharp(logo).resize(300, 300).jpeg({ quality: 86, mozjpeg: true }).toBuffer(),
+    await sharp(logo).resize(300, 300).jpeg({ quality: 75, mozjpeg: true }).toBuffer(),
   );
   const logo512 = renderPng(logoSvg(), 512);
   writeOutput("public/icons/icon-512.png", await palettePng(await roundCorners(logo512, 512, 112), 192));
@@ -420,7 +438,10 @@ async function main() {
   );
   writeOutput("public/icons/maskable-512.png", await palettePng(renderPng(logoSvg(0.72), 512), 192));
   writeOutput("public/icons/apple-touch-icon.png", await palettePng(renderPng(logoSvg(), 180), 192));
-  writeOutput("public/favicon.png", await palettePng(await roundCorners(renderPng(logoSvg(), 64), 64, 14), 128));
+  writeOutput(
+    "public/favicon.png",
+    await palettePng(await roundCorners(renderPng(logoSvg(), 64), 64, 14), 128, QUALITY),
+  );
 
   const o = ringMark("o");
   const x = crossMark("x");

@@ -1,15 +1,17 @@
-// `npm run bench`: one table of sizes and timings for the built app. Times are
-// medians of several runs in Chromium with a 4× CPU slowdown; nothing here is
-// asserted (the byte budgets are held by a test).
+// `npm run bench`: one table of sizes and timings for the built app, each beside its target.
+// Times are medians of several runs in Chromium with a 4× CPU slowdown; the start-up is timed
+// once more on a phone's network, beside a bare one-button page served the same way (the
+// floor). Nothing here is asserted (the byte budgets are held by a test).
 import { execFile, execSync } from "node:child_process";
 import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from "node:fs";
-import { tmpdir } from "node:os";
+import { loadavg, tmpdir } from "node:os";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { brotliCompressSync, gzipSync } from "node:zlib";
 import { chromium } from "@playwright/test";
 import { chromiumPath } from "../lib/chromium.mjs";
 import { createServer } from "../serve.mjs";
+import { PHONE_NETWORK } from "./phone.mjs";
 import { initialAssets } from "./sizes.mjs";
 import { soak, stayInPage } from "./walk.mjs";
 
@@ -18,11 +20,18 @@ const dist = join(root, "dist");
 // Runs that need the test seams (ads off, the store, the random walk) use the tests' build.
 const distE2e = join(root, "dist-e2e");
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+// BENCH_ONLY=phone,bytes runs only those groups (bytes, phone, time, memory, node, lighthouse).
+const ONLY = process.env.BENCH_ONLY?.split(",");
+const want = (group) => !ONLY || ONLY.includes(group);
 const rows = [];
-const add = (group, name, value, unit = "") => rows.push({ group, name, value, unit });
+/** A row of the table; `target` is its goal as printed and `meets(value)` tells whether it is reached. */
+const add = (group, name, value, unit = "", target) => rows.push({ group, name, value, unit, target });
+const atMost = (limit, unit = "") => ({ text: `≤ ${limit}${unit ? ` ${unit}` : ""}`, meets: (v) => v <= limit });
+const exactly = (goal) => ({ text: `${goal}`, meets: (v) => v === goal });
 
+/** The median of the finite values (a figure a run could not take is NaN). */
 const median = (xs) => {
-  const s = [...xs].sort((a, b) => a - b);
+  const s = xs.filter(Number.isFinite).sort((a, b) => a - b);
   const m = Math.floor(s.length / 2);
   return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
 };
@@ -35,24 +44,31 @@ if (!process.argv.includes("--no-build")) {
 }
 
 // Bytes
-const { js, css, fonts } = initialAssets(dist);
-for (const [label, files] of [
-  ["initial JS", js],
-  ["initial CSS", css],
-]) {
-  const bytes = Buffer.concat(files.map((f) => readFileSync(join(dist, f))));
-  add("bytes", `${label} raw`, kb(bytes.length), "KB");
-  add("bytes", `${label} gzip`, kb(gzipSync(bytes, { level: 9 }).length), "KB");
-  add("bytes", `${label} brotli`, kb(brotliCompressSync(bytes).length), "KB");
+if (want("bytes")) {
+  const { js, css, fonts } = initialAssets(dist);
+  for (const [label, files] of [
+    ["initial JS", js],
+    ["initial CSS", css],
+  ]) {
+    const bytes = Buffer.concat(files.map((f) => readFileSync(join(dist, f))));
+    add("bytes", `${label} raw`, kb(bytes.length), "KB");
+    add("bytes", `${label} gzip`, kb(gzipSync(bytes, { level: 9 }).length), "KB");
+    add("bytes", `${label} brotli`, kb(brotliCompressSync(bytes).length), "KB");
+  }
+  add(
+    "bytes",
+    "font (woff2 subset, both weights)",
+    kb(fonts.reduce((n, f) => n + statSync(join(dist, f)).size, 0)),
+    "KB",
+  );
+  const allJs = readdirSync(join(dist, "app")).filter((f) => f.endsWith(".js"));
+  add(
+    "bytes",
+    "all JS, every screen (gzip)",
+    kb(allJs.reduce((n, f) => n + gzipSync(readFileSync(join(dist, "app", f))).length, 0)),
+    "KB",
+  );
 }
-add("bytes", "font (woff2, both weights)", kb(fonts.reduce((n, f) => n + statSync(join(dist, f)).size, 0)), "KB");
-const allJs = readdirSync(join(dist, "app")).filter((f) => f.endsWith(".js"));
-add(
-  "bytes",
-  "all JS, every screen (gzip)",
-  kb(allJs.reduce((n, f) => n + gzipSync(readFileSync(join(dist, "app", f))).length, 0)),
-  "KB",
-);
 
 // Browser
 const served = await createServer({ root: dist, port: 0, host: "127.0.0.1" });
@@ -62,20 +78,41 @@ const browser = await chromium.launch({
   args: ["--js-flags=--expose-gc", "--disable-background-networking"],
 });
 
-/** Marks, in the page, when a heading or element first shows. */
+/**
+ * Marks, in the page, when a heading or element first shows: "home" when the home screen is
+ * in the page, "ready" at the first frame that has the home screen (or the floor's button)
+ * with every picture in it loaded, and the latest largest-contentful-paint candidate.
+ */
 const markScript = () => {
   window.__marks = {};
   const seen = (name) => {
     if (!(name in window.__marks)) window.__marks[name] = performance.now();
   };
+  let watching = false;
+  const whenComplete = (selector) => {
+    const check = () => {
+      const el = document.querySelector(selector);
+      if (el && [...el.querySelectorAll("img")].every((img) => img.complete && img.naturalWidth > 0)) seen("ready");
+      else requestAnimationFrame(check);
+    };
+    requestAnimationFrame(check);
+  };
   new MutationObserver(() => {
     if (document.querySelector(".splash")) seen("splash");
     if (document.querySelector(".home-area")) seen("home");
-  }).observe(document, { childList: true, subtree: true });
+    const shown = document.querySelector(".home-area, [data-ready]");
+    if (shown && !watching) {
+      watching = true;
+      whenComplete(shown.matches(".home-area") ? ".home-area" : "[data-ready]");
+    }
+  }).observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ["data-ready"] });
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) window.__marks.lcp = e.startTime;
+  }).observe({ type: "largest-contentful-paint", buffered: true });
   window.__seen = seen;
 };
 
-async function newPage() {
+async function newPage({ network } = {}) {
   const context = await browser.newContext({
     viewport: { width: 360, height: 690 },
     deviceScaleFactor: 2,
@@ -86,6 +123,11 @@ async function newPage() {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+  if (network) {
+    await cdp.send("Network.enable");
+    await cdp.send("Network.setCacheDisabled", { cacheDisabled: true });
+    await cdp.send("Network.emulateNetworkConditions", network);
+  }
   await page.addInitScript(markScript);
   await page.addInitScript(stayInPage);
   return { context, page, cdp };
@@ -116,24 +158,29 @@ const sample = (name, v) => {
 };
 
 // What the splash and home screen load before the first tap, and in how many requests.
-{
+if (want("bytes")) {
   const { context, page, cdp } = await newPage();
   let bytes = 0;
+  let foreign = 0;
   let requests = 0;
+  const urls = new Map();
   await cdp.send("Network.enable");
+  cdp.on("Network.requestWillBeSent", (e) => urls.set(e.requestId, e.request.url));
   cdp.on("Network.loadingFinished", (e) => {
     bytes += e.encodedDataLength;
+    if (!String(urls.get(e.requestId)).startsWith(served.url)) foreign += e.encodedDataLength;
     requests++;
   });
   await page.goto(served.url);
   await page.waitForSelector(".home-tile");
   await page.waitForLoadState("networkidle");
-  add("bytes", "everything before the first tap", kb(bytes), "KB");
+  add("bytes", "everything before the first tap", kb(bytes), "KB", atMost(110, "KB"));
+  add("bytes", "of it from other origins", kb(foreign), "KB", exactly(0));
   add("bytes", "requests before the first tap", requests);
   await context.close();
 }
 
-for (let run = 0; run < RUNS; run++) {
+for (let run = 0; run < (want("time") ? RUNS : 0); run++) {
   const { context, page } = await newPage();
   await page.goto(served.url);
   await page.waitForSelector(".home-tile");
@@ -149,7 +196,62 @@ for (let run = 0; run < RUNS; run++) {
   await context.close();
 }
 
-for (let run = 0; run < RUNS; run++) {
+// Start-up on a phone's network, Vandrel and the floor taking turns, each in a fresh browser context.
+if (want("phone")) {
+  const floorServed = await createServer({ root: join(root, "scripts", "bench", "floor"), port: 0, host: "127.0.0.1" });
+  const phone = { vandrel: {}, floor: {} };
+  const phoneSample = (who, name, v) => {
+    phone[who][name] ??= [];
+    phone[who][name].push(v);
+  };
+  const PHONE_FIGURES = [
+    ["first", "navigation → first paint"],
+    ["lcp", "navigation → largest contentful paint"],
+    ["shown", "navigation → home shown, pictures and all"],
+    ["answers", "navigation → home answers a tap"],
+  ];
+  for (let run = 0; run < RUNS; run++) {
+    for (const who of ["vandrel", "floor"]) {
+      const { context, page } = await newPage({ network: PHONE_NETWORK });
+      await page.goto(who === "vandrel" ? served.url : floorServed.url, { waitUntil: "commit", timeout: 60_000 });
+      await page.waitForFunction(() => window.__marks.ready !== undefined, undefined, { timeout: 60_000 });
+      const marks = await page.evaluate(() => ({
+        ...window.__marks,
+        first: performance.getEntriesByName("first-contentful-paint")[0]?.startTime ?? 0,
+      }));
+      // The home screen answers a tap when a tile opens its screen; the floor when its button relabels itself.
+      const answered =
+        who === "vandrel"
+          ? await tapTime(page, page.getByRole("button", { name: "Math Puzzle" }), () =>
+              [...document.querySelectorAll("h1")].some((h) => h.textContent === " Math Games"),
+            )
+          : await tapTime(
+              page,
+              page.getByRole("button", { name: "Tap" }),
+              () => document.getElementById("tap")?.textContent === "Tapped",
+            );
+      // Read after the tap: the last candidate before it may be reported a little late.
+      const lcp = await page.evaluate(() => window.__marks.lcp);
+      phoneSample(who, "first", marks.first);
+      phoneSample(who, "lcp", lcp ?? Number.NaN);
+      phoneSample(who, "shown", marks.ready);
+      phoneSample(who, "answers", marks.ready + answered);
+      await context.close();
+    }
+  }
+  await floorServed.close();
+  for (const [key, name] of PHONE_FIGURES) {
+    const ours = median(phone.vandrel[key]);
+    const floor = median(phone.floor[key]);
+    const ratio = Math.round((ours / floor) * 100) / 100;
+    const answers = key === "answers";
+    add("phone net", name, ms(ours), "ms", answers ? atMost(900, "ms") : undefined);
+    add("phone net", `${name}, floor`, ms(floor), "ms");
+    add("phone net", `${name}, Vandrel ÷ floor`, ratio, "", answers ? atMost(2) : undefined);
+  }
+}
+
+for (let run = 0; run < (want("time") ? RUNS : 0); run++) {
   const { context, page } = await newPage();
   await page.goto(`${servedE2e.url}?e2e`);
   await page.waitForSelector(".home-tile");
@@ -194,8 +296,8 @@ for (let run = 0; run < RUNS; run++) {
   await context.close();
 }
 
-// Memory: the heap after start, and after a short random walk.
-{
+// Memory: the heap after start, and after a long random walk.
+if (want("memory")) {
   const { context, page, cdp } = await newPage();
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
   await page.goto(`${servedE2e.url}?e2e`);
@@ -205,21 +307,25 @@ for (let run = 0; run < RUNS; run++) {
     await page.evaluate(() => window.gc?.());
     return (await cdp.send("Runtime.getHeapUsage")).usedSize;
   };
-  add("memory", "JS heap after start", kb(await heap()), "KB");
-  const steps = await soak(page, { steps: Number(process.env.BENCH_SOAK ?? 1000), seed: 7 });
-  add("memory", `JS heap after a ${steps}-step random walk`, kb(await heap()), "KB");
+  const start = await heap();
+  add("memory", "JS heap after start", kb(start), "KB");
+  const steps = await soak(page, { steps: Number(process.env.BENCH_SOAK ?? 5000), seed: 7 });
+  const end = await heap();
+  add("memory", `JS heap after a ${steps}-step random walk`, kb(end), "KB");
+  add("memory", "growth over the walk", kb(end - start), "KB", atMost(2048, "KB"));
   await context.close();
 }
 
 await browser.close();
 
-for (const [name, xs] of Object.entries(samples)) {
-  const unit = "ms";
-  add("time", name, unit ? ms(median(xs)) : median(xs), unit);
-}
+const TIME_TARGETS = {
+  "keypad tap → digit painted": atMost(32, "ms"),
+  "longest main-thread task during play": atMost(50, "ms"),
+};
+for (const [name, xs] of Object.entries(samples)) add("time", name, ms(median(xs)), "ms", TIME_TARGETS[name]);
 
 // Store and catalogue, in Node.
-{
+if (want("node")) {
   const { createServer: viteServer } = await import("vite");
   const vite = await viteServer({ root, logLevel: "silent", server: { middlewareMode: true }, appType: "custom" });
   try {
@@ -303,42 +409,58 @@ for (const [name, xs] of Object.entries(samples)) {
   }
 }
 
-// Lighthouse 12, mobile preset, against the served build.
-{
+// Lighthouse 12, mobile preset (simulated slow 4G, CPU 4×), against the served build; medians of its runs.
+if (want("lighthouse")) {
   const bin = join(root, "node_modules", ".bin", "lighthouse");
   const out = mkdtempSync(join(tmpdir(), "vandrel-lh-"));
-  // Asynchronously: the server answering Lighthouse runs in this very process.
   // Chromium refuses to start as root without --no-sandbox; other users keep the sandbox.
   const flags = ["--headless=new", "--disable-gpu", "--disable-background-networking", "--no-first-run"];
   if (process.getuid?.() === 0) flags.push("--no-sandbox");
-  const args = [
-    served.url,
-    "--quiet",
-    "--output=json",
-    `--output-path=${join(out, "report.json")}`,
-    "--only-categories=performance,accessibility,best-practices",
-    `--chrome-flags=${flags.join(" ")}`,
-  ];
-  // Asynchronously: the server answering Lighthouse runs in this very process.
-  const result = await new Promise((done) => {
-    const env = { ...process.env, CHROME_PATH: chromiumPath() };
-    execFile(bin, args, { env, timeout: 240_000 }, (error, _stdout, stderr) => done({ error, stderr }));
-  });
-  try {
-    const report = JSON.parse(readFileSync(join(out, "report.json"), "utf8"));
+  const figures = {};
+  let failure = "";
+  for (let run = 0; run < Number(process.env.BENCH_LH_RUNS ?? RUNS); run++) {
+    const path = join(out, `report-${run}.json`);
+    const args = [
+      served.url,
+      "--quiet",
+      "--output=json",
+      `--output-path=${path}`,
+      "--only-categories=performance,accessibility,best-practices",
+      `--chrome-flags=${flags.join(" ")}`,
+    ];
+    // Asynchronously: the server answering Lighthouse runs in this very process.
+    const result = await new Promise((done) => {
+      const env = { ...process.env, CHROME_PATH: chromiumPath() };
+      execFile(bin, args, { env, timeout: 240_000 }, (error, _stdout, stderr) => done({ error, stderr }));
+    });
+    let report;
+    try {
+      report = JSON.parse(readFileSync(path, "utf8"));
+    } catch {
+      failure = String(result.stderr || result.error?.message || "no report").split("\n")[0];
+      continue;
+    }
+    const put = (name, v) => {
+      figures[name] ??= [];
+      figures[name].push(v);
+    };
+    for (const c of ["performance", "accessibility", "best-practices"])
+      put(c, Math.round(report.categories[c].score * 100));
+    for (const id of ["first-contentful-paint", "largest-contentful-paint", "total-blocking-time"]) {
+      put(id, report.audits[id].numericValue);
+    }
+    put("cls", report.audits["cumulative-layout-shift"].numericValue);
+  }
+  if (figures.performance) {
     for (const c of ["performance", "accessibility", "best-practices"]) {
-      add("lighthouse", `${c} score`, Math.round(report.categories[c].score * 100));
+      add("lighthouse", `${c} score`, median(figures[c]), "", exactly(100));
     }
-    for (const [id, label] of [
-      ["first-contentful-paint", "FCP"],
-      ["largest-contentful-paint", "LCP"],
-      ["total-blocking-time", "TBT"],
-    ]) {
-      add("lighthouse", label, ms(report.audits[id].numericValue), "ms");
-    }
-    add("lighthouse", "CLS", Math.round(report.audits["cumulative-layout-shift"].numericValue * 1000) / 1000);
-  } catch {
-    add("lighthouse", "not run", String(result.stderr || result.error?.message || "no report").split("\n")[0]);
+    add("lighthouse", "FCP", ms(median(figures["first-contentful-paint"])), "ms");
+    add("lighthouse", "LCP", ms(median(figures["largest-contentful-paint"])), "ms", atMost(1200, "ms"));
+    add("lighthouse", "TBT", ms(median(figures["total-blocking-time"])), "ms", atMost(50, "ms"));
+    add("lighthouse", "CLS", Math.round(median(figures.cls) * 1000) / 1000, "", exactly(0));
+  } else {
+    add("lighthouse", "not run", failure);
   }
   rmSync(out, { recursive: true, force: true });
 }
@@ -346,9 +468,20 @@ for (const [name, xs] of Object.entries(samples)) {
 await served.close();
 await servedE2e.close();
 
-const width = Math.max(...rows.map((r) => r.name.length)) + 2;
-console.log(`\nVandrel benchmark (${RUNS} runs, medians; Chromium with 4× CPU slowdown for times)\n`);
-console.log(`| ${"group".padEnd(10)} | ${"measure".padEnd(width)} | value |`);
-console.log(`|${"-".repeat(12)}|${"-".repeat(width + 2)}|-------|`);
-for (const r of rows)
-  console.log(`| ${r.group.padEnd(10)} | ${r.name.padEnd(width)} | ${r.value}${r.unit ? ` ${r.unit}` : ""} |`);
+const cells = rows.map((r) => [
+  r.group,
+  r.name,
+  `${r.value}${r.unit ? ` ${r.unit}` : ""}`,
+  r.target?.text ?? "",
+  r.target ? (r.target.meets(r.value) ? "yes" : "no") : "",
+]);
+const head = ["group", "measure", "value", "target", "met"];
+const widths = head.map((h, i) => Math.max(h.length, ...cells.map((c) => c[i].length)));
+const line = (c) => `| ${c.map((x, i) => x.padEnd(widths[i])).join(" | ")} |`;
+const load = loadavg()
+  .map((n) => n.toFixed(1))
+  .join(", ");
+console.log(`\nVandrel benchmark (${RUNS} runs, medians; Chromium with 4× CPU slowdown; load average ${load})\n`);
+console.log(line(head));
+console.log(line(widths.map((w) => "-".repeat(w))));
+for (const c of cells) console.log(line(c));

@@ -1,8 +1,11 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 
+const woff2 = (text) => [...text.matchAll(/url\(["']?\.?\/?([^)"']+\.woff2)/g)].map((m) => m[1]);
+
 /**
- * The files the built index.html loads at start: its scripts, preloads, styles and fonts.
+ * The files the built index.html loads at start: its scripts, preloads, styles and fonts
+ * (the font faces are declared in index.html itself, or in its styles).
  * @param {string} dist
  * @returns {{ js: string[], css: string[], fonts: string[] }}
  */
@@ -11,10 +14,11 @@ export function initialAssets(dist) {
   const refs = [...html.matchAll(/(?:src|href)="\.?\/?([^"]+)"/g)].map((m) => m[1] ?? "");
   const js = refs.filter((r) => r.startsWith("app/") && r.endsWith(".js"));
   const css = refs.filter((r) => r.startsWith("app/") && r.endsWith(".css"));
-  const fonts = css.flatMap((file) =>
-    [...readFileSync(join(dist, file), "utf8").matchAll(/url\(["']?\.?\/?([^)"']+\.woff2)/g)].map((m) =>
-      m[1].startsWith("app/") ? m[1] : `app/${m[1].replace(/^.*\//, "")}`,
+  const fromCss = css.flatMap((file) =>
+    woff2(readFileSync(join(dist, file), "utf8")).map((f) =>
+      f.startsWith("app/") ? f : `app/${f.replace(/^.*\//, "")}`,
     ),
   );
+  const fonts = [...new Set([...woff2(html), ...fromCss])];
   return { js, css, fonts };
 }

@@ -12,6 +12,7 @@ import { AnnouncerHost } from "../common/ui/Announcer";
 import { LoadingOverlayHost } from "../common/ui/LoadingOverlay";
 import { ToastHost } from "../common/ui/Toast";
 import { readPackageInfo, setPackageInfo } from "../platform/packageInfo";
+import { whenSplashReady } from "../screens/Splash_Screen";
 import { browserBackends } from "../store/browserBackend";
 import { documents } from "../store/documents";
 import { session } from "../store/session";
@@ -53,6 +54,17 @@ function startAds(): void {
   MaxAds.instance.initializeInterstitialAds().catch((error: unknown) => console.error(error));
 }
 
+/**
+ * The home screen is set in bold only, so the regular face is not part of the start. The first
+ * touch fetches it, ahead of the screen that touch opens (some are set in it).
+ */
+function warmRegularFace(): void {
+  window.addEventListener("pointerdown", () => void document.fonts?.load("400 1em Averia").catch(() => {}), {
+    once: true,
+    capture: true,
+  });
+}
+
 function lockPortrait(): void {
   const orientation = screen.orientation as ScreenOrientation & { lock?: (o: string) => Promise<void> };
   orientation?.lock?.("portrait").catch(() => {});
@@ -72,6 +84,8 @@ export async function main(): Promise<void> {
   if (!root) return;
   setDestinations(destinations);
   watchScreenSize(root);
+  warmRegularFace();
+  whenSplashReady().then(() => root.querySelector(".splash")?.classList.add("splash-ready"));
   await openStore();
   startAds();
   // Only the browser tests' own build has the seams; the shipped one drops this branch whole.

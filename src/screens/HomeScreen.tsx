@@ -11,6 +11,8 @@ interface Tile {
   picture: string;
   /** Its place and size on the menu. */
   class: string;
+  /** The picture's side in pixels: two for each design unit the tile is wide. */
+  pixels: number;
   game: HomeGame;
 }
 
@@ -19,27 +21,34 @@ const tiles: Tile[] = [
     name: "Brain Puzzle",
     picture: "assets/brain_puzzle.png",
     class: "home-tile-brain",
+    pixels: 300,
     game: "brain",
   },
   {
     name: "Math Puzzle",
     picture: "assets/math_puzzle.png",
     class: "home-tile-math",
+    pixels: 240,
     game: "math",
   },
   {
     name: "Tic Tac Toe",
     picture: "assets/tic tac.png",
     class: "home-tile-tictactoe",
+    pixels: 240,
     game: "tictactoe",
   },
   {
     name: "Number Puzzle",
     picture: "assets/number_puzzle.png",
     class: "home-tile-number",
+    pixels: 300,
     game: "number",
   },
 ];
+
+/** Everything the home screen draws, for waiting on before it is shown. */
+export const HOME_PICTURES = ["assets/brain_image.png", ...tiles.map((tile) => tile.picture)];
 
 /** The game menu; `open` opens a game's first screen, `preload` fetches the games' code. */
 export function HomeScreen({ open, preload }: { open: Record<HomeGame, () => void>; preload: () => void }) {
@@ -51,7 +60,7 @@ export function HomeScreen({ open, preload }: { open: Record<HomeGame, () => voi
   return (
     <Frame title={appTitle} action={{ kind: "settings" }} home>
       <div class="home-area">
-        <img class="home-centre" src="assets/brain_image.png" alt="" width={436} height={366} />
+        <img class="home-centre" src="assets/brain_image.png" alt="" width={411} height={345} />
         {tiles.map((tile) => (
           <button
             key={tile.name}
@@ -63,7 +72,7 @@ export function HomeScreen({ open, preload }: { open: Record<HomeGame, () => voi
               open[tile.game]();
             }}
           >
-            <img src={tile.picture} alt="" width={384} height={384} draggable={false} />
+            <img src={tile.picture} alt="" width={tile.pixels} height={tile.pixels} draggable={false} />
           </button>
         ))}
       </div>

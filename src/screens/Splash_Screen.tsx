@@ -1,10 +1,12 @@
-import { useEffect } from "preact/hooks";
+import { useEffect, useState } from "preact/hooks";
 import { ClsSound } from "../common/ClsSound";
 import { appTitle } from "../common/Common";
 import { openHomeInPlace } from "../common/nav/destinations";
+import { fontReady, picturesReady } from "../common/pictures";
 import { FitText } from "../common/ui/FitText";
 import { StaggeredDots } from "../common/ui/Indicators";
 import { type TrackingLayer, webTracking } from "../platform/tracking";
+import { HOME_PICTURES } from "./HomeScreen";
 
 let tracking: TrackingLayer = webTracking;
 
@@ -18,7 +20,26 @@ export function loadAdsId(): void {
 }
 
 export async function concentForm(): Promise<void> {
+  // The home screen comes in one paint with all its pictures rather than filling in tile by tile.
+  await picturesReady(HOME_PICTURES);
   loadAdsId();
+}
+
+let splashReady: Promise<void> | undefined;
+let splashShown = false;
+
+/**
+ * Resolves once the splash's pictures and its title's face are in. Until then the splash shows
+ * only its colour and dots (the static one of index.html too), so the rest comes in one paint.
+ */
+export function whenSplashReady(): Promise<void> {
+  splashReady ??= Promise.all([
+    picturesReady(["assets/bg.webp", "assets/Logo_1.jpg"]),
+    fontReady("700 25px Averia"),
+  ]).then(() => {
+    splashShown = true;
+  });
+  return splashReady;
 }
 
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
@@ -45,7 +66,12 @@ export async function initPlugin(layer: TrackingLayer = tracking): Promise<void>
 
 /** The first screen: logo and title while the sound service starts. */
 export function Splash_Screen() {
+  const [ready, setReady] = useState(splashShown);
   useEffect(() => {
+    let gone = false;
+    whenSplashReady().then(() => {
+      if (!gone) setReady(true);
+    });
     ClsSound.init(ClsSound.playMusic);
     document.documentElement.classList.add("splash-shown");
     let frame = requestAnimationFrame(() => {
@@ -57,13 +83,14 @@ export function Splash_Screen() {
       });
     });
     return () => {
+      gone = true;
       cancelAnimationFrame(frame);
       document.documentElement.classList.remove("splash-shown");
     };
   }, []);
 
   return (
-    <main class="splash">
+    <main class={ready ? "splash splash-ready" : "splash"}>
       <div class="splash-column">
         <img class="splash-logo" src="assets/Logo_1.jpg" alt="" width={300} height={300} />
         <div class="splash-gap" />

@@ -1,0 +1,60 @@
+// On a first visit the splash and the home screen each come in one paint with their pictures
+// and font, however late one of them arrives; a slow picture is played here by holding it back.
+import type { Page } from "@playwright/test";
+import { expect, test } from "./fixtures";
+import { appUrl } from "./support/page";
+
+/** Holds back every request whose URL matches until `ms` have passed. */
+async function holdBack(page: Page, pattern: RegExp, ms: number) {
+  await page.route(pattern, async (route) => {
+    await new Promise((done) => setTimeout(done, ms));
+    await route.continue();
+  });
+}
+
+test("the splash shows its logo and title only together with its pictures and font", async ({ page }) => {
+  await page.addInitScript(() => {
+    const seen = window as unknown as { shown?: { logo: boolean; font: boolean } };
+    new MutationObserver(() => {
+      const logo = document.querySelector<HTMLImageElement>(".splash.splash-ready .splash-logo");
+      if (logo && !seen.shown) seen.shown = { logo: logo.complete, font: document.fonts.check("700 25px Averia") };
+    }).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ["class"] });
+  });
+  await holdBack(page, /Logo_1\.jpg$/, 600);
+  // The home screen's pictures later still, so the splash stays long enough to be seen.
+  await holdBack(page, /number_puzzle\.png$/, 1200);
+  await page.goto(appUrl(), { waitUntil: "domcontentloaded" });
+  // While the logo is on its way: the colour and the dots only.
+  await expect(page.locator(".splash-column")).toHaveCSS("visibility", "hidden");
+  await expect(page.locator(".splash")).toHaveCSS("background-image", "none");
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { shown?: object }).shown), { timeout: 10_000 })
+    .toEqual({ logo: true, font: true });
+});
+
+test("the home screen comes with all its pictures in, never tile by tile", async ({ page }) => {
+  await page.addInitScript(() => {
+    new MutationObserver((_, observer) => {
+      const area = document.querySelector(".home-area");
+      if (!area) return;
+      observer.disconnect();
+      const pictures = [...area.querySelectorAll("img")];
+      (window as unknown as { missing: string[] }).missing = pictures
+        .filter((img) => !img.complete)
+        .map((img) => img.getAttribute("src") ?? "");
+    }).observe(document, { childList: true, subtree: true });
+  });
+  await holdBack(page, /(math_puzzle|number_puzzle)\.png$/, 1200);
+  await page.goto(appUrl());
+  await expect(page.locator(".home-area")).toBeVisible();
+  expect(await page.evaluate(() => (window as unknown as { missing: string[] }).missing)).toEqual([]);
+});
+
+test("the start loads the bold face only; the first touch fetches the regular one", async ({ page, app }) => {
+  await app.home();
+  await page.waitForLoadState("networkidle");
+  const faces = () => page.evaluate(() => [...document.fonts].map((f) => `${f.weight} ${f.status}`).sort());
+  expect(await faces()).toEqual(["400 unloaded", "700 loaded"]);
+  await page.locator(".home-area").tap({ position: { x: 5, y: 5 } });
+  await expect.poll(faces).toEqual(["400 loaded", "700 loaded"]);
+});

@@ -1,0 +1,139 @@
+// The app's font, "Averia" (Averia Libre, regular and bold), cut down at build time to the
+// characters the app and its levels can show, so a first visit loads well under half of it.
+// The cut faces are written to .tmp/averia/, where src/fonts.css takes them (Vite hashes and
+// ships them like any asset), and index.html preloads the face the splash and home screen need.
+import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from "node:fs";
+import { join, relative } from "node:path";
+import { fileURLToPath } from "node:url";
+import fontverter from "fontverter";
+import subsetFont from "subset-font";
+import ts from "typescript";
+import { carryKerning } from "./kern.mjs";
+
+const root = fileURLToPath(new URL("../..", import.meta.url));
+const fontDir = join(root, "node_modules", "@fontsource", "averia-libre", "files");
+
+/** The two faces the app uses; `preload` marks the one the splash and home titles are set in. */
+export const FACES = [
+  { weight: 400, source: "averia-libre-latin-400-normal.woff2", preload: false },
+  { weight: 700, source: "averia-libre-latin-700-normal.woff2", preload: true },
+];
+
+/** Printable ASCII: kept whatever the sources say, for level texts that come later. */
+export const ASCII = Array.from({ length: 0x7f - 0x20 }, (_, i) => String.fromCharCode(0x20 + i)).join("");
+
+/** The texts of a TypeScript or TSX file: string literals, template parts and JSX text, not comments. */
+export function sourceTexts(code, fileName = "file.tsx") {
+  const kind = fileName.endsWith(".tsx") ? ts.ScriptKind.TSX : ts.ScriptKind.TS;
+  const file = ts.createSourceFile(fileName, code, ts.ScriptTarget.Latest, false, kind);
+  const texts = [];
+  const visit = (node) => {
+    if (
+      ts.isStringLiteral(node) ||
+      ts.isNoSubstitutionTemplateLiteral(node) ||
+      ts.isTemplateHead(node) ||
+      ts.isTemplateMiddle(node) ||
+      ts.isTemplateTail(node) ||
+      ts.isJsxText(node)
+    ) {
+      texts.push(node.text);
+    }
+    ts.forEachChild(node, visit);
+  };
+  visit(file);
+  return texts;
+}
+
+/** Every string in a parsed JSON value, keys included. */
+export function jsonTexts(value) {
+  if (typeof value === "string") return [value];
+  if (Array.isArray(value)) return value.flatMap(jsonTexts);
+  if (value && typeof value === "object") return Object.entries(value).flatMap(([k, v]) => [k, ...jsonTexts(v)]);
+  return [];
+}
+
+const isTest = (path) => /\.test\.tsx?$/.test(path) || path.split(/[\\/]/).includes("test");
+
+function walk(dir) {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const path = join(dir, entry.name);
+    return entry.isDirectory() ? walk(path) : [path];
+  });
+}
+
+/**
+ * The distinct characters the app can show: its source texts, index.html, the catalogue
+ * documents and house ads in public/, and printable ASCII. Sorted, without controls.
+ */
+export function appCharacters(base = root) {
+  const texts = [ASCII];
+  for (const path of walk(join(base, "src"))) {
+    if (/\.tsx?$/.test(path) && !path.endsWith(".d.ts") && !isTest(relative(base, path))) {
+      texts.push(...sourceTexts(readFileSync(path, "utf8"), path));
+    }
+  }
+  texts.push(readFileSync(join(base, "index.html"), "utf8").replace(/<[^>]*>/g, " "));
+  const publicDir = join(base, "public");
+  const documents = [
+    ...readdirSync(publicDir).filter((name) => name.endsWith("puzzel.json")),
+    ...readdirSync(join(publicDir, "ads")).map((name) => join("ads", name)),
+  ].filter((name) => name.endsWith(".json"));
+  for (const name of documents) texts.push(...jsonTexts(JSON.parse(readFileSync(join(publicDir, name), "utf8"))));
+  const chars = new Set();
+  for (const text of texts) for (const ch of text) if (ch >= " " && ch !== "\u007f") chars.add(ch);
+  return [...chars].sort((a, b) => a.codePointAt(0) - b.codePointAt(0)).join("");
+}
+
+/** Each face cut down to `text`, as WOFF2. */
+export async function subsetFaces(text) {
+  const faces = [];
+  // One at a time: the converters' WebAssembly memory is not safe to share between calls in flight.
+  for (const face of FACES) {
+    const whole = Buffer.from(await fontverter.convert(readFileSync(join(fontDir, face.source)), "sfnt"));
+    const cut = carryKerning(whole, await subsetFont(whole, text, { targetFormat: "sfnt" }));
+    faces.push({
+      ...face,
+      bytes: await fontverter.convert(Buffer.from(cut), "woff2"),
+      name: `averia-${face.weight}.woff2`,
+    });
+  }
+  return faces;
+}
+
+/** Where src/fonts.css takes the cut faces from. */
+export const FACE_DIR = join(root, ".tmp", "averia");
+
+/** Where index.html takes the preload. */
+export const MARK = "<!-- averia -->";
+
+/** The Vite plugin, in the dev server as in a build. */
+export function averia() {
+  return {
+    name: "vandrel:averia",
+    async buildStart() {
+      mkdirSync(FACE_DIR, { recursive: true });
+      for (const face of await subsetFaces(appCharacters())) {
+        const path = join(FACE_DIR, face.name);
+        // Unchanged files stay untouched, so the dev server has nothing to reload.
+        if (!existsSync(path) || !readFileSync(path).equals(face.bytes)) writeFileSync(path, face.bytes);
+      }
+    },
+    transformIndexHtml: {
+      order: "post",
+      handler(html, ctx) {
+        if (!html.includes(MARK)) throw new Error(`index.html has no ${MARK} to put the font preload at`);
+        const links = FACES.filter((face) => face.preload).map((face) => {
+          const name = `averia-${face.weight}.woff2`;
+          let url = `/.tmp/averia/${name}`;
+          if (ctx.bundle) {
+            const asset = Object.values(ctx.bundle).find((out) => out.type === "asset" && out.names?.includes(name));
+            if (!asset) throw new Error(`${name} is not in the build: does src/fonts.css still use it?`);
+            url = `./${asset.fileName}`;
+          }
+          return `<link rel="preload" href="${url}" as="font" type="font/woff2" crossorigin />`;
+        });
+        return html.replace(MARK, links.join("\n    "));
+      },
+    },
+  };
+}

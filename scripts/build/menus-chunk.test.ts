@@ -1,0 +1,50 @@
+// @vitest-environment node
+import { describe, expect, it } from "vitest";
+import { menusChunk } from "./menus-chunk.mjs";
+
+type Info = { isEntry?: boolean; importedIds?: string[]; dynamicallyImportedIds?: string[] };
+
+/** Runs the plugin's graph step over a made-up module graph. */
+function groupsFor(graph: Record<string, Info>) {
+  const plugin = menusChunk();
+  const context = {
+    getModuleIds: () => Object.keys(graph)[Symbol.iterator](),
+    getModuleInfo: (id: string) => graph[id] ?? null,
+  };
+  plugin.buildEnd.call(context);
+  const [start, menus] = plugin.groups;
+  return (id: string) => (start!.test(id) ? "index" : menus!.test(id) ? "menus" : "own chunk");
+}
+
+describe("the menus chunk", () => {
+  const chunkOf = groupsFor({
+    "/src/main.tsx": { isEntry: true, importedIds: ["/src/screens/routes.tsx", "/node_modules/preact.js"] },
+    "/src/screens/routes.tsx": {
+      importedIds: ["/src/common/Frame.tsx"],
+      dynamicallyImportedIds: ["/src/screens/Settings.tsx", "/src/screens/Menu.tsx"],
+    },
+    "/src/common/Frame.tsx": { importedIds: ["/node_modules/preact.js"] },
+    "/node_modules/preact.js": {},
+    "/src/screens/Settings.tsx": { importedIds: ["/src/common/Dialog.tsx", "/src/common/Frame.tsx"] },
+    "/src/screens/Menu.tsx": {
+      importedIds: ["/src/common/Dialog.tsx"],
+      dynamicallyImportedIds: ["/src/screens/Game.tsx"],
+    },
+    "/src/common/Dialog.tsx": { importedIds: ["/node_modules/preact.js"] },
+    "/src/screens/Game.tsx": { importedIds: ["/src/common/Board.tsx"] },
+    "/src/common/Board.tsx": {},
+  });
+
+  it.each([
+    ["/src/main.tsx", "index"],
+    ["/src/common/Frame.tsx", "index"],
+    ["/node_modules/preact.js", "index"],
+    ["/src/screens/Settings.tsx", "menus"],
+    ["/src/screens/Menu.tsx", "menus"],
+    ["/src/common/Dialog.tsx", "menus"],
+    ["/src/screens/Game.tsx", "own chunk"],
+    ["/src/common/Board.tsx", "own chunk"],
+  ])("puts %s in %s", (id, chunk) => {
+    expect(chunkOf(id)).toBe(chunk);
+  });
+});

@@ -1,0 +1,36 @@
+// Screens that should come in one paint with their pictures wait for them here first:
+// fetched (from the memory cache when index.html preloaded them) and decoded.
+
+/** How long a screen waits for its pictures at most, so a slow or failed one never holds it. */
+export const PICTURE_WAIT_MS = 1500;
+
+const wait = (ms: number) => new Promise<void>((done) => setTimeout(done, ms));
+
+/**
+ * Resolves once every picture has been decoded or has failed, or after `limit` ms, whichever
+ * comes first; never rejects. Kept decoded images stay referenced until then.
+ */
+export function picturesReady(urls: readonly string[], limit = PICTURE_WAIT_MS): Promise<void> {
+  if (typeof Image !== "function" || urls.length === 0) return Promise.resolve();
+  const all = Promise.all(
+    urls.map((url) => {
+      const img = new Image();
+      img.src = url;
+      return img.decode().catch(() => {});
+    }),
+  ).then(() => {});
+  return Promise.race([all, wait(limit)]);
+}
+
+/** Resolves once the face for `font` (a CSS font shorthand) has loaded or failed, or after `limit` ms. */
+export function fontReady(font: string, limit = PICTURE_WAIT_MS): Promise<void> {
+  const fonts = typeof document === "object" ? document.fonts : undefined;
+  if (!fonts?.load) return Promise.resolve();
+  return Promise.race([
+    fonts.load(font).then(
+      () => {},
+      () => {},
+    ),
+    wait(limit),
+  ]);
+}
