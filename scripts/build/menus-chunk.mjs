@@ -1,4 +1,4 @@
-// The screens the home screen opens (the dynamic imports of src/screens/routes.tsx), with
+// The screens the home screen opens (the dynamic imports of src/app/routes.tsx), with
 // what only they need, go into one chunk. They are fetched together while the menu is idle
 // anyway; as one response they cost one set of headers instead of nineteen and compress better.
 
@@ -16,7 +16,7 @@ function staticClosure(ctx, from) {
 }
 
 /** The Vite plugin, and the chunk group it fills: `codeSplitting: { groups: [plugin.group] }`. */
-export function menusChunk(routes = /\/src\/screens\/routes\.tsx$/) {
+export function menusChunk(routes = /\/src\/app\/routes\.tsx$/) {
   let members = new Set();
   let start = new Set();
   return {
