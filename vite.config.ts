@@ -11,12 +11,14 @@ const pkg = JSON.parse(readFileSync(new URL("./package.json", import.meta.url), 
 
 const menus = menusChunk();
 
-export default defineConfig({
+// The shipped build puts the home screen's games in one chunk. The browser tests' build keeps a
+// chunk per screen: its seams reach into the screens, and would otherwise wait for all of them.
+export default defineConfig(({ mode }) => ({
   base: "./",
   plugins: [
     preact(),
     averia(),
-    menus,
+    ...(mode === "e2e" ? [] : [menus]),
     VitePWA({
       injectRegister: null,
       registerType: "prompt",
@@ -62,8 +64,9 @@ export default defineConfig({
       // and Firefox reports that preload as a failed load.
       resolveDependencies: (_file, deps) => deps.filter((dep) => !/(^|\/)index-[\w-]+\.js$/.test(dep)),
     },
-    rolldownOptions: {
-      output: { codeSplitting: { includeDependenciesRecursively: false, groups: menus.groups } },
-    },
+    rolldownOptions:
+      mode === "e2e"
+        ? {}
+        : { output: { codeSplitting: { includeDependenciesRecursively: false, groups: menus.groups } } },
   },
-});
+}));

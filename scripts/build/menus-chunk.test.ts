@@ -18,8 +18,8 @@ function groupsFor(graph: Record<string, Info>) {
 
 describe("the menus chunk", () => {
   const chunkOf = groupsFor({
-    "/src/main.tsx": { isEntry: true, importedIds: ["/src/screens/routes.tsx", "/node_modules/preact.js"] },
-    "/src/screens/routes.tsx": {
+    "/src/main.tsx": { isEntry: true, importedIds: ["/src/app/routes.tsx", "/node_modules/preact.js"] },
+    "/src/app/routes.tsx": {
       importedIds: ["/src/common/Frame.tsx"],
       dynamicallyImportedIds: ["/src/screens/Settings.tsx", "/src/screens/Menu.tsx"],
     },
