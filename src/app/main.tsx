@@ -9,6 +9,7 @@ import { NavHost } from "../common/nav/NavHost";
 import { nav } from "../common/nav/Navigator";
 import { watchScreenSize } from "../common/screenSize";
 import { AnnouncerHost } from "../common/ui/Announcer";
+import { deferBodies } from "../common/ui/Deferred";
 import { LoadingOverlayHost } from "../common/ui/LoadingOverlay";
 import { ToastHost } from "../common/ui/Toast";
 import { readPackageInfo, setPackageInfo } from "../platform/packageInfo";
@@ -107,6 +108,7 @@ export async function main(): Promise<void> {
       nav.back();
     }
   });
+  deferBodies(true);
   openSplash();
   // The static splash of index.html gives way to the live one in the same frame.
   root.textContent = "";

@@ -1,3 +1,4 @@
+import { Component } from "preact";
 import { useRef } from "preact/hooks";
 import { clockText } from "../Common";
 import type { AnswerMark } from "../level/session";
@@ -95,15 +96,22 @@ export function AnswerRow({ text, mark, onBackspace, onClear, onSubmit }: Answer
 
 const DIGITS = ["0", "1", "2", "3", "4", "5", "6", "7", "8", "9"];
 
-/** Ten digit keys in two rows of five. */
-export function Keypad({ onDigit }: { onDigit: (d: string) => void }) {
-  return (
-    <div class="keypad">
-      {DIGITS.map((d) => (
-        <button key={d} type="button" class="keypad-key" onClick={() => onDigit(d)}>
-          {d}
-        </button>
-      ))}
-    </div>
-  );
+/** Ten digit keys in two rows of five; drawn again only for a new handler, not for each digit. */
+export class Keypad extends Component<{ onDigit: (d: string) => void }> {
+  override shouldComponentUpdate(next: { onDigit: (d: string) => void }): boolean {
+    return next.onDigit !== this.props.onDigit;
+  }
+
+  override render() {
+    const { onDigit } = this.props;
+    return (
+      <div class="keypad">
+        {DIGITS.map((d) => (
+          <button key={d} type="button" class="keypad-key" onClick={() => onDigit(d)}>
+            {d}
+          </button>
+        ))}
+      </div>
+    );
+  }
 }

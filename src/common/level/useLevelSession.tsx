@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useRef } from "preact/hooks";
+import { useEffect, useMemo, useReducer, useRef } from "preact/hooks";
 import { session } from "../../store/session";
 import type { AnswerRowProps } from "../answer/AnswerPanel";
 import { levelCompleteDialog } from "../answer/LevelCompleteDialog";
@@ -150,18 +150,25 @@ export function useLevelSession<R>(
 /** The answer row and keypad of a level, also played from a computer keyboard. */
 export function useAnswerEntry<R>(level: LevelSession<R>): { row: AnswerRowProps; onDigit: (digit: string) => void } {
   const { send, state } = level;
-  const onDigit = (digit: string) => send({ kind: "digit", digit });
-  const onBackspace = () => send({ kind: "backspace" });
-  const onSubmit = () => send({ kind: "submit" });
-  useAnswerKeys({ digit: onDigit, backspace: onBackspace, submit: onSubmit });
+  // Made once, so the memoised keypad does not redraw on every digit.
+  const keys = useMemo(
+    () => ({
+      onDigit: (digit: string) => send({ kind: "digit", digit }),
+      onBackspace: () => send({ kind: "backspace" }),
+      onClear: () => send({ kind: "clear" }),
+      onSubmit: () => send({ kind: "submit" }),
+    }),
+    [send],
+  );
+  useAnswerKeys({ digit: keys.onDigit, backspace: keys.onBackspace, submit: keys.onSubmit });
   return {
     row: {
       text: state.answerText,
       mark: state.answerMark,
-      onBackspace,
-      onClear: () => send({ kind: "clear" }),
-      onSubmit,
+      onBackspace: keys.onBackspace,
+      onClear: keys.onClear,
+      onSubmit: keys.onSubmit,
     },
-    onDigit,
+    onDigit: keys.onDigit,
   };
 }

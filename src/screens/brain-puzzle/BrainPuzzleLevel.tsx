@@ -4,6 +4,7 @@ import { colourOf, css } from "../../common/Common";
 import { Frame } from "../../common/Frame";
 import { useAlive } from "../../common/nav/NavHost";
 import type { Route } from "../../common/nav/Navigator";
+import { Deferred } from "../../common/ui/Deferred";
 import { openDialog } from "../../common/ui/Dialog";
 import { Icon } from "../../common/ui/Icons";
 import { hideOverlayAfterPaint } from "../../common/ui/LoadingOverlay";
@@ -64,30 +65,32 @@ export function BrainPuzzleLevel({ openLevel }: { openLevel: (levelNumber: numbe
   return (
     <Frame title=" Brain Puzzle Level" action={{ kind: "settings" }}>
       <div class="brain-panel">
-        <div class="brain-grid">
-          {levels.map((level) => {
-            const open = unlockedLevels[level - 1] === true;
-            return (
-              <button
-                key={level}
-                type="button"
-                class="brain-cell"
-                aria-label={open ? `Level ${level}` : `Level ${level}, locked`}
-                // The colours repeat along the grid, from the palette.
-                style={{ background: css(colourOf(level - 1)) }}
-                onClick={() => grid.send({ kind: "tap", level })}
-              >
-                <span class="brain-cell-inner">
-                  {open ? (
-                    <span class="brain-cell-number">{level}</span>
-                  ) : (
-                    <Icon name="lock" class="brain-cell-lock" color="rgb(0 0 0 / 0.5)" />
-                  )}
-                </span>
-              </button>
-            );
-          })}
-        </div>
+        <Deferred>
+          <div class="brain-grid">
+            {levels.map((level) => {
+              const open = unlockedLevels[level - 1] === true;
+              return (
+                <button
+                  key={level}
+                  type="button"
+                  class="brain-cell"
+                  aria-label={open ? `Level ${level}` : `Level ${level}, locked`}
+                  // The colours repeat along the grid, from the palette.
+                  style={{ background: css(colourOf(level - 1)) }}
+                  onClick={() => grid.send({ kind: "tap", level })}
+                >
+                  <span class="brain-cell-inner">
+                    {open ? (
+                      <span class="brain-cell-number">{level}</span>
+                    ) : (
+                      <Icon name="lock" class="brain-cell-lock" color="rgb(0 0 0 / 0.5)" />
+                    )}
+                  </span>
+                </button>
+              );
+            })}
+          </div>
+        </Deferred>
       </div>
     </Frame>
   );

@@ -4,6 +4,7 @@ import { Common } from "../../common/Common";
 import { Frame } from "../../common/Frame";
 import { useAnswerEntry, useLevelSession } from "../../common/level/useLevelSession";
 import { openHome } from "../../common/nav/destinations";
+import { Deferred } from "../../common/ui/Deferred";
 import { openDialog } from "../../common/ui/Dialog";
 import { hintDialog } from "./HintDialog";
 import { brainLevel, questionPicture } from "./progress";
@@ -33,16 +34,18 @@ export function BrainPuzzlePlay({ levelNumber: firstLevel }: { levelNumber: numb
       onLeave={() => level.send({ kind: "closed" })}
     >
       <div class="brain-play">
-        <div class={state.isShaking ? "puzzle-square shake" : "puzzle-square"}>
-          <img key={levelNumber} src={questionPicture(levelNumber)} alt={`Puzzle ${levelNumber}`} draggable={false} />
-        </div>
-        <div class="play-gap play-gap-clock" />
-        <ClockRow seconds={state.elapsedTime} onHint={hint} />
-        <div class="play-gap play-gap-answer" />
-        <AnswerRow {...entry.row} />
-        <div class="play-gap play-gap-keypad" />
-        <Keypad onDigit={entry.onDigit} />
-        <div class="play-gap play-gap-end" />
+        <Deferred>
+          <div class={state.isShaking ? "puzzle-square shake" : "puzzle-square"}>
+            <img key={levelNumber} src={questionPicture(levelNumber)} alt={`Puzzle ${levelNumber}`} draggable={false} />
+          </div>
+          <div class="play-gap play-gap-clock" />
+          <ClockRow seconds={state.elapsedTime} onHint={hint} />
+          <div class="play-gap play-gap-answer" />
+          <AnswerRow {...entry.row} />
+          <div class="play-gap play-gap-keypad" />
+          <Keypad onDigit={entry.onDigit} />
+          <div class="play-gap play-gap-end" />
+        </Deferred>
       </div>
     </Frame>
   );

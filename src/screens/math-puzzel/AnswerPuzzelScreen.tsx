@@ -1,6 +1,7 @@
 import { AnswerRow, ClockRow, Keypad } from "../../common/answer/AnswerPanel";
 import { Frame } from "../../common/Frame";
 import { useAnswerEntry } from "../../common/level/useLevelSession";
+import { Deferred } from "../../common/ui/Deferred";
 import type { PuzzelCategory } from "./categories";
 import { LastVisitNote } from "./LastVisitNote";
 import { QuestionArea } from "./QuestionArea";
@@ -14,16 +15,18 @@ export function AnswerPuzzelScreen({ category }: { category: PuzzelCategory }) {
 
   return (
     <Frame title={category.title} action={{ kind: "settings" }} onLeave={leave}>
-      <QuestionArea state={state} category={category}>
-        <LastVisitNote shown={fromLastVisit} />
-      </QuestionArea>
-      <div class="math-gap math-gap-question" />
-      <ClockRow seconds={state.elapsedTime} onHint={openHint} />
-      <div class="math-gap math-gap-clock" />
-      <AnswerRow {...entry.row} />
-      <div class="math-gap math-gap-answer" />
-      <Keypad onDigit={entry.onDigit} />
-      <div class="math-gap math-gap-end" />
+      <Deferred>
+        <QuestionArea state={state} category={category}>
+          <LastVisitNote shown={fromLastVisit} />
+        </QuestionArea>
+        <div class="math-gap math-gap-question" />
+        <ClockRow seconds={state.elapsedTime} onHint={openHint} />
+        <div class="math-gap math-gap-clock" />
+        <AnswerRow {...entry.row} />
+        <div class="math-gap math-gap-answer" />
+        <Keypad onDigit={entry.onDigit} />
+        <div class="math-gap math-gap-end" />
+      </Deferred>
     </Frame>
   );
 }

@@ -2,6 +2,7 @@ import { useRef } from "preact/hooks";
 import { ClsSound, SOUNDTYPE } from "../../common/ClsSound";
 import { Frame } from "../../common/Frame";
 import { nav, type Route } from "../../common/nav/Navigator";
+import { Deferred } from "../../common/ui/Deferred";
 import { openDialog } from "../../common/ui/Dialog";
 import { Icon } from "../../common/ui/Icons";
 import { useModel } from "../../common/useModel";
@@ -122,10 +123,12 @@ export function Setting_Screen() {
   return (
     <Frame title=" Setting" action={{ kind: "none" }}>
       <div class="setting-list">
-        {/* Drawn as the store holds the switches now: another tab may have flipped one. */}
-        {settingRows({ ...menu.state, sound: soundOn(), music: musicOn() }).map(({ event, ...row }) => (
-          <SettingItem key={row.label} {...row} onTap={() => menu.send(event)} />
-        ))}
+        <Deferred>
+          {/* Drawn as the store holds the switches now: another tab may have flipped one. */}
+          {settingRows({ ...menu.state, sound: soundOn(), music: musicOn() }).map(({ event, ...row }) => (
+            <SettingItem key={row.label} {...row} onTap={() => menu.send(event)} />
+          ))}
+        </Deferred>
       </div>
     </Frame>
   );
