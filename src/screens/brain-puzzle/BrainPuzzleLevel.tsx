@@ -64,8 +64,9 @@ export function BrainPuzzleLevel({ openLevel }: { openLevel: (levelNumber: numbe
 
   return (
     <Frame title=" Brain Puzzle Level" action={{ kind: "settings" }}>
-      <div class="brain-panel">
-        <Deferred>
+      {/* The panel comes with its cells, never empty before them. */}
+      <Deferred>
+        <div class="brain-panel">
           <div class="brain-grid">
             {levels.map((level) => {
               const open = unlockedLevels[level - 1] === true;
@@ -90,8 +91,8 @@ export function BrainPuzzleLevel({ openLevel }: { openLevel: (levelNumber: numbe
               );
             })}
           </div>
-        </Deferred>
-      </div>
+        </div>
+      </Deferred>
     </Frame>
   );
 }
