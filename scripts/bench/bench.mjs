@@ -11,7 +11,7 @@ import { brotliCompressSync, gzipSync } from "node:zlib";
 import { chromium } from "@playwright/test";
 import { chromiumPath } from "../lib/chromium.mjs";
 import { createServer } from "../serve.mjs";
-import { PHONE_NETWORK } from "./phone.mjs";
+import { PHONE_NETWORK, phonePage } from "./phone.mjs";
 import { initialAssets } from "./sizes.mjs";
 import { soak, stayInPage } from "./walk.mjs";
 
@@ -113,16 +113,7 @@ const markScript = () => {
 };
 
 async function newPage({ network } = {}) {
-  const context = await browser.newContext({
-    viewport: { width: 360, height: 690 },
-    deviceScaleFactor: 2,
-    hasTouch: true,
-    isMobile: true,
-    serviceWorkers: "block",
-  });
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+  const { context, page, cdp } = await phonePage(browser);
   if (network) {
     await cdp.send("Network.enable");
     await cdp.send("Network.setCacheDisabled", { cacheDisabled: true });

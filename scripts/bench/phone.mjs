@@ -9,3 +9,18 @@ export const PHONE_NETWORK = {
   downloadThroughput: Math.floor((1.6 * 1024 * 1024) / 8),
   uploadThroughput: Math.floor((750 * 1024) / 8),
 };
+
+/** A page at the design phone's size, with touch and the CPU slowed 4×, as every bench run uses. */
+export async function phonePage(browser) {
+  const context = await browser.newContext({
+    viewport: { width: 360, height: 690 },
+    deviceScaleFactor: 2,
+    hasTouch: true,
+    isMobile: true,
+    serviceWorkers: "block",
+  });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+  return { context, page, cdp };
+}

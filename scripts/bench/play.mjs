@@ -8,6 +8,7 @@ import { fileURLToPath } from "node:url";
 import { chromium } from "@playwright/test";
 import { chromiumPath } from "../lib/chromium.mjs";
 import { createServer } from "../serve.mjs";
+import { phonePage } from "./phone.mjs";
 import { stayInPage } from "./walk.mjs";
 
 const root = fileURLToPath(new URL("../..", import.meta.url));
@@ -32,16 +33,7 @@ const observe = () => {
 };
 
 async function run() {
-  const context = await browser.newContext({
-    viewport: { width: 360, height: 690 },
-    deviceScaleFactor: 2,
-    hasTouch: true,
-    isMobile: true,
-    serviceWorkers: "block",
-  });
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+  const { context, page } = await phonePage(browser);
   await page.addInitScript(stayInPage);
   await page.goto(`${served.url}?e2e`);
   await page.waitForSelector(".home-tile");
