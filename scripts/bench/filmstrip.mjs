@@ -9,7 +9,7 @@ import { chromium } from "@playwright/test";
 import sharp from "sharp";
 import { chromiumPath } from "../lib/chromium.mjs";
 import { createServer } from "../serve.mjs";
-import { PHONE_NETWORK } from "./phone.mjs";
+import { PHONE_NETWORK, phonePage } from "./phone.mjs";
 
 const root = fileURLToPath(new URL("../..", import.meta.url));
 const out = process.argv[2] ?? join(root, ".tmp", "filmstrip");
@@ -18,16 +18,7 @@ mkdirSync(out, { recursive: true });
 
 const served = await createServer({ root: join(root, "dist"), port: 0, host: "127.0.0.1" });
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: ["--disable-background-networking"] });
-const context = await browser.newContext({
-  viewport: { width: 360, height: 690 },
-  deviceScaleFactor: 2,
-  hasTouch: true,
-  isMobile: true,
-  serviceWorkers: "block",
-});
-const page = await context.newPage();
-const cdp = await context.newCDPSession(page);
-await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+const { page, cdp } = await phonePage(browser);
 await cdp.send("Network.enable");
 await cdp.send("Network.setCacheDisabled", { cacheDisabled: true });
 await cdp.send("Network.emulateNetworkConditions", PHONE_NETWORK);
