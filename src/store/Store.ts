@@ -172,10 +172,7 @@ export class Store {
 
   /** Resolves when every rewrite asked for so far has ended. */
   settled(): Promise<void> {
-    if (this.scheduled) {
-      this.scheduled = false;
-      this.rewrite();
-    }
+    this.flush();
     return this.queue;
   }
 

@@ -1,9 +1,10 @@
 // One level of an answer game (the math categories, the riddles), without a screen: a state,
 // and a step that takes an event to the next state and the effects to run. The games differ
 // only in their `LevelRules`.
-import type { Guard, Json } from "../../store/Store";
+import type { KeyedStore } from "../../store/keys";
 import type { LevelButton } from "../answer/LevelCompleteDialog";
 import type { SOUNDTYPE } from "../ClsSound";
+import type { Stepped } from "../useModel";
 
 /** The most digits an answer can hold. */
 export const MAX_DIGITS = 10;
@@ -14,12 +15,7 @@ export const SHAKE_MS = 1500;
 export type AnswerMark = "none" | "green" | "red";
 
 /** The part of the store a level reads and writes. */
-export interface LevelStore {
-  read<T>(key: string, guard: Guard<T>): T | undefined;
-  write(key: string, value: Json): void;
-  remove(key: string): void;
-  hasData(key: string): boolean;
-}
+export type LevelStore = KeyedStore;
 
 /** A change to the store, as one step: the riddles read their progress and write it back. */
 export type StoreChange = (store: LevelStore) => void;
@@ -97,10 +93,7 @@ export type LevelEffect =
   | { kind: "toast"; text: string }
   | { kind: "home" };
 
-export interface Step<R> {
-  state: LevelState<R>;
-  effects: LevelEffect[];
-}
+export type Step<R> = Stepped<LevelState<R>, LevelEffect>;
 
 export interface LevelStart<R> {
   levelIndex: number;

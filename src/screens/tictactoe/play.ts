@@ -2,6 +2,7 @@
 // restart icon or the result dialog's replay does to it.
 import type { SOUNDTYPE } from "../../common/ClsSound";
 import type { Stepped } from "../../common/useModel";
+import type { ClsTicTacDialogProps } from "./ClsTicTacDialog";
 import {
   boardText,
   checkWin,
@@ -14,14 +15,7 @@ import {
 } from "./rules";
 
 /** What the result dialog says. */
-export interface Result {
-  title: string;
-  /** The winning mark; absent for a draw. */
-  mark?: PlayerMark;
-  resultText: string;
-  /** Played once the dialog is first drawn (the computer's win). */
-  soundOnBuild?: SOUNDTYPE;
-}
+export type Result = Omit<ClsTicTacDialogProps, "onReplay">;
 
 /** A result, and the sound played before its dialog opens (a dialog can bring its own instead). */
 type Ending = Result & { sound?: SOUNDTYPE };
