@@ -13,9 +13,11 @@ const main = () => join(dir, "session.gs");
 const bak = () => join(dir, "session.bak");
 const text = (path: string) => readFile(path, "utf8");
 
+/** An opened store whose opening repair, if any, has reached the files. */
 async function opened(backend: StoreBackend = nodeBackend(dir)) {
   const store = new Store();
   await store.open(backend);
+  await store.settled();
   return store;
 }
 
@@ -61,6 +63,23 @@ describe("opening", () => {
     await store.settled();
     expect(JSON.parse(await text(main()))).toEqual({ KEY_Music: false });
     expect(JSON.parse(await text(bak()))).toEqual({ KEY_Music: false });
+  });
+
+  it("resolves once the map is in memory, while the opening's repair is still being written", async () => {
+    await writeFile(main(), "garbage");
+    await writeFile(bak(), '{"BasicPuzzel":4}');
+    const real = nodeBackend(dir);
+    let release = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const store = new Store();
+    await store.open({ ...real, write: async (...args) => held.then(() => real.write(...args)) });
+    expect(store.read("BasicPuzzel", isIndex)).toBe(4);
+    expect(await text(main())).toBe("garbage");
+    release();
+    await store.settled();
+    expect(JSON.parse(await text(main()))).toEqual({ BasicPuzzel: 4 });
   });
 
   it("takes an empty map from a backup holding JSON null", async () => {

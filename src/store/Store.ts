@@ -122,8 +122,8 @@ export class Store {
       channel.onmessage = () => this.refresh();
       if (heard) this.refresh();
     }
+    // The map is in memory: the repair goes on behind, and the start does not wait for it.
     if (loaded.repair) this.rewrite(true);
-    return this.queue;
   }
 
   /** Reads the files at opening: the map, and whether the main file must be rewritten at once. */
