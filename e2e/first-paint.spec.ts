@@ -17,7 +17,8 @@ test("the splash shows its logo and title only together with its pictures and fo
     const seen = window as unknown as { shown?: { logo: boolean; font: boolean } };
     new MutationObserver(() => {
       const logo = document.querySelector<HTMLImageElement>(".splash.splash-ready .splash-logo");
-      if (logo && !seen.shown) seen.shown = { logo: logo.complete, font: document.fonts.check("700 25px Averia") };
+      if (logo && !seen.shown)
+        seen.shown = { logo: logo.complete, font: document.fonts.check('700 25px "Averia Title"') };
     }).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ["class"] });
   });
   await holdBack(page, /Logo_1\.jpg$/, 600);
@@ -50,11 +51,27 @@ test("the home screen comes with all its pictures in, never tile by tile", async
   expect(await page.evaluate(() => (window as unknown as { missing: string[] }).missing)).toEqual([]);
 });
 
-test("the start loads the bold face only; the first touch fetches the regular one", async ({ page, app }) => {
+test("the start loads the title's face only; the bold face follows the home screen, the first touch the regular one", async ({
+  page,
+  app,
+}) => {
+  await page.addInitScript(() => {
+    new MutationObserver((_, observer) => {
+      if (!document.querySelector(".home-area")) return;
+      observer.disconnect();
+      (window as unknown as { homeAt: number }).homeAt = performance.now();
+    }).observe(document, { childList: true, subtree: true });
+  });
   await app.home();
   await page.waitForLoadState("networkidle");
-  const faces = () => page.evaluate(() => [...document.fonts].map((f) => `${f.weight} ${f.status}`).sort());
-  expect(await faces()).toEqual(["400 unloaded", "700 loaded"]);
+  const faces = () => page.evaluate(() => [...document.fonts].map((f) => `${f.family} ${f.weight} ${f.status}`).sort());
+  await expect.poll(faces).toEqual(["Averia 400 unloaded", "Averia 700 loaded", "Averia Title 700 loaded"]);
+  const fetched = await page.evaluate(() => ({
+    home: (window as unknown as { homeAt: number }).homeAt,
+    bold: performance.getEntriesByType("resource").find((e) => /averia-700-(?!title)[\w-]+\.woff2$/.test(e.name))
+      ?.startTime,
+  }));
+  expect(fetched.bold).toBeGreaterThan(fetched.home);
   await page.locator(".home-area").tap({ position: { x: 5, y: 5 } });
-  await expect.poll(faces).toEqual(["400 loaded", "700 loaded"]);
+  await expect.poll(faces).toEqual(["Averia 400 loaded", "Averia 700 loaded", "Averia Title 700 loaded"]);
 });

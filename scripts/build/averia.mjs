@@ -13,11 +13,30 @@ import { carryKerning } from "./kern.mjs";
 const root = fileURLToPath(new URL("../..", import.meta.url));
 const fontDir = join(root, "node_modules", "@fontsource", "averia-libre", "files");
 
-/** The two faces the app uses; `preload` marks the one the splash and home titles are set in. */
+/**
+ * The faces the app uses. The app's title, on the splash and the home screen, has a bold face of
+ * its own cut to just its letters ("Averia Title"), so the first paint waits on a few hundred
+ * bytes; it is the one `preload` marks. The whole bold face follows while the home screen is idle.
+ */
 export const FACES = [
-  { weight: 400, source: "averia-libre-latin-400-normal.woff2", preload: false },
-  { weight: 700, source: "averia-libre-latin-700-normal.woff2", preload: true },
+  { weight: 400, source: "averia-libre-latin-400-normal.woff2", name: "averia-400.woff2", preload: false },
+  { weight: 700, source: "averia-libre-latin-700-normal.woff2", name: "averia-700.woff2", preload: false },
+  {
+    weight: 700,
+    source: "averia-libre-latin-700-normal.woff2",
+    name: "averia-700-title.woff2",
+    preload: true,
+    title: true,
+  },
 ];
+
+/** The app's title, as src/common/Common.ts names it. */
+export function titleText(base = root) {
+  const code = readFileSync(join(base, "src", "common", "Common.ts"), "utf8");
+  const found = /export const appTitle = "([^"]+)"/.exec(code);
+  if (!found) throw new Error("src/common/Common.ts has no appTitle to cut the title face to");
+  return found[1];
+}
 
 /** Printable ASCII: kept whatever the sources say, for level texts that come later. */
 export const ASCII = Array.from({ length: 0x7f - 0x20 }, (_, i) => String.fromCharCode(0x20 + i)).join("");
@@ -84,18 +103,15 @@ export function appCharacters(base = root) {
   return [...chars].sort((a, b) => a.codePointAt(0) - b.codePointAt(0)).join("");
 }
 
-/** Each face cut down to `text`, as WOFF2. */
-export async function subsetFaces(text) {
+/** Each face cut down to `text` (the title face to `title`), as WOFF2, with the text it was cut to. */
+export async function subsetFaces(text, title = titleText()) {
   const faces = [];
   // One at a time: the converters' WebAssembly memory is not safe to share between calls in flight.
   for (const face of FACES) {
+    const keep = face.title ? title : text;
     const whole = Buffer.from(await fontverter.convert(readFileSync(join(fontDir, face.source)), "sfnt"));
-    const cut = carryKerning(whole, await subsetFont(whole, text, { targetFormat: "sfnt" }));
-    faces.push({
-      ...face,
-      bytes: await fontverter.convert(Buffer.from(cut), "woff2"),
-      name: `averia-${face.weight}.woff2`,
-    });
+    const cut = carryKerning(whole, await subsetFont(whole, keep, { targetFormat: "sfnt" }));
+    faces.push({ ...face, text: keep, bytes: await fontverter.convert(Buffer.from(cut), "woff2") });
   }
   return faces;
 }
@@ -110,6 +126,8 @@ export const MARK = "<!-- averia -->";
 export function averia() {
   return {
     name: "vandrel:averia",
+    // Fonts stay files, whatever their size: the policy allows fonts from our origin only.
+    config: () => ({ build: { assetsInlineLimit: (file) => (file.endsWith(".woff2") ? false : undefined) } }),
     async buildStart() {
       mkdirSync(FACE_DIR, { recursive: true });
       for (const face of await subsetFaces(appCharacters())) {
@@ -122,8 +140,7 @@ export function averia() {
       order: "post",
       handler(html, ctx) {
         if (!html.includes(MARK)) throw new Error(`index.html has no ${MARK} to put the font preload at`);
-        const links = FACES.filter((face) => face.preload).map((face) => {
-          const name = `averia-${face.weight}.woff2`;
+        const links = FACES.filter((face) => face.preload).map(({ name }) => {
           let url = `/.tmp/averia/${name}`;
           if (ctx.bundle) {
             const asset = Object.values(ctx.bundle).find((out) => out.type === "asset" && out.names?.includes(name));

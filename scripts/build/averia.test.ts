@@ -76,6 +76,27 @@ describe("the cut faces", () => {
     };
   }
 
+  // Browsers sanitise fonts and drop a kern table whose subtables' search fields are off.
+  it("keep kern tables a browser accepts: no subtable without pairs, search fields set from the pair count", async () => {
+    for (const face of faces) {
+      const { tables } = readTables(await fontverter.convert(Buffer.from(face.bytes), "sfnt"));
+      const kern = tables.get("kern")!;
+      const view = new DataView(kern.buffer, kern.byteOffset, kern.byteLength);
+      let at = 4;
+      for (let i = 0; i < view.getUint16(2); i++) {
+        const pairs = view.getUint16(at + 6);
+        const largest = 2 ** Math.floor(Math.log2(pairs));
+        expect(pairs, face.name).toBeGreaterThan(0);
+        expect([view.getUint16(at + 8), view.getUint16(at + 10), view.getUint16(at + 12)], face.name).toEqual([
+          largest * 6,
+          Math.log2(largest),
+          (pairs - largest) * 6,
+        ]);
+        at += 14 + pairs * 6;
+      }
+    }
+  });
+
   it("are WOFF2 files far smaller than the whole faces", () => {
     for (const face of faces) {
       expect(fontverter.detectFormat(Buffer.from(face.bytes))).toBe("woff2");
@@ -89,7 +110,8 @@ describe("the cut faces", () => {
     ["a level", "√81 × 3² ÷ 9 = ?"],
     ["every character", appCharacters()],
   ])("set %s exactly as the whole faces do, kerning and all", async (_, line) => {
-    for (const face of faces) {
+    // The title face is cut to the title alone, and is held to that.
+    for (const face of faces.filter((f) => [...line].every((ch) => f.text.includes(ch)))) {
       const cut = await fontverter.convert(Buffer.from(face.bytes), "sfnt");
       const full = whole.get(face.weight)!;
       expect(shape(cut, line)).toEqual(shape(full, line));

@@ -191,12 +191,16 @@ export function carryKerning(whole, cut) {
     const old = oldGlyphs.get(code);
     if (old !== undefined) renumber.set(old, glyph);
   }
-  const subtables = readKern(kern).map(({ coverage, pairs }) => ({
-    coverage,
-    pairs: pairs
-      .filter(([left, right]) => renumber.has(left) && renumber.has(right))
-      .map(([left, right, value]) => [renumber.get(left), renumber.get(right), value]),
-  }));
+  const subtables = readKern(kern)
+    .map(({ coverage, pairs }) => ({
+      coverage,
+      pairs: pairs
+        .filter(([left, right]) => renumber.has(left) && renumber.has(right))
+        .map(([left, right, value]) => [renumber.get(left), renumber.get(right), value]),
+    }))
+    // A subtable with no pairs has no valid search fields, and browsers then drop the whole table.
+    .filter(({ pairs }) => pairs.length > 0);
+  if (subtables.length === 0) return cut;
   to.tables.set("kern", writeKern(subtables));
   return writeFont(to.flavor, to.tables);
 }

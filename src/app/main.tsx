@@ -7,6 +7,7 @@ import { setDestinations } from "../common/nav/destinations";
 import { bindHistory } from "../common/nav/history";
 import { NavHost } from "../common/nav/NavHost";
 import { nav } from "../common/nav/Navigator";
+import { fetchFaces } from "../common/pictures";
 import { watchScreenSize } from "../common/screenSize";
 import { AnnouncerHost } from "../common/ui/Announcer";
 import { deferBodies } from "../common/ui/Deferred";
@@ -56,11 +57,12 @@ function startAds(): void {
 }
 
 /**
- * The home screen is set in bold only, so the regular face is not part of the start. The first
- * touch fetches it, ahead of the screen that touch opens (some are set in it).
+ * The splash and home screen show only the app's title, in a face of its own, so the app's
+ * faces are not part of the start: the whole bold face comes while the home screen is idle, and
+ * the first touch fetches both, ahead of the screen that touch opens.
  */
-function warmRegularFace(): void {
-  window.addEventListener("pointerdown", () => void document.fonts?.load("400 1em Averia").catch(() => {}), {
+function warmFaces(): void {
+  window.addEventListener("pointerdown", () => fetchFaces("700 1em Averia", "400 1em Averia"), {
     once: true,
     capture: true,
   });
@@ -85,7 +87,7 @@ export async function main(): Promise<void> {
   if (!root) return;
   setDestinations(destinations);
   watchScreenSize(root);
-  warmRegularFace();
+  warmFaces();
   whenSplashReady().then(() => root.querySelector(".splash")?.classList.add("splash-ready"));
   await openStore();
   startAds();

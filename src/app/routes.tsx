@@ -3,6 +3,7 @@ import { MaxAds } from "../ads/MaxAds";
 import { lazyFramedScreen } from "../common/LoadFailed";
 import type { Destinations } from "../common/nav/destinations";
 import { nav, type Route } from "../common/nav/Navigator";
+import { fetchFaces } from "../common/pictures";
 import { HomeScreen } from "../screens/HomeScreen";
 import { Splash_Screen } from "../screens/Splash_Screen";
 
@@ -48,8 +49,9 @@ const screens = {
   ),
 };
 
-/** Fetches the game screens' code while the player looks at the home menu. */
+/** Fetches the game screens' code, and the bold face their titles are set in, while the player looks at the home menu. */
 export function preloadScreens(): void {
+  fetchFaces("700 1em Averia");
   for (const screen of Object.values(screens)) screen.preload();
 }
 

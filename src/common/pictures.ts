@@ -34,3 +34,9 @@ export function fontReady(font: string, limit = PICTURE_WAIT_MS): Promise<void> 
     wait(limit),
   ]);
 }
+
+/** Starts fetching the faces for `fonts` (CSS font shorthands), ahead of the screens set in them. */
+export function fetchFaces(...fonts: string[]): void {
+  const faces = typeof document === "object" ? document.fonts : undefined;
+  for (const font of fonts) faces?.load?.(font).catch(() => {});
+}

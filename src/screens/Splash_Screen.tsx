@@ -35,7 +35,7 @@ let splashShown = false;
 export function whenSplashReady(): Promise<void> {
   splashReady ??= Promise.all([
     picturesReady(["assets/bg.webp", "assets/Logo_1.jpg"]),
-    fontReady("700 25px Averia"),
+    fontReady('700 25px "Averia Title"'),
   ]).then(() => {
     splashShown = true;
   });
