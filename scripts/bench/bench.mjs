@@ -57,7 +57,7 @@ if (want("bytes")) {
   }
   add(
     "bytes",
-    "font (woff2 subset, both weights)",
+    "fonts (woff2 subsets: regular, bold, title)",
     kb(fonts.reduce((n, f) => n + statSync(join(dist, f)).size, 0)),
     "KB",
   );
