@@ -1,4 +1,5 @@
 import type { ComponentType } from "preact";
+import { useEffect } from "preact/hooks";
 import { MaxAds } from "../ads/MaxAds";
 import { lazyFramedScreen } from "../common/LoadFailed";
 import type { Destinations } from "../common/nav/destinations";
@@ -6,6 +7,7 @@ import { nav, type Route } from "../common/nav/Navigator";
 import { fetchFaces } from "../common/pictures";
 import { HomeScreen } from "../screens/HomeScreen";
 import { Splash_Screen } from "../screens/Splash_Screen";
+import { BrainPlay, ticTacGames } from "./playRoutes";
 
 // Every screen the player can reach, and the only place that opens one (the math categories
 // are in mathRoutes.tsx, which comes with the math menu). A screen that leads to others is
@@ -13,8 +15,8 @@ import { Splash_Screen } from "../screens/Splash_Screen";
 // way out through `destinations`.
 //
 // Game screens load on first use, so the start needs only the home screen's code. Each names
-// its frame's title, drawn even when its code cannot be fetched. A menu's file brings the
-// screens it opens when they are part of the same game, so those open at once.
+// its frame's title, drawn even when its code cannot be fetched. A game's menu fetches the
+// screens it opens (playRoutes.tsx) as soon as it is shown, so those open at once.
 
 /** A screen with its props given once. */
 function bind<P extends object>(Screen: ComponentType<P>, props: P): ComponentType {
@@ -25,6 +27,16 @@ function push(Screen: ComponentType): Route {
   return nav.push(() => <Screen />);
 }
 
+/** A menu that, once shown, fetches the code of the screens it opens while the player chooses. */
+function fetchingWhenShown(Menu: ComponentType, next: { preload: () => Promise<void> }[]): ComponentType {
+  return () => {
+    useEffect(() => {
+      for (const screen of next) void screen.preload();
+    }, []);
+    return <Menu />;
+  };
+}
+
 const screens = {
   settings: lazyFramedScreen(" Setting", () =>
     import("../screens/setting/Setting_Screen").then((m) => m.Setting_Screen),
@@ -32,9 +44,12 @@ const screens = {
   math: lazyFramedScreen(" Math Games", () => import("./mathRoutes").then((m) => m.MathMenu)),
   brain: lazyFramedScreen(" Brain Puzzle Level", () =>
     import("../screens/brain-puzzle/BrainPuzzleLevel").then((m) =>
-      bind(m.BrainPuzzleLevel, {
-        openLevel: (levelNumber) => nav.push(() => <m.BrainPuzzlePlay levelNumber={levelNumber} />),
-      }),
+      fetchingWhenShown(
+        bind(m.BrainPuzzleLevel, {
+          openLevel: (levelNumber) => nav.push(() => <BrainPlay levelNumber={levelNumber} />),
+        }),
+        [BrainPlay],
+      ),
     ),
   ),
   number: lazyFramedScreen(" Number Puzzel", () =>
@@ -42,9 +57,12 @@ const screens = {
   ),
   tictactoe: lazyFramedScreen(" Category", () =>
     import("../screens/tictactoe/TicTacCategory").then((m) =>
-      bind(m.TicTacCategory, {
-        open: { twoPeople: () => push(m.OnePlayerScreen), computer: () => push(m.TwoPlayerScreen) },
-      }),
+      fetchingWhenShown(
+        bind(m.TicTacCategory, {
+          open: { twoPeople: () => push(ticTacGames.twoPeople), computer: () => push(ticTacGames.computer) },
+        }),
+        Object.values(ticTacGames),
+      ),
     ),
   ),
 };

@@ -26,7 +26,12 @@ export function LoadFailed({ title, onRetry }: { title: string; onRetry: () => v
   );
 }
 
-/** A lazily loaded screen that, failing to load, still shows its frame with `title`. */
-export function lazyFramedScreen<P extends object>(title: string, load: () => Promise<ComponentType<P>>) {
-  return lazyScreen(load, (retry) => <LoadFailed title={title} onRetry={retry} />);
+/** A lazily loaded screen that, failing to load, still shows its frame with `title` (or the title its props give). */
+export function lazyFramedScreen<P extends object>(
+  title: string | ((props: P) => string),
+  load: () => Promise<ComponentType<P>>,
+) {
+  return lazyScreen(load, (retry, props) => (
+    <LoadFailed title={typeof title === "string" ? title : title(props)} onRetry={retry} />
+  ));
 }

@@ -3,14 +3,14 @@ import { useEffect, useRef, useState } from "preact/hooks";
 import { reloadIfReplaced } from "./staleBuild";
 
 /** What a screen shows when its code could not be fetched; `retry` tries again. */
-export type LoadFailedView = (retry: () => void) => JSX.Element;
+export type LoadFailedView<P = object> = (retry: () => void, props: P) => JSX.Element;
 
 /**
  * A screen whose code loads on first use. Until it has arrived the route shows the
  * plain background; if it cannot arrive, `failed` is drawn, so there is always a way on
  * or back. A file gone because a newer version was put up reloads the page, once.
  */
-export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>, failed: LoadFailedView) {
+export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>, failed: LoadFailedView<P>) {
   let loaded: ComponentType<P> | null = null;
   let loading: Promise<ComponentType<P>> | null = null;
   const start = () => {
@@ -50,7 +50,7 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
     }, []);
     const C = loaded;
     if (C) return <C {...props} />;
-    return state === "failed" ? failed(attempt) : <div class="screen-bg" />;
+    return state === "failed" ? failed(attempt, props) : <div class="screen-bg" />;
   }
   /** Fetches the code ahead of use; a failure is only logged, the next opening tries again. */
   Lazy.preload = (): Promise<void> =>

@@ -11,7 +11,8 @@ import { memoryBackend } from "../../store/browserBackend";
 import { session } from "../../store/session";
 import { only } from "../../test/progress";
 import { recordSounds } from "../../test/sounds";
-import { BrainPuzzleLevel, BrainPuzzlePlay } from "./BrainPuzzleLevel";
+import { BrainPuzzleLevel } from "./BrainPuzzleLevel";
+import { BrainPuzzlePlay } from "./BrainPuzzlePlay";
 import { PROGRESS_KEY } from "./progress";
 
 const stored = () => session.read(PROGRESS_KEY.name, (v): v is unknown => true);

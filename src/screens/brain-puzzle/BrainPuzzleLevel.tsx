@@ -15,9 +15,6 @@ import { LEVEL_COUNT, loadProgress, saveProgress } from "./progress";
 import { unlockDialog } from "./UnlockDialog";
 import "./brain.css";
 
-// The grid's file brings the play screen, so an open level opens at once.
-export { BrainPuzzlePlay } from "./BrainPuzzlePlay";
-
 const levels = Array.from({ length: LEVEL_COUNT }, (_, i) => i + 1);
 
 /** The list as the store holds it now; a first start creates it. */

@@ -3,9 +3,6 @@ import { Frame } from "../../common/Frame";
 import { Icon, type IconName } from "../../common/ui/Icons";
 import "./tictactoe.css";
 
-// The menu's file brings the game screens, so a mode opens at once.
-export { OnePlayerScreen, TwoPlayerScreen } from "./TicTacScreen";
-
 /** Two people on one device, or one person against the computer. */
 export type TicTacMode = "twoPeople" | "computer";
 

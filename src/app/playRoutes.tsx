@@ -1,0 +1,19 @@
+import { lazyFramedScreen } from "../common/LoadFailed";
+
+// The screens the games' menus open: the brain puzzle's play screen and tic-tac-toe's two games.
+// They are not part of the menus' code, which the home screen fetches before the first tap;
+// each menu fetches its own as soon as it is shown.
+
+export const BrainPlay = lazyFramedScreen(
+  ({ levelNumber }: { levelNumber: number }) => ` Level ${levelNumber}`,
+  () => import("../screens/brain-puzzle/BrainPuzzlePlay").then((m) => m.BrainPuzzlePlay),
+);
+
+export const ticTacGames = {
+  twoPeople: lazyFramedScreen(" Tic Tac Toe", () =>
+    import("../screens/tictactoe/TicTacScreen").then((m) => m.OnePlayerScreen),
+  ),
+  computer: lazyFramedScreen(" Tic Tac Toe", () =>
+    import("../screens/tictactoe/TicTacScreen").then((m) => m.TwoPlayerScreen),
+  ),
+};
