@@ -25,6 +25,17 @@ const screens = [
     },
     shown: (page: Page) => page.getByRole("region", { name: "Question" }),
   },
+  {
+    // Its frame's title comes from the level it opens.
+    title: "Level 1",
+    file: /\/BrainPuzzlePlay-[\w-]+\.js$/,
+    reach: async (page: Page, app: App) => {
+      await app.tap(button(page, "Brain Puzzle"));
+      await onScreen(page, "Brain Puzzle Level");
+      await app.tap(button(page, "Level 1"));
+    },
+    shown: (page: Page) => button(page, "SUBMIT"),
+  },
 ];
 
 for (const { title, file, reach, shown } of screens) {
