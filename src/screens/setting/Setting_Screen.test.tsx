@@ -208,6 +208,16 @@ describe("rating", () => {
     expect(order).toEqual([...order].sort((a, b) => a - b));
   });
 
+  it("opens one dialog for two taps that come while its code is on the way", async () => {
+    await openSettings();
+    fireEvent.click(row("Rate App"));
+    fireEvent.click(row("Rate App"));
+    await screen.findByRole("dialog", { name: "Rate" });
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(screen.getAllByRole("dialog")).toHaveLength(1);
+    expect(nav.routes.map((r) => r.kind)).toEqual(["screen", "screen", "dialog"]);
+  });
+
   it("reopening keeps the last rating on this screen; a new screen starts from none", async () => {
     await openSettings();
     await rate(4);

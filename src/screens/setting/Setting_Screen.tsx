@@ -1,6 +1,7 @@
-import { useRef } from "preact/hooks";
+import { useEffect, useRef } from "preact/hooks";
 import { ClsSound, SOUNDTYPE } from "../../common/ClsSound";
 import { Frame } from "../../common/Frame";
+import { useAlive } from "../../common/nav/NavHost";
 import { nav, type Route } from "../../common/nav/Navigator";
 import { Deferred } from "../../common/ui/Deferred";
 import { openDialog } from "../../common/ui/Dialog";
@@ -15,7 +16,6 @@ import { KEYS, readKey, writeKey } from "../../store/keys";
 import { session } from "../../store/session";
 import { buildShareText } from "./links";
 import { createSettings, type SettingEffect, type SettingEvent, type SettingRow, settingRows, step } from "./menu";
-import { rateRequestDialog } from "./RateRequest";
 import "./setting.css";
 
 const soundOn = () => readKey(session, KEYS.sound) ?? true;
@@ -73,9 +73,18 @@ function SettingItem({ label, color, icon, pressed, onTap }: Omit<SettingRow, "e
   );
 }
 
+// The rating dialog comes in a file of its own, not with the menus fetched before the first tap;
+// the screen fetches it as soon as it is shown.
+const rateRequest = () => import("./RateRequest");
+
 /** Sound and music switches, sharing, rating and the outside links. */
 export function Setting_Screen() {
   const rateDialog = useRef<Route | null>(null);
+  const opening = useRef(false);
+  const alive = useAlive();
+  useEffect(() => {
+    rateRequest().catch(() => {});
+  }, []);
   const run = (effect: SettingEffect, send: (event: SettingEvent) => void) => {
     switch (effect.kind) {
       case "sound":
@@ -90,11 +99,22 @@ export function Setting_Screen() {
         shareApp(effect.storeLink).catch((error: unknown) => console.error(error));
         break;
       case "rateDialog":
-        rateDialog.current = openDialog(rateRequestDialog, {
-          rating: effect.rating,
-          onRated: (rating) => send({ kind: "rated", rating }),
-          onSubmit: () => send({ kind: "submit", phone: Platform.isAndroid || Platform.isIOS }),
-        });
+        // One dialog, even when a second tap comes while its code is still on the way.
+        if (opening.current) break;
+        opening.current = true;
+        rateRequest()
+          .then(({ rateRequestDialog }) => {
+            if (!alive()) return;
+            rateDialog.current = openDialog(rateRequestDialog, {
+              rating: effect.rating,
+              onRated: (rating) => send({ kind: "rated", rating }),
+              onSubmit: () => send({ kind: "submit", phone: Platform.isAndroid || Platform.isIOS }),
+            });
+          })
+          .catch((error: unknown) => console.error(error))
+          .finally(() => {
+            opening.current = false;
+          });
         break;
       case "closeDialog":
         if (rateDialog.current) nav.close(rateDialog.current);
