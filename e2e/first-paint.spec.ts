@@ -51,22 +51,27 @@ test("the home screen comes with all its pictures in, never tile by tile", async
   expect(await page.evaluate(() => (window as unknown as { missing: string[] }).missing)).toEqual([]);
 });
 
-test("the start loads the title's face only; the bold face follows the home screen's pictures, the first touch the regular one", async ({
+test("the start loads the title's face only; the bold face follows the home screen, the first touch the regular one", async ({
   page,
   app,
 }) => {
+  await page.addInitScript(() => {
+    new MutationObserver((_, observer) => {
+      if (!document.querySelector(".home-area")) return;
+      observer.disconnect();
+      (window as unknown as { homeAt: number }).homeAt = performance.now();
+    }).observe(document, { childList: true, subtree: true });
+  });
   await app.home();
   await page.waitForLoadState("networkidle");
   const faces = () => page.evaluate(() => [...document.fonts].map((f) => `${f.family} ${f.weight} ${f.status}`).sort());
   await expect.poll(faces).toEqual(["Averia 400 unloaded", "Averia 700 loaded", "Averia Title 700 loaded"]);
-  const fetched = await page.evaluate(() => {
-    const entries = performance.getEntriesByType("resource") as PerformanceResourceTiming[];
-    return {
-      pictures: Math.max(...entries.filter((e) => /\/assets\/[^/]+\.png$/.test(e.name)).map((e) => e.responseEnd)),
-      bold: entries.find((e) => /averia-700-(?!title)[\w-]+\.woff2$/.test(e.name))?.startTime,
-    };
-  });
-  expect(fetched.bold).toBeGreaterThanOrEqual(fetched.pictures);
+  const fetched = await page.evaluate(() => ({
+    home: (window as unknown as { homeAt: number }).homeAt,
+    bold: performance.getEntriesByType("resource").find((e) => /averia-700-(?!title)[\w-]+\.woff2$/.test(e.name))
+      ?.startTime,
+  }));
+  expect(fetched.bold).toBeGreaterThan(fetched.home);
   await page.locator(".home-area").tap({ position: { x: 5, y: 5 } });
   await expect.poll(faces).toEqual(["Averia 400 loaded", "Averia 700 loaded", "Averia Title 700 loaded"]);
 });

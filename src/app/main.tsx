@@ -7,19 +7,18 @@ import { setDestinations } from "../common/nav/destinations";
 import { bindHistory } from "../common/nav/history";
 import { NavHost } from "../common/nav/NavHost";
 import { nav } from "../common/nav/Navigator";
-import { fetchFaces, picturesReady } from "../common/pictures";
+import { fetchFaces } from "../common/pictures";
 import { watchScreenSize } from "../common/screenSize";
 import { AnnouncerHost } from "../common/ui/Announcer";
 import { deferBodies } from "../common/ui/Deferred";
 import { LoadingOverlayHost } from "../common/ui/LoadingOverlay";
 import { ToastHost } from "../common/ui/Toast";
 import { readPackageInfo, setPackageInfo } from "../platform/packageInfo";
-import { HOME_PICTURES } from "../screens/HomeScreen";
 import { whenSplashReady } from "../screens/Splash_Screen";
 import { browserBackends } from "../store/browserBackend";
 import { documents } from "../store/documents";
 import { session } from "../store/session";
-import { destinations, openGame, openSplash, preloadScreens } from "./routes";
+import { destinations, openGame, openSplash } from "./routes";
 
 /** The root application: design scaling, the stack, the overlay and the toast. */
 export function MathPuzzle() {
@@ -90,8 +89,6 @@ export async function main(): Promise<void> {
   watchScreenSize(root);
   warmFaces();
   whenSplashReady().then(() => root.querySelector(".splash")?.classList.add("splash-ready"));
-  // Once the home screen's pictures are in, the network is free for what its first tap needs.
-  picturesReady(HOME_PICTURES).then(preloadScreens);
   await openStore();
   startAds();
   // Only the browser tests' own build has the seams; the shipped one drops this branch whole.
