@@ -74,17 +74,20 @@ export function Splash_Screen() {
     });
     ClsSound.init(ClsSound.playMusic);
     document.documentElement.classList.add("splash-shown");
-    let frame = requestAnimationFrame(() => {
-      frame = requestAnimationFrame(() => {
+    // A task queued from the frame's callback runs once that frame has been drawn.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => {
         initPlugin().catch((error: unknown) => {
           console.error(error);
           loadAdsId();
         });
-      });
+      }, 0);
     });
     return () => {
       gone = true;
       cancelAnimationFrame(frame);
+      clearTimeout(timer);
       document.documentElement.classList.remove("splash-shown");
     };
   }, []);
