@@ -33,6 +33,16 @@ export function useAlive(): () => boolean {
 
 const FOCUSABLE = 'button:not([disabled]), [href], input, select, textarea, [tabindex]:not([tabindex="-1"])';
 
+/** Runs `fn` before the next frame is drawn (at once where there are no frames to wait for). */
+function atFrame(fn: () => void): { cancel(): void } {
+  if (typeof requestAnimationFrame !== "function") {
+    fn();
+    return { cancel() {} };
+  }
+  const id = requestAnimationFrame(fn);
+  return { cancel: () => cancelAnimationFrame(id) };
+}
+
 /** Stops an event before it reaches the route's controls. */
 function drop(event: Event): void {
   event.stopPropagation();
@@ -76,17 +86,21 @@ function Layer({
 }) {
   const ref = useRef<HTMLDivElement>(null);
 
-  // Focus moves into a route when it opens and back to where it was when it closes.
+  // Focus moves into a route when it opens and back to where it was when it closes. It moves
+  // at the next frame: focusing lays the page out, which the frame does anyway, and a tap's
+  // own task stays short (a deferred body has come by then, with the dialog's first control).
   useLayoutEffect(() => {
     const before = document.activeElement as HTMLElement | null;
-    const el = ref.current;
-    if (el) {
+    const opened = atFrame(() => {
+      const el = ref.current;
+      if (!el?.isConnected) return;
       const first = route.kind === "dialog" ? el.querySelector<HTMLElement>(`[role="dialog"] ${FOCUSABLE}`) : null;
       (first ?? el).focus({ preventScroll: true });
-    }
+    });
     return () => {
-      // After this pass, once the route below is no longer inert.
-      queueMicrotask(() => {
+      opened.cancel();
+      // At the frame, once the route below is no longer inert.
+      atFrame(() => {
         if (before?.isConnected) before.focus({ preventScroll: true });
       });
     };
