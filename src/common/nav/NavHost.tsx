@@ -1,4 +1,4 @@
-import { createContext, type JSX } from "preact";
+import { createContext, type JSX, type VNode } from "preact";
 import { useContext, useEffect, useLayoutEffect, useMemo, useReducer, useRef } from "preact/hooks";
 import { nav as appNav, type Navigator, type Route } from "./Navigator";
 import { PressGuard } from "./pressGuard";
@@ -129,6 +129,13 @@ function Layer({
     return () => window.removeEventListener("keydown", onKey);
   }, [route, isTop]);
 
+  // A route under the top one keeps what it drew: the stack's changes above it do not redraw
+  // it, and it draws afresh when it is on top again.
+  const drawn = useRef<VNode | null>(null);
+  if (isTop || !drawn.current)
+    drawn.current = <RouteContext.Provider value={route}>{route.render()}</RouteContext.Provider>;
+  const content = drawn.current;
+
   const inert = !isTop;
   const props: JSX.HTMLAttributes<HTMLDivElement> = {
     class: route.kind === "dialog" ? "layer layer-dialog" : "layer layer-screen",
@@ -147,7 +154,7 @@ function Layer({
           }}
         />
       )}
-      <RouteContext.Provider value={route}>{route.render()}</RouteContext.Provider>
+      {content}
     </div>
   );
 }
