@@ -106,14 +106,14 @@ export async function play(page) {
     await tap("Backspace");
     await wait("answer", "answer");
   });
-  await step("math hint dialog", () => tapUntil("Hint", "dialog", "Hint"));
+  await step("math hint dialog", () => tapUntil("Hint", "dialog", "Hint", "tap Hint → hint dialog shown"));
   await step("close the hint dialog", async () => {
     await page.evaluate(() => history.back());
     await page.waitForFunction(() => !document.querySelector('[role="dialog"]'));
   });
   await step("answer + submit: level complete", async () => {
     for (const d of basic[0].answer) await tap(d);
-    await tapUntil("SUBMIT", "dialog", "Level complete");
+    await tapUntil("SUBMIT", "dialog", "Level complete", "tap SUBMIT → level complete shown");
   });
   await step("next question", async () => {
     await tap("Next");
@@ -163,7 +163,7 @@ export async function play(page) {
   await step("back to home", () => home(3));
 
   await step("open Settings", () => tapUntil("Settings", "h1", " Setting"));
-  await step("open the rate dialog", () => tapUntil("Rate App", "dialog", "Rate"));
+  await step("open the rate dialog", () => tapUntil("Rate App", "dialog", "Rate", "tap Rate App → rate dialog shown"));
   await page.evaluate((l) => performance.mark(l), END);
   return times;
 }
