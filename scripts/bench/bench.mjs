@@ -12,7 +12,7 @@ import { chromium } from "@playwright/test";
 import { chromiumPath } from "../lib/chromium.mjs";
 import { createServer } from "../serve.mjs";
 import { PHONE_NETWORK, phonePage } from "./phone.mjs";
-import { longestPerStep, PLAY_TRACE_CATEGORIES, play, playChecks } from "./play-script.mjs";
+import { playOnce } from "./play-script.mjs";
 import { initialAssets } from "./sizes.mjs";
 import { soak, stayInPage } from "./walk.mjs";
 
@@ -246,17 +246,9 @@ if (want("phone")) {
 // The scripted play of every screen and dialog: its taps' times to the frame that shows them,
 // and its longest main-thread task, read from a trace of the page's tasks.
 for (let run = 0; run < (want("time") ? RUNS : 0); run++) {
-  const { context, page } = await newPage();
-  await page.addInitScript(playChecks);
-  await page.goto(`${servedE2e.url}?e2e`);
-  await page.waitForSelector(".home-tile");
-  await page.waitForLoadState("networkidle");
-  await browser.startTracing(page, { categories: PLAY_TRACE_CATEGORIES });
-  const times = await play(page);
-  const steps = longestPerStep(await browser.stopTracing());
+  const { times, steps } = await playOnce(browser, servedE2e.url);
   for (const [name, v] of Object.entries(times)) sample(name, v);
   sample("longest main-thread task during play", Math.max(...steps.map((s) => s.ms)));
-  await context.close();
 }
 
 // Memory: the heap after start, and after a long random walk.

@@ -6,6 +6,8 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
+import { phonePage } from "./phone.mjs";
+import { stayInPage } from "./walk.mjs";
 
 const root = fileURLToPath(new URL("../..", import.meta.url));
 const basic = JSON.parse(readFileSync(join(root, "public", "basicpuzzel.json"), "utf8"));
@@ -61,6 +63,36 @@ export const playChecks = () => {
 
 /** The trace categories the play needs: the scheduler's tasks and the page's marks. */
 export const PLAY_TRACE_CATEGORIES = ["toplevel", "blink.user_timing"];
+
+/**
+ * A phone page at the home screen of the tests' build at `url`, ready to play: nothing of the
+ * bench's own watches (start-up marks) runs in it, so its tasks are the app's.
+ * @param {import("@playwright/test").Browser} browser
+ */
+export async function playPage(browser, url) {
+  const { context, page } = await phonePage(browser);
+  await page.addInitScript(stayInPage);
+  await page.addInitScript(playChecks);
+  await page.goto(`${url}?e2e`);
+  await page.waitForSelector(".home-tile");
+  await page.waitForLoadState("networkidle");
+  return { context, page };
+}
+
+/**
+ * Plays once in a fresh page: the taps' times, and the longest task of each step.
+ * @param {import("@playwright/test").Browser} browser
+ */
+export async function playOnce(browser, url) {
+  const { context, page } = await playPage(browser, url);
+  try {
+    await browser.startTracing(page, { categories: PLAY_TRACE_CATEGORIES });
+    const times = await play(page);
+    return { times, steps: longestPerStep(await browser.stopTracing()) };
+  } finally {
+    await context.close();
+  }
+}
 
 /**
  * Plays every screen and dialog once on a page at home (the first tap is the play's first).

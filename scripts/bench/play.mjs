@@ -7,9 +7,7 @@ import { fileURLToPath } from "node:url";
 import { chromium } from "@playwright/test";
 import { chromiumPath } from "../lib/chromium.mjs";
 import { createServer } from "../serve.mjs";
-import { phonePage } from "./phone.mjs";
-import { longestPerStep, PLAY_TRACE_CATEGORIES, play, playChecks } from "./play-script.mjs";
-import { stayInPage } from "./walk.mjs";
+import { playOnce } from "./play-script.mjs";
 
 const root = fileURLToPath(new URL("../..", import.meta.url));
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
@@ -23,19 +21,10 @@ const median = (xs) => {
 const served = await createServer({ root: join(root, "dist-e2e"), port: 0, host: "127.0.0.1" });
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: ["--disable-background-networking"] });
 
-async function run() {
-  const { context, page } = await phonePage(browser);
-  await page.addInitScript(stayInPage);
-  await page.addInitScript(playChecks);
-  await page.goto(`${served.url}?e2e`);
-  await page.waitForSelector(".home-tile");
-  await page.waitForLoadState("networkidle");
-  await browser.startTracing(page, { categories: PLAY_TRACE_CATEGORIES });
-  const times = await play(page);
-  const longest = longestPerStep(await browser.stopTracing());
-  await context.close();
-  return { longest, times };
-}
+const run = async () => {
+  const { times, steps } = await playOnce(browser, served.url);
+  return { times, longest: steps };
+};
 
 const results = [];
 for (let i = 0; i < RUNS; i++) results.push(await run());
