@@ -12,6 +12,7 @@ import { chromium } from "@playwright/test";
 import { chromiumPath } from "../lib/chromium.mjs";
 import { createServer } from "../serve.mjs";
 import { PHONE_NETWORK, phonePage } from "./phone.mjs";
+import { playOnce } from "./play-script.mjs";
 import { initialAssets } from "./sizes.mjs";
 import { soak, stayInPage } from "./walk.mjs";
 
@@ -242,49 +243,12 @@ if (want("phone")) {
   }
 }
 
+// The scripted play of every screen and dialog: its taps' times to the frame that shows them,
+// and its longest main-thread task, read from a trace of the page's tasks.
 for (let run = 0; run < (want("time") ? RUNS : 0); run++) {
-  const { context, page } = await newPage();
-  await page.goto(`${servedE2e.url}?e2e`);
-  await page.waitForSelector(".home-tile");
-  await page.waitForLoadState("networkidle");
-  await page.evaluate(() => {
-    window.__longest = 0;
-    new PerformanceObserver((list) => {
-      for (const e of list.getEntries()) window.__longest = Math.max(window.__longest, e.duration);
-    }).observe({ type: "longtask", buffered: false });
-  });
-  const h1 = (title) => [...document.querySelectorAll(".layer:not([inert]) h1")].some((h) => h.textContent === title);
-  sample(
-    "tap tile → math menu shown",
-    await tapTime(page, page.getByRole("button", { name: "Math Puzzle" }), h1, " Math Games"),
-  );
-  sample(
-    "tap category → first question shown",
-    await tapTime(page, page.getByRole("button", { name: "Basic Puzzel" }), () => {
-      const q = document.querySelector('.layer:not([inert]) [aria-label="Question"]');
-      return !!q && q.textContent.trim().length > 0;
-    }),
-  );
-  sample(
-    "keypad tap → digit painted",
-    await tapTime(
-      page,
-      page.getByRole("button", { name: "7", exact: true }),
-      () => document.querySelector('[aria-label="Answer"]')?.textContent === "7",
-    ),
-  );
-  await page.evaluate(() => history.go(-2));
-  await page.waitForFunction(() => !!document.querySelector(".layer:not([inert]) .home-area"));
-  sample(
-    "tap tile → level grid shown",
-    await tapTime(page, page.getByRole("button", { name: "Brain Puzzle" }), h1, " Brain Puzzle Level"),
-  );
-  sample(
-    "tap level → play screen shown",
-    await tapTime(page, page.getByRole("button", { name: "Level 1", exact: true }), h1, " Level 1"),
-  );
-  sample("longest main-thread task during play", await page.evaluate(() => window.__longest));
-  await context.close();
+  const { times, steps } = await playOnce(browser, servedE2e.url);
+  for (const [name, v] of Object.entries(times)) sample(name, v);
+  sample("longest main-thread task during play", Math.max(...steps.map((s) => s.ms)));
 }
 
 // Memory: the heap after start, and after a long random walk.

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act, fireEvent, render, screen, within } from "@testing-library/preact";
+import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { SOUNDTYPE } from "../common/ClsSound";
 import { NavHost } from "../common/nav/NavHost";
@@ -63,7 +63,8 @@ describe("the house interstitial", () => {
     const close = within(dialog()).getByRole("button", { name: "Close ad" });
     const play = within(dialog()).getByRole("button", { name: /Play Number Puzzle$/ });
     expect(within(dialog()).getAllByRole("button")).toEqual([close, play]);
-    expect(document.activeElement).toBe(close);
+    // Focus moves in at the next frame.
+    await waitFor(() => expect(document.activeElement).toBe(close));
     play.focus();
     tab();
     expect(document.activeElement).toBe(close);

@@ -1,5 +1,5 @@
 import type { ComponentChildren } from "preact";
-import { useLayoutEffect, useState } from "preact/hooks";
+import { useLayoutEffect, useMemo, useState } from "preact/hooks";
 import { type ARGB, css } from "./Common";
 import { EntryAnimation } from "./EntryAnimation";
 import { useScreenSize } from "./screenSize";
@@ -151,11 +151,18 @@ export function RateDialog(props: RateDialogProps) {
   const transform =
     start && left > 0 ? `translate(calc(${start.x * left} * var(--W)), calc(${start.y * left} * var(--W)))` : undefined;
 
-  return (
-    <DialogBox label={props.label} class="rate-dialog" style={{ width: fw(dialogWidth(size)), transform }}>
+  // Each frame of the slide moves the box alone; its contents are drawn once.
+  const card = useMemo(
+    () => (
       <div class="rate-card">
         <_buildPortraitWidget {...props} />
       </div>
+    ),
+    [props],
+  );
+  return (
+    <DialogBox label={props.label} class="rate-dialog" style={{ width: fw(dialogWidth(size)), transform }}>
+      {card}
     </DialogBox>
   );
 }

@@ -1,4 +1,4 @@
-import { createContext, type JSX } from "preact";
+import { createContext, type JSX, type VNode } from "preact";
 import { useContext, useEffect, useLayoutEffect, useMemo, useReducer, useRef } from "preact/hooks";
 import { nav as appNav, type Navigator, type Route } from "./Navigator";
 import { PressGuard } from "./pressGuard";
@@ -32,6 +32,16 @@ export function useAlive(): () => boolean {
 }
 
 const FOCUSABLE = 'button:not([disabled]), [href], input, select, textarea, [tabindex]:not([tabindex="-1"])';
+
+/** Runs `fn` before the next frame is drawn (at once where there are no frames to wait for). */
+function atFrame(fn: () => void): { cancel(): void } {
+  if (typeof requestAnimationFrame !== "function") {
+    fn();
+    return { cancel() {} };
+  }
+  const id = requestAnimationFrame(fn);
+  return { cancel: () => cancelAnimationFrame(id) };
+}
 
 /** Stops an event before it reaches the route's controls. */
 function drop(event: Event): void {
@@ -76,17 +86,21 @@ function Layer({
 }) {
   const ref = useRef<HTMLDivElement>(null);
 
-  // Focus moves into a route when it opens and back to where it was when it closes.
+  // Focus moves into a route when it opens and back to where it was when it closes. It moves
+  // at the next frame: focusing lays the page out, which the frame does anyway, and a tap's
+  // own task stays short (a deferred body has come by then, with the dialog's first control).
   useLayoutEffect(() => {
     const before = document.activeElement as HTMLElement | null;
-    const el = ref.current;
-    if (el) {
+    const opened = atFrame(() => {
+      const el = ref.current;
+      if (!el?.isConnected) return;
       const first = route.kind === "dialog" ? el.querySelector<HTMLElement>(`[role="dialog"] ${FOCUSABLE}`) : null;
       (first ?? el).focus({ preventScroll: true });
-    }
+    });
     return () => {
-      // After this pass, once the route below is no longer inert.
-      queueMicrotask(() => {
+      opened.cancel();
+      // At the frame, once the route below is no longer inert.
+      atFrame(() => {
         if (before?.isConnected) before.focus({ preventScroll: true });
       });
     };
@@ -115,6 +129,13 @@ function Layer({
     return () => window.removeEventListener("keydown", onKey);
   }, [route, isTop]);
 
+  // A route under the top one keeps what it drew: the stack's changes above it do not redraw
+  // it, and it draws afresh when it is on top again.
+  const drawn = useRef<VNode | null>(null);
+  if (isTop || !drawn.current)
+    drawn.current = <RouteContext.Provider value={route}>{route.render()}</RouteContext.Provider>;
+  const content = drawn.current;
+
   const inert = !isTop;
   const props: JSX.HTMLAttributes<HTMLDivElement> = {
     class: route.kind === "dialog" ? "layer layer-dialog" : "layer layer-screen",
@@ -133,7 +154,7 @@ function Layer({
           }}
         />
       )}
-      <RouteContext.Provider value={route}>{route.render()}</RouteContext.Provider>
+      {content}
     </div>
   );
 }
