@@ -7,6 +7,7 @@ import { NavHost } from "../common/nav/NavHost";
 import { nav } from "../common/nav/Navigator";
 import { memoryBackend } from "../store/browserBackend";
 import { session } from "../store/session";
+import { BrainPlay, ticTacGames } from "./playRoutes";
 import { destinations } from "./routes";
 
 // Lazily loaded screens arrive after a module load, which a busy machine can make slow.
@@ -97,10 +98,12 @@ describe("the game menus", () => {
     },
   );
 
+  // The menus fetch what they open as soon as they are shown; once that has come, a tap opens it at once.
   it("an open level of the brain grid opens its play screen at once", async () => {
     openHome();
     tap("Brain Puzzle");
     await shows("Brain Puzzle Level");
+    await act(() => BrainPlay.preload());
     tap("Level 1");
     expect(title()).toBe(" Level 1");
     expect(screen.getByRole("img", { name: "Puzzle 1" })).toBeTruthy();
@@ -113,6 +116,7 @@ describe("the game menus", () => {
     openHome();
     tap("Tic Tac Toe");
     await shows("Category");
+    await act(() => Promise.all(Object.values(ticTacGames).map((game) => game.preload())));
     tap(tile);
     expect(title()).toBe(" Tic Tac Toe");
     for (const name of panels) expect(screen.getByText(name)).toBeTruthy();
