@@ -116,7 +116,9 @@ describe("the game menus", () => {
     openHome();
     tap("Tic Tac Toe");
     await shows("Category");
-    await act(() => Promise.all(Object.values(ticTacGames).map((game) => game.preload())));
+    await act(async () => {
+      await Promise.all(Object.values(ticTacGames).map((game) => game.preload()));
+    });
     tap(tile);
     expect(title()).toBe(" Tic Tac Toe");
     for (const name of panels) expect(screen.getByText(name)).toBeTruthy();
