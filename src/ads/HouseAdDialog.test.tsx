@@ -29,9 +29,11 @@ const numberAd = {
   game: "number",
 };
 
+const now = async () => {};
+
 /** Loads the list into a house network with the given opener and shows its first ad. */
 async function show(list: unknown[], openGame = vi.fn()) {
-  const network = houseAdNetwork({ openGame, fetcher: async () => Response.json(list) });
+  const network = houseAdNetwork({ openGame, fetcher: async () => Response.json(list), contentWhen: now });
   const loaded = await network.loadInterstitial("p", {});
   if (loaded === "loaded")
     await act(async () => {
@@ -87,7 +89,7 @@ describe("the house interstitial", () => {
   });
 
   it("is no link when the network was given no way to open a game", async () => {
-    const network = houseAdNetwork({ fetcher: async () => Response.json([numberAd]) });
+    const network = houseAdNetwork({ fetcher: async () => Response.json([numberAd]), contentWhen: now });
     await network.loadInterstitial("p", {});
     await act(async () => {
       await network.showInterstitial("p");
@@ -103,5 +105,20 @@ describe("the house interstitial", () => {
   ])("drops an entry whose game is %s", async (_, game) => {
     const { loaded } = await show([{ ...numberAd, game }]);
     expect(loaded).toBe("empty");
+  });
+});
+
+describe("the house network's content", () => {
+  it("is fetched from the player's first tap on, not with the start", async () => {
+    const fetcher = vi.fn(async () => Response.json([numberAd]));
+    const network = houseAdNetwork({ fetcher });
+    const loaded = network.loadInterstitial("p", {});
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(fetcher).not.toHaveBeenCalled();
+    expect(await network.isInterstitialReady("p")).toBe(false);
+    fireEvent.pointerUp(window);
+    expect(await loaded).toBe("loaded");
+    expect(fetcher).toHaveBeenCalledTimes(1);
+    expect(await network.isInterstitialReady("p")).toBe(true);
   });
 });

@@ -1,3 +1,4 @@
+import { firstGesture } from "../common/gesture";
 import { openDialog } from "../common/ui/Dialog";
 import type { AdNetwork } from "./AdNetwork";
 
@@ -39,19 +40,28 @@ export async function presentHouseAd(ad: HouseAd, openGame?: OpenGame): Promise<
 export interface HouseAdOptions {
   openGame?: OpenGame;
   fetcher?: typeof fetch;
+  /** Resolves when the ads' content may be fetched. */
+  contentWhen?: () => Promise<void>;
 }
 
 /**
  * Our own interstitials, promoting Vandrel's games. Like a real network, an ad
  * is ready only once its content has arrived from the server.
  */
-export function houseAdNetwork({ openGame, fetcher = (...a) => fetch(...a) }: HouseAdOptions = {}): AdNetwork {
+export function houseAdNetwork({
+  openGame,
+  fetcher = (...a) => fetch(...a),
+  // No screen can be left, and so no ad met, before the player's first tap: the content is
+  // fetched from then on, not with the start, whose bytes go to the home screen.
+  contentWhen = firstGesture,
+}: HouseAdOptions = {}): AdNetwork {
   let ready: HouseAd | null = null;
   let shown = 0;
   return {
     initialise: async () => "house",
     setLogEnabled: async (on) => on,
     async loadInterstitial() {
+      await contentWhen();
       const response = await fetcher("ads/house.json", { cache: "no-store" });
       const list: unknown = await response.json();
       const ads = Array.isArray(list) ? list.filter(isHouseAd) : [];

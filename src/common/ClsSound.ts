@@ -1,5 +1,6 @@
 import { KEYS, readKey } from "../store/keys";
 import { session } from "../store/session";
+import { firstGesture } from "./gesture";
 import type { AudioBackend, EffectPool, MusicPlayer } from "./sound/AudioBackend";
 
 export const SOUNDTYPE = {
@@ -18,19 +19,6 @@ const EFFECTS: [string, SOUNDTYPE][] = [
   ["assets/sound/not.mp3", SOUNDTYPE.wrong],
 ];
 const MUSIC = "assets/sound/bg.mp3";
-
-const GESTURES = ["pointerup", "touchend", "keydown", "click"] as const;
-
-/** Resolves at the player's first tap or key: browsers refuse sound before it. */
-function firstGesture(): Promise<void> {
-  return new Promise((resolve) => {
-    const done = () => {
-      for (const type of GESTURES) window.removeEventListener(type, done, true);
-      resolve();
-    };
-    for (const type of GESTURES) window.addEventListener(type, done, { capture: true, passive: true });
-  });
-}
 
 /**
  * Resolves in a later task, once the page has a moment: the audio is set up piece by piece

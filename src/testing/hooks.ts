@@ -28,9 +28,9 @@ const seams = {
   stackKinds: () => nav.routes.map((r) => r.kind),
   runningClocks,
   preloadScreens,
-  /** Our own house network, drawing from `draws`; resolves once its first ad has loaded. */
+  /** Our own house network, drawing from `draws`; resolves once its first ad has loaded, tap or none. */
   houseAds: async (draws: number[]) => {
-    MaxAds.use(houseAdNetwork({ openGame }), sequence(draws));
+    MaxAds.use(houseAdNetwork({ openGame, contentWhen: async () => {} }), sequence(draws));
     await MaxAds.instance.initializeInterstitialAds();
   },
   /** No ad is ever ready (the default under test, so that no ad covers a screen by chance). */

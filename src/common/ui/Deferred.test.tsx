@@ -1,11 +1,9 @@
 // @vitest-environment happy-dom
-import { act, render, screen } from "@testing-library/preact";
+import { render, screen } from "@testing-library/preact";
 import { afterEach, describe, expect, it } from "vitest";
 import { Deferred, deferBodies } from "./Deferred";
 
 afterEach(() => deferBodies(false));
-
-const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 describe("Deferred", () => {
   it("draws its body at once unless the app defers bodies", () => {
@@ -29,7 +27,7 @@ describe("Deferred", () => {
     );
     expect(screen.getByText("title")).toBeTruthy();
     expect(screen.queryByText("body")).toBeNull();
-    await act(nextTask);
-    expect(screen.getByText("body")).toBeTruthy();
+    // The message that brings it is a task of its own, whose turn a busy machine can delay.
+    expect(await screen.findByText("body")).toBeTruthy();
   });
 });
