@@ -1,5 +1,4 @@
 import type { ComponentType } from "preact";
-import { useEffect } from "preact/hooks";
 import { MaxAds } from "../ads/MaxAds";
 import { lazyFramedScreen } from "../common/LoadFailed";
 import type { Destinations } from "../common/nav/destinations";
@@ -27,16 +26,6 @@ function push(Screen: ComponentType): Route {
   return nav.push(() => <Screen />);
 }
 
-/** A menu that, once shown, fetches the code of the screens it opens while the player chooses. */
-function fetchingWhenShown(Menu: ComponentType, next: { preload: () => Promise<void> }[]): ComponentType {
-  return () => {
-    useEffect(() => {
-      for (const screen of next) void screen.preload();
-    }, []);
-    return <Menu />;
-  };
-}
-
 const screens = {
   settings: lazyFramedScreen(" Setting", () =>
     import("../screens/setting/Setting_Screen").then((m) => m.Setting_Screen),
@@ -44,12 +33,10 @@ const screens = {
   math: lazyFramedScreen(" Math Games", () => import("./mathRoutes").then((m) => m.MathMenu)),
   brain: lazyFramedScreen(" Brain Puzzle Level", () =>
     import("../screens/brain-puzzle/BrainPuzzleLevel").then((m) =>
-      fetchingWhenShown(
-        bind(m.BrainPuzzleLevel, {
-          openLevel: (levelNumber) => nav.push(() => <BrainPlay levelNumber={levelNumber} />),
-        }),
-        [BrainPlay],
-      ),
+      bind(m.BrainPuzzleLevel, {
+        openLevel: (levelNumber) => nav.push(() => <BrainPlay levelNumber={levelNumber} />),
+        preload: () => void BrainPlay.preload(),
+      }),
     ),
   ),
   number: lazyFramedScreen(" Number Puzzel", () =>
@@ -57,12 +44,12 @@ const screens = {
   ),
   tictactoe: lazyFramedScreen(" Category", () =>
     import("../screens/tictactoe/TicTacCategory").then((m) =>
-      fetchingWhenShown(
-        bind(m.TicTacCategory, {
-          open: { twoPeople: () => push(ticTacGames.twoPeople), computer: () => push(ticTacGames.computer) },
-        }),
-        Object.values(ticTacGames),
-      ),
+      bind(m.TicTacCategory, {
+        open: { twoPeople: () => push(ticTacGames.twoPeople), computer: () => push(ticTacGames.computer) },
+        preload: () => {
+          for (const game of Object.values(ticTacGames)) void game.preload();
+        },
+      }),
     ),
   ),
 };

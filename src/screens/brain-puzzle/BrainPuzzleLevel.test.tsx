@@ -38,7 +38,9 @@ afterEach(() => {
 function openGrid() {
   nav.reset();
   nav.push(() => <div>home</div>);
-  nav.push(() => <BrainPuzzleLevel openLevel={(n) => nav.push(() => <BrainPuzzlePlay levelNumber={n} />)} />);
+  nav.push(() => (
+    <BrainPuzzleLevel openLevel={(n) => nav.push(() => <BrainPuzzlePlay levelNumber={n} />)} preload={() => {}} />
+  ));
   return render(<NavHost />);
 }
 

@@ -1,4 +1,4 @@
-import { useLayoutEffect } from "preact/hooks";
+import { useEffect, useLayoutEffect } from "preact/hooks";
 import { ClsSound } from "../../common/ClsSound";
 import { colourOf, css } from "../../common/Common";
 import { Frame } from "../../common/Frame";
@@ -22,9 +22,16 @@ const loaded = (): GridEvent => ({ kind: "loaded", list: loadProgress(session) }
 
 /**
  * The brain puzzles' level grid: open levels show their number, locked ones a lock.
- * `openLevel` opens the play screen of a level.
+ * `openLevel` opens the play screen of a level; `preload` fetches its code while the player chooses.
  */
-export function BrainPuzzleLevel({ openLevel }: { openLevel: (levelNumber: number) => Route }) {
+export function BrainPuzzleLevel({
+  openLevel,
+  preload,
+}: {
+  openLevel: (levelNumber: number) => Route;
+  preload: () => void;
+}) {
+  useEffect(() => preload(), [preload]);
   const alive = useAlive();
   const run = (effect: GridEffect, send: (event: GridEvent) => void) => {
     switch (effect.kind) {

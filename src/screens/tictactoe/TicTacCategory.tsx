@@ -1,3 +1,4 @@
+import { useEffect } from "preact/hooks";
 import { ClsSound, SOUNDTYPE } from "../../common/ClsSound";
 import { Frame } from "../../common/Frame";
 import { Icon, type IconName } from "../../common/ui/Icons";
@@ -29,8 +30,12 @@ const tiles: Tile[] = [
   },
 ];
 
-/** The choice of tic-tac-toe mode: two people on one device, or one against the computer. */
-export function TicTacCategory({ open }: { open: Record<TicTacMode, () => void> }) {
+/**
+ * The choice of tic-tac-toe mode: two people on one device, or one against the computer.
+ * `preload` fetches the games' code while the player chooses.
+ */
+export function TicTacCategory({ open, preload }: { open: Record<TicTacMode, () => void>; preload: () => void }) {
+  useEffect(() => preload(), [preload]);
   return (
     <Frame title=" Category" action={{ kind: "settings" }}>
       {/* Spacers 3 : 2 : 1 put the tiles where an even spread of title, tiles and the empty half would. */}

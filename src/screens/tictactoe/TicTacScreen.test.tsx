@@ -39,7 +39,7 @@ afterEach(() => {
 const noModes = { twoPeople: () => {}, computer: () => {} };
 
 function open(render_: () => ComponentChild) {
-  nav.push(() => <TicTacCategory open={noModes} />);
+  nav.push(() => <TicTacCategory open={noModes} preload={() => {}} />);
   nav.push(render_);
   render(<NavHost />);
 }
@@ -263,7 +263,7 @@ describe("the mode menu", () => {
       calls.push(kind);
     });
     const modes = { twoPeople: () => calls.push("open twoPeople"), computer: () => calls.push("open computer") };
-    nav.push(() => <TicTacCategory open={modes} />);
+    nav.push(() => <TicTacCategory open={modes} preload={() => {}} />);
     render(<NavHost />);
     fireEvent.click(screen.getByRole("button", { name: tile }));
     expect(calls).toEqual(["Tap", `open ${mode}`]);
