@@ -220,7 +220,6 @@ function sendFile(req, res, file, parts, cacheControl) {
   const headers = {
     "Content-Type": TYPES[ext] ?? "application/octet-stream",
     "Cache-Control": cacheControl ?? cachePolicy(parts),
-    "Last-Modified": file.info.mtime.toUTCString(),
     "Accept-Ranges": "bytes",
   };
   // Before the 304 too: a cache must know the answer varies, whichever reply it stores.
