@@ -440,7 +440,8 @@ async function main() {
   writeOutput("public/icons/apple-touch-icon.png", await palettePng(renderPng(logoSvg(), 180), 192));
   writeOutput(
     "public/favicon.png",
-    await palettePng(await roundCorners(renderPng(logoSvg(), 64), 64, 14), 128, QUALITY),
+    // Every first visit fetches it, and at a tab's size a coarser gradient does not show.
+    await palettePng(await roundCorners(renderPng(logoSvg(), 64), 64, 14), 128, 70),
   );
 
   const o = ringMark("o");
