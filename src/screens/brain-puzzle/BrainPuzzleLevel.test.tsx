@@ -52,6 +52,11 @@ const openCells = () =>
     .map((name) => Number(name.slice(6)));
 const title = () => screen.getByRole("heading", { level: 1 }).textContent;
 const unlockDialog = () => screen.queryByRole("dialog", { name: "Unlock" });
+/** Taps a locked level; the offer's code comes in a file of its own, so it may open a moment later. */
+const offer = async (level: number) => {
+  fireEvent.click(screen.getByRole("button", { name: `Level ${level}, locked` }));
+  await screen.findByRole("dialog", { name: "Unlock" });
+};
 
 describe("the level grid", () => {
   it("on a first start opens level 1, locks the other 29 and stores the list", () => {
@@ -108,9 +113,9 @@ describe("the level grid", () => {
 
 describe("the unlock dialog", () => {
   it("watch opens level 7 only, at once, and it stays open after a restart", async () => {
-    vi.useFakeTimers();
     const view = openGrid();
-    fireEvent.click(screen.getByRole("button", { name: "Level 7, locked" }));
+    await offer(7);
+    vi.useFakeTimers();
     expect(sounds).toEqual([SOUNDTYPE.Tap]);
     expect(nav.top?.barrierDismissible).toBe(true);
     expect(screen.getByText(/watch video to\s+unlock level/)).toBeTruthy();
@@ -141,9 +146,9 @@ describe("the unlock dialog", () => {
     ["a tap outside it", () => fireEvent.click(document.querySelector(".barrier")!), []],
     ["the system back", () => act(() => nav.back()), []],
     ["its close icon", () => fireEvent.click(screen.getByRole("button", { name: "Close" })), [SOUNDTYPE.Tap]],
-  ])("closed by %s leaves the level locked and the store unchanged", (_, close, expected) => {
+  ])("closed by %s leaves the level locked and the store unchanged", async (_, close, expected) => {
     openGrid();
-    fireEvent.click(screen.getByRole("button", { name: "Level 5, locked" }));
+    await offer(5);
     sounds.length = 0;
     close();
     expect(unlockDialog()).toBeNull();

@@ -5,15 +5,17 @@ import { Frame } from "../../common/Frame";
 import { useAlive } from "../../common/nav/NavHost";
 import type { Route } from "../../common/nav/Navigator";
 import { Deferred } from "../../common/ui/Deferred";
-import { openDialog } from "../../common/ui/Dialog";
 import { Icon } from "../../common/ui/Icons";
+import { lazyDialog } from "../../common/ui/lazyDialog";
 import { hideOverlayAfterPaint } from "../../common/ui/LoadingOverlay";
 import { useModel } from "../../common/useModel";
 import { session } from "../../store/session";
 import { type GridEffect, type GridEvent, openGrid, step } from "./grid";
 import { LEVEL_COUNT, loadProgress, saveProgress } from "./progress";
-import { unlockDialog } from "./UnlockDialog";
 import "./brain.css";
+
+// Fetched once the grid is shown, so the menus fetched before the first tap do not carry it.
+const unlockDialog = lazyDialog(() => import("./UnlockDialog").then((m) => m.unlockDialog));
 
 const levels = Array.from({ length: LEVEL_COUNT }, (_, i) => i + 1);
 
@@ -31,7 +33,10 @@ export function BrainPuzzleLevel({
   openLevel: (levelNumber: number) => Route;
   preload: () => void;
 }) {
-  useEffect(() => preload(), [preload]);
+  useEffect(() => {
+    preload();
+    unlockDialog.preload();
+  }, [preload]);
   const alive = useAlive();
   const run = (effect: GridEffect, send: (event: GridEvent) => void) => {
     switch (effect.kind) {
@@ -50,7 +55,7 @@ export function BrainPuzzleLevel({
         break;
       }
       case "offer":
-        openDialog(unlockDialog, { onWatch: () => send({ kind: "watch", level: effect.level }) });
+        void unlockDialog.open({ onWatch: () => send({ kind: "watch", level: effect.level }) }, alive);
         break;
       case "save":
         saveProgress(session, effect.list);

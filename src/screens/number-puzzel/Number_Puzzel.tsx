@@ -3,23 +3,26 @@ import { ClsSound, SOUNDTYPE } from "../../common/ClsSound";
 import { Frame } from "../../common/Frame";
 import { useRoute } from "../../common/nav/NavHost";
 import { nav } from "../../common/nav/Navigator";
-import { openDialog } from "../../common/ui/Dialog";
 import { FitText } from "../../common/ui/FitText";
+import { lazyDialog } from "../../common/ui/lazyDialog";
 import { useModel } from "../../common/useModel";
 import { GAP } from "./board";
 import { openPuzzel, type PuzzelEffect, type PuzzelEvent, step } from "./play";
-import { winDialog } from "./WinDialog";
 import "./number-puzzel.css";
 import { cornerClass, YellowBoard } from "../../common/ui/YellowBoard";
+
+// Fetched once the board is shown, so the menus fetched before the first tap do not carry it.
+const winDialog = lazyDialog(() => import("./WinDialog").then((m) => m.winDialog));
 
 /** The sliding number puzzle: a new board on every visit, nothing stored. */
 export function Number_Puzzel() {
   const route = useRoute();
+  useEffect(() => winDialog.preload(), []);
   const run = (effect: PuzzelEffect, send: (event: PuzzelEvent) => void) => {
     if (effect.kind === "sound") ClsSound.playSound(effect.sound);
     else {
       ClsSound.playSound(SOUNDTYPE.Success);
-      openDialog(winDialog, { onReplay: () => send({ kind: "replay" }) });
+      void winDialog.open({ onReplay: () => send({ kind: "replay" }) }, () => !route.closed);
     }
   };
   const puzzel = useModel(step, () => openPuzzel(), run);

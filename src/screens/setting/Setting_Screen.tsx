@@ -4,8 +4,8 @@ import { Frame } from "../../common/Frame";
 import { useAlive } from "../../common/nav/NavHost";
 import { nav, type Route } from "../../common/nav/Navigator";
 import { Deferred } from "../../common/ui/Deferred";
-import { openDialog } from "../../common/ui/Dialog";
 import { Icon } from "../../common/ui/Icons";
+import { lazyDialog } from "../../common/ui/lazyDialog";
 import { useModel } from "../../common/useModel";
 import { settings } from "../../config/settings";
 import { Platform } from "../../platform/identity";
@@ -75,16 +75,13 @@ function SettingItem({ label, color, icon, pressed, onTap }: Omit<SettingRow, "e
 
 // The rating dialog comes in a file of its own, not with the menus fetched before the first tap;
 // the screen fetches it as soon as it is shown.
-const rateRequest = () => import("./RateRequest");
+const rateDialog = lazyDialog(() => import("./RateRequest").then((m) => m.rateRequestDialog));
 
 /** Sound and music switches, sharing, rating and the outside links. */
 export function Setting_Screen() {
-  const rateDialog = useRef<Route | null>(null);
-  const opening = useRef(false);
+  const shownRate = useRef<Route | null>(null);
   const alive = useAlive();
-  useEffect(() => {
-    rateRequest().catch(() => {});
-  }, []);
+  useEffect(() => rateDialog.preload(), []);
   const run = (effect: SettingEffect, send: (event: SettingEvent) => void) => {
     switch (effect.kind) {
       case "sound":
@@ -99,26 +96,22 @@ export function Setting_Screen() {
         shareApp(effect.storeLink).catch((error: unknown) => console.error(error));
         break;
       case "rateDialog":
-        // One dialog, even when a second tap comes while its code is still on the way.
-        if (opening.current) break;
-        opening.current = true;
-        rateRequest()
-          .then(({ rateRequestDialog }) => {
-            if (!alive()) return;
-            rateDialog.current = openDialog(rateRequestDialog, {
+        void rateDialog
+          .open(
+            {
               rating: effect.rating,
               onRated: (rating) => send({ kind: "rated", rating }),
               onSubmit: () => send({ kind: "submit", phone: Platform.isAndroid || Platform.isIOS }),
-            });
-          })
-          .catch((error: unknown) => console.error(error))
-          .finally(() => {
-            opening.current = false;
+            },
+            alive,
+          )
+          .then((route) => {
+            if (route) shownRate.current = route;
           });
         break;
       case "closeDialog":
-        if (rateDialog.current) nav.close(rateDialog.current);
-        rateDialog.current = null;
+        if (shownRate.current) nav.close(shownRate.current);
+        shownRate.current = null;
         break;
       case "launch":
         launch(effect.link);

@@ -1,0 +1,50 @@
+import type { Route } from "../nav/Navigator";
+import { type DialogDestination, openDialog } from "./Dialog";
+
+/**
+ * A dialog whose code comes in a file of its own rather than with the screen that opens it,
+ * so the menus fetched before the first tap stay small. The screen calls `preload` once it is
+ * shown; by the time the player gets to the dialog it opens at once, in the same task.
+ */
+export function lazyDialog<P extends object>(load: () => Promise<DialogDestination<P>>) {
+  let loaded: DialogDestination<P> | null = null;
+  let loading: Promise<DialogDestination<P>> | null = null;
+  let waiting = false;
+  let shown: Route | null = null;
+  const show = (destination: DialogDestination<P>, props: P) => (shown = openDialog(destination, props));
+  const fetch = () =>
+    (loading ??= load().then(
+      (destination) => (loaded = destination),
+      (error: unknown) => {
+        // The next request tries again.
+        loading = null;
+        throw error;
+      },
+    ));
+  return {
+    /** Fetches the code; a failure here is only remembered as not loaded. */
+    preload(): void {
+      fetch().catch(() => {});
+    },
+    /**
+     * Opens the dialog, waiting for its code if it is still on the way. It is open once at most:
+     * while it is shown or on the way, further requests open nothing, so two quick taps give one
+     * dialog. `stillWanted` is asked again when the code arrives, in case the screen has gone
+     * meanwhile. A failed fetch is logged and opens nothing.
+     */
+    open(props: P, stillWanted: () => boolean = () => true): Promise<Route | null> {
+      if (waiting || (shown && !shown.closed)) return Promise.resolve(null);
+      if (loaded) return Promise.resolve(show(loaded, props));
+      waiting = true;
+      return fetch()
+        .then((destination) => (stillWanted() ? show(destination, props) : null))
+        .catch((error: unknown) => {
+          console.error(error);
+          return null;
+        })
+        .finally(() => {
+          waiting = false;
+        });
+    },
+  };
+}
