@@ -20,8 +20,7 @@ test.describe("byte budgets", () => {
     expect(gzip(css)).toBeLessThanOrEqual(8 * 1024);
   });
 
-  // The aim is 110 KB; this holds what has been cut so far.
-  test("everything before the home screen's first tap is at most 114 KB, all of it from our origin", async ({
+  test("everything before the home screen's first tap is at most 110 KB, all of it from our origin", async ({
     page,
   }) => {
     let bytes = 0;
@@ -38,7 +37,7 @@ test.describe("byte budgets", () => {
     await page.goto(url);
     await expect(page.locator(".home-tile").first()).toBeVisible();
     await page.waitForLoadState("networkidle");
-    expect(bytes).toBeLessThanOrEqual(114 * 1024);
+    expect(bytes).toBeLessThanOrEqual(110 * 1024);
     expect([...origins]).toEqual([new URL(url).origin]);
   });
 });
