@@ -12,6 +12,7 @@ import { chromium } from "@playwright/test";
 import { chromiumPath } from "../lib/chromium.mjs";
 import { createServer } from "../serve.mjs";
 import { PHONE_NETWORK, phonePage } from "./phone.mjs";
+import { tapButton, waitIn } from "./plain.mjs";
 import { playOnce } from "./play-script.mjs";
 import { initialAssets } from "./sizes.mjs";
 import { soak, stayInPage } from "./walk.mjs";
@@ -125,15 +126,15 @@ async function newPage({ network } = {}) {
   return { context, page, cdp };
 }
 
-/** Time from a tap to the next paint of what `ready` waits for. */
-async function tapTime(page, locator, readyFn, arg) {
+/** Time from a tap on the button named `name` to the next paint of what `ready` waits for. */
+async function tapTime(page, name, readyFn, arg) {
   await page.evaluate(() => {
     window.__tapAt = undefined;
     addEventListener("pointerdown", () => (window.__tapAt ??= performance.now()), { once: true, capture: true });
   });
-  await locator.tap();
-  await page.waitForFunction(readyFn, arg, { timeout: 15_000 }).catch((error) => {
-    throw new Error(`Waited in vain after tapping ${locator}: ${error.message}`);
+  await tapButton(page, name);
+  await waitIn(page, readyFn, arg).catch((error) => {
+    throw new Error(`Waited in vain after tapping ${name}: ${error.message}`);
   });
   return page.evaluate(
     () =>
@@ -164,7 +165,7 @@ if (want("bytes")) {
     requests++;
   });
   await page.goto(served.url);
-  await page.waitForSelector(".home-tile");
+  await waitIn(page, () => document.querySelector(".home-tile"));
   await page.waitForLoadState("networkidle");
   add("bytes", "everything before the first tap", kb(bytes), "KB", atMost(110, "KB"));
   add("bytes", "of it from other origins", kb(foreign), "KB", exactly(0));
@@ -175,13 +176,13 @@ if (want("bytes")) {
 for (let run = 0; run < (want("time") ? RUNS : 0); run++) {
   const { context, page } = await newPage();
   await page.goto(served.url);
-  await page.waitForSelector(".home-tile");
+  await waitIn(page, () => document.querySelector(".home-tile"));
   const fcp = await page.evaluate(() => performance.getEntriesByName("first-contentful-paint")[0]?.startTime ?? 0);
   const marks = await page.evaluate(() => window.__marks);
   sample("navigation → splash first paint", Math.max(fcp, marks.splash ?? 0) || fcp);
   sample("navigation → home screen shown", marks.home);
   // The home screen answers a tap: a tile opens its screen.
-  const answered = await tapTime(page, page.getByRole("button", { name: "Math Puzzle" }), () =>
+  const answered = await tapTime(page, "Math Puzzle", () =>
     [...document.querySelectorAll("h1")].some((h) => h.textContent === " Math Games"),
   );
   sample("navigation → home answers a tap", marks.home + answered);
@@ -206,7 +207,7 @@ if (want("phone")) {
     for (const who of ["vandrel", "floor"]) {
       const { context, page } = await newPage({ network: PHONE_NETWORK });
       await page.goto(who === "vandrel" ? served.url : floorServed.url, { waitUntil: "commit", timeout: 60_000 });
-      await page.waitForFunction(() => window.__marks.ready !== undefined, undefined, { timeout: 60_000 });
+      await waitIn(page, () => window.__marks.ready !== undefined, undefined, 60_000);
       const marks = await page.evaluate(() => ({
         ...window.__marks,
         first: performance.getEntriesByName("first-contentful-paint")[0]?.startTime ?? 0,
@@ -214,14 +215,10 @@ if (want("phone")) {
       // The home screen answers a tap when a tile opens its screen; the floor when its button relabels itself.
       const answered =
         who === "vandrel"
-          ? await tapTime(page, page.getByRole("button", { name: "Math Puzzle" }), () =>
+          ? await tapTime(page, "Math Puzzle", () =>
               [...document.querySelectorAll("h1")].some((h) => h.textContent === " Math Games"),
             )
-          : await tapTime(
-              page,
-              page.getByRole("button", { name: "Tap" }),
-              () => document.getElementById("tap")?.textContent === "Tapped",
-            );
+          : await tapTime(page, "Tap", () => document.getElementById("tap")?.textContent === "Tapped");
       // Read after the tap: the last candidate before it may be reported a little late.
       const lcp = await page.evaluate(() => window.__marks.lcp);
       phoneSample(who, "first", marks.first);
@@ -256,7 +253,7 @@ if (want("memory")) {
   const { context, page, cdp } = await newPage();
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
   await page.goto(`${servedE2e.url}?e2e`);
-  await page.waitForSelector(".home-tile");
+  await waitIn(page, () => document.querySelector(".home-tile"));
   await page.waitForLoadState("networkidle");
   const heap = async () => {
     await page.evaluate(() => window.gc?.());

@@ -7,6 +7,7 @@ import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { phonePage } from "./phone.mjs";
+import { tapButton, tapIn, waitIn } from "./plain.mjs";
 import { stayInPage } from "./walk.mjs";
 
 const root = fileURLToPath(new URL("../..", import.meta.url));
@@ -74,7 +75,7 @@ export async function playPage(browser, url) {
   await page.addInitScript(stayInPage);
   await page.addInitScript(playChecks);
   await page.goto(`${url}?e2e`);
-  await page.waitForSelector(".home-tile");
+  await waitIn(page, () => document.querySelector(".home-tile"));
   await page.waitForLoadState("networkidle");
   return { context, page };
 }
@@ -102,9 +103,9 @@ export async function playOnce(browser, url) {
  */
 export async function play(page) {
   const times = {};
-  const top = () => page.locator(".layer").last();
-  const wait = (check, arg) => page.waitForFunction(([c, a]) => window.__playChecks[c](a), [check, arg]);
-  const tap = (name) => top().getByRole("button", { name, exact: true }).first().tap();
+  const wait = (check, arg) => waitIn(page, ([c, a]) => window.__playChecks[c](a), [check, arg]);
+  const tap = (name) => tapButton(page, name);
+  const noDialog = () => waitIn(page, () => !document.querySelector('[role="dialog"]'));
   /** Taps `name` and waits until `check` shows, timing it in the page when `row` names a figure. */
   const tapUntil = async (name, check, arg, row) => {
     const timed = row ? await page.evaluateHandle(([c, a]) => ({ done: window.__playTap(c, a) }), [check, arg]) : null;
@@ -141,7 +142,7 @@ export async function play(page) {
   await step("math hint dialog", () => tapUntil("Hint", "dialog", "Hint", "tap Hint → hint dialog shown"));
   await step("close the hint dialog", async () => {
     await page.evaluate(() => history.back());
-    await page.waitForFunction(() => !document.querySelector('[role="dialog"]'));
+    await noDialog();
   });
   await step("answer + submit: level complete", async () => {
     for (const d of basic[0].answer) await tap(d);
@@ -149,7 +150,7 @@ export async function play(page) {
   });
   await step("next question", async () => {
     await tap("Next");
-    await page.waitForFunction(() => !document.querySelector('[role="dialog"]'));
+    await noDialog();
   });
   await step("back to home", () => home(2));
 
@@ -176,7 +177,7 @@ export async function play(page) {
     await wait("board");
   });
   await step("number puzzle solved: win dialog", async () => {
-    await page.locator(".layer").last().locator(".np-cell").nth(8).tap();
+    await tapIn(page, ".np-cell", 8);
     await wait("dialog", "Puzzle solved");
   });
   await step("back to home", () => home(2));
@@ -184,12 +185,12 @@ export async function play(page) {
   await step("open Tic Tac Toe", () => tapUntil("Tic Tac Toe", "h1", " Category"));
   await step("open a two-player game", () => tapUntil("Two players", "h1", " Tic Tac Toe"));
   await step("tic-tac-toe won: result dialog", async () => {
-    const cells = top().locator('[aria-label="Board"] button');
+    const cell = (i) => tapIn(page, '[aria-label="Board"] button', i);
     for (const i of [0, 3, 1, 4]) {
-      await cells.nth(i).tap();
+      await cell(i);
       await page.waitForTimeout(350);
     }
-    await cells.nth(2).tap();
+    await cell(2);
     await wait("dialog", "Result");
   });
   await step("back to home", () => home(3));
