@@ -44,6 +44,17 @@ describe("a dialog whose code comes later", () => {
     expect(load).toHaveBeenCalledOnce();
   });
 
+  it("closes the dialog it opened as soon as it is shown, before the request's promise settles", async () => {
+    nav.push(() => null);
+    const { load, release } = held();
+    const offer = lazyDialog(load);
+    void offer.open({});
+    release();
+    await vi.waitFor(() => expect(dialogs()).toHaveLength(1));
+    offer.close();
+    expect(dialogs()).toEqual([]);
+  });
+
   it("logs a failed fetch, opens nothing, and fetches again on the next request", async () => {
     nav.push(() => null);
     const error = vi.spyOn(console, "error").mockImplementation(() => {});

@@ -1,4 +1,4 @@
-import type { Route } from "../nav/Navigator";
+import { nav, type Route } from "../nav/Navigator";
 import { type DialogDestination, openDialog } from "./Dialog";
 
 /**
@@ -45,6 +45,11 @@ export function lazyDialog<P extends object>(load: () => Promise<DialogDestinati
         .finally(() => {
           waiting = false;
         });
+    },
+    /** Closes the dialog if it is open (it is open once at most, so there is no other to mean). */
+    close(): void {
+      if (shown) nav.close(shown);
+      shown = null;
     },
   };
 }

@@ -1,8 +1,7 @@
-import { useEffect, useRef } from "preact/hooks";
+import { useEffect } from "preact/hooks";
 import { ClsSound, SOUNDTYPE } from "../../common/ClsSound";
 import { Frame } from "../../common/Frame";
 import { useAlive } from "../../common/nav/NavHost";
-import { nav, type Route } from "../../common/nav/Navigator";
 import { Deferred } from "../../common/ui/Deferred";
 import { Icon } from "../../common/ui/Icons";
 import { lazyDialog } from "../../common/ui/lazyDialog";
@@ -79,7 +78,6 @@ const rateDialog = lazyDialog(() => import("./RateRequest").then((m) => m.rateRe
 
 /** Sound and music switches, sharing, rating and the outside links. */
 export function Setting_Screen() {
-  const shownRate = useRef<Route | null>(null);
   const alive = useAlive();
   useEffect(() => rateDialog.preload(), []);
   const run = (effect: SettingEffect, send: (event: SettingEvent) => void) => {
@@ -96,22 +94,17 @@ export function Setting_Screen() {
         shareApp(effect.storeLink).catch((error: unknown) => console.error(error));
         break;
       case "rateDialog":
-        void rateDialog
-          .open(
-            {
-              rating: effect.rating,
-              onRated: (rating) => send({ kind: "rated", rating }),
-              onSubmit: () => send({ kind: "submit", phone: Platform.isAndroid || Platform.isIOS }),
-            },
-            alive,
-          )
-          .then((route) => {
-            if (route) shownRate.current = route;
-          });
+        void rateDialog.open(
+          {
+            rating: effect.rating,
+            onRated: (rating) => send({ kind: "rated", rating }),
+            onSubmit: () => send({ kind: "submit", phone: Platform.isAndroid || Platform.isIOS }),
+          },
+          alive,
+        );
         break;
       case "closeDialog":
-        if (shownRate.current) nav.close(shownRate.current);
-        shownRate.current = null;
+        rateDialog.close();
         break;
       case "launch":
         launch(effect.link);
