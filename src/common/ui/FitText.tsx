@@ -39,8 +39,10 @@ export function FitText({ text, size, min, wrap = false, class: cls }: FitTextPr
     };
     const shrink = () => {
       // An empty inline size lets the class's own font size show through. Most texts fit at
-      // their full size, and are left after this one read of the layout.
-      el.style.fontSize = size ?? "";
+      // their full size, and are left after this one read of the layout; the style is written
+      // only when it changes, since even the same value makes some engines lay out again.
+      const full = size ?? "";
+      if (el.style.fontSize !== full) el.style.fontSize = full;
       if (fitsNow()) return;
       const hi0 = px(el, size ?? "");
       const lo0 = Math.min(px(el, min ?? "var(--fit-min, 12px)"), hi0);
@@ -54,12 +56,31 @@ export function FitText({ text, size, min, wrap = false, class: cls }: FitTextPr
       }
       el.style.fontSize = `${lo}px`;
     };
-    // The observer's first report comes after the browser's own layout and before the paint,
-    // so the fit costs no extra layout of its own; without one, it is measured at once.
-    const observer = typeof ResizeObserver === "function" ? new ResizeObserver(shrink) : null;
-    if (observer) observer.observe(el);
-    else shrink();
-    return () => observer?.disconnect();
+    // Fitted at once, inside the render's own task: most texts fit at their full size and cost
+    // only the layout the frame would do anyway.
+    shrink();
+    if (typeof ResizeObserver !== "function") return;
+    // A later change of the box (a turned screen, a layer shown again) is fitted at the next
+    // frame. The observer's report itself neither reads nor writes the layout: what changed
+    // in between would show there as a loop, which engines raise as an error.
+    let fitted = `${el.clientWidth}x${el.clientHeight}`;
+    let frame = 0;
+    const refit = () => {
+      frame = 0;
+      const box = `${el.clientWidth}x${el.clientHeight}`;
+      // A hidden layer keeps its fit for when it is shown again.
+      if (box === fitted || box === "0x0") return;
+      shrink();
+      fitted = `${el.clientWidth}x${el.clientHeight}`;
+    };
+    const observer = new ResizeObserver(() => {
+      frame ||= requestAnimationFrame(refit);
+    });
+    observer.observe(el);
+    return () => {
+      cancelAnimationFrame(frame);
+      observer.disconnect();
+    };
   }, [text, size, min]);
 
   return (
