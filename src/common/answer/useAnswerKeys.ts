@@ -1,4 +1,4 @@
-import { useEffect, useRef } from "preact/hooks";
+import { useLayoutEffect, useRef } from "preact/hooks";
 import { useRoute } from "../nav/NavHost";
 import { nav } from "../nav/Navigator";
 
@@ -14,7 +14,9 @@ export function useAnswerKeys(keys: AnswerKeys): void {
   const route = useRoute();
   const latest = useRef(keys);
   latest.current = keys;
-  useEffect(() => {
+  // Listening from the render that draws the screen, not after its first paint: keys typed as
+  // soon as the screen shows are not lost.
+  useLayoutEffect(() => {
     const onKey = (event: KeyboardEvent) => {
       if (nav.top !== route || event.ctrlKey || event.metaKey || event.altKey) return;
       const k = latest.current;
