@@ -1,4 +1,4 @@
-import { useEffect } from "preact/hooks";
+import { useLayoutEffect } from "preact/hooks";
 import { ClsSound, SOUNDTYPE } from "../common/ClsSound";
 import { appTitle } from "../common/Common";
 import { Frame } from "../common/Frame";
@@ -52,11 +52,9 @@ export const HOME_PICTURES = ["assets/brain_image.png", ...tiles.map((tile) => t
 
 /** The game menu; `open` opens a game's first screen, `preload` fetches the games' code. */
 export function HomeScreen({ open, preload }: { open: Record<HomeGame, () => void>; preload: () => void }) {
-  // Fetch the games' code while the player looks at the menu, so a tap opens at once.
-  useEffect(() => {
-    const idle = window.requestIdleCallback ?? ((fn: () => void) => setTimeout(fn, 500));
-    idle(() => preload());
-  }, [preload]);
+  // Fetch the games' code from the render that draws the menu: its pictures are in by then,
+  // so the network is free, and a tap as soon as the menu shows waits the least.
+  useLayoutEffect(() => preload(), [preload]);
   return (
     <Frame title={appTitle} action={{ kind: "settings" }} home>
       <div class="home-area">
