@@ -55,23 +55,21 @@ test("the start loads the title's face only; the bold face follows the home scre
   page,
   app,
 }) => {
-  await page.addInitScript(() => {
-    new MutationObserver((_, observer) => {
-      if (!document.querySelector(".home-area")) return;
-      observer.disconnect();
-      (window as unknown as { homeAt: number }).homeAt = performance.now();
-    }).observe(document, { childList: true, subtree: true });
-  });
   await app.home();
   await page.waitForLoadState("networkidle");
   const faces = () => page.evaluate(() => [...document.fonts].map((f) => `${f.family} ${f.weight} ${f.status}`).sort());
   await expect.poll(faces).toEqual(["Averia 400 unloaded", "Averia 700 loaded", "Averia Title 700 loaded"]);
-  const fetched = await page.evaluate(() => ({
-    home: (window as unknown as { homeAt: number }).homeAt,
-    bold: performance.getEntriesByType("resource").find((e) => /averia-700-(?!title)[\w-]+\.woff2$/.test(e.name))
-      ?.startTime,
-  }));
-  expect(fetched.bold).toBeGreaterThan(fetched.home);
+  // The bold face is asked for only once the home screen's pictures are in: it never shares the
+  // network with what the first paint of the home screen waits for.
+  const fetched = await page.evaluate(() => {
+    const entries = performance.getEntriesByType("resource") as PerformanceResourceTiming[];
+    return {
+      pictures: entries.filter((e) => /\/assets\/[^/]+\.(png|webp|jpg)$/.test(e.name)).map((e) => e.responseEnd),
+      bold: entries.find((e) => /averia-700-(?!title)[\w-]+\.woff2$/.test(e.name))?.startTime,
+    };
+  });
+  expect(fetched.pictures).toHaveLength(7);
+  expect(fetched.bold).toBeGreaterThanOrEqual(Math.max(...fetched.pictures));
   await page.locator(".home-area").tap({ position: { x: 5, y: 5 } });
   await expect.poll(faces).toEqual(["Averia 400 loaded", "Averia 700 loaded", "Averia Title 700 loaded"]);
 });
