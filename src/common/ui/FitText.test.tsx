@@ -34,6 +34,16 @@ class FakeObserver {
   disconnect() {}
 }
 
+/** A text twice as wide as its box, fitted under the fake layout, and the frames it asks for. */
+function fitted() {
+  fakeLayout();
+  const frames: FrameRequestCallback[] = [];
+  vi.stubGlobal("ResizeObserver", FakeObserver);
+  vi.stubGlobal("requestAnimationFrame", (fn: FrameRequestCallback) => frames.push(fn));
+  const { container } = render(<FitText text="twenty characters ok" min="4px" />);
+  return { span: container.querySelector<HTMLElement>(".fit-text")!, frames };
+}
+
 afterEach(() => {
   vi.unstubAllGlobals();
   for (const name of ["clientWidth", "clientHeight", "scrollWidth", "scrollHeight"])
@@ -43,12 +53,7 @@ afterEach(() => {
 
 describe("FitText", () => {
   it("fits before the first paint, and refits a changed box at the next frame, not inside the observer's report", () => {
-    fakeLayout();
-    const frames: FrameRequestCallback[] = [];
-    vi.stubGlobal("ResizeObserver", FakeObserver);
-    vi.stubGlobal("requestAnimationFrame", (fn: FrameRequestCallback) => frames.push(fn));
-    const { container } = render(<FitText text="twenty characters ok" min="4px" />);
-    const span = container.querySelector<HTMLElement>(".fit-text")!;
+    const { span, frames } = fitted();
     // 200 px of text at 20 px in a 100 px box: about half the size.
     expect(Number.parseFloat(span.style.fontSize)).toBeCloseTo(10, 0);
 
@@ -64,16 +69,11 @@ describe("FitText", () => {
   });
 
   it("keeps its fit while its layer is hidden", () => {
-    fakeLayout();
-    const frames: FrameRequestCallback[] = [];
-    vi.stubGlobal("ResizeObserver", FakeObserver);
-    vi.stubGlobal("requestAnimationFrame", (fn: FrameRequestCallback) => frames.push(fn));
-    const { container } = render(<FitText text="twenty characters ok" min="4px" />);
-    const span = container.querySelector<HTMLElement>(".fit-text")!;
-    const fitted = span.style.fontSize;
+    const { span, frames } = fitted();
+    const fit = span.style.fontSize;
     boxWidth = 0;
     FakeObserver.last!.report();
     frames.shift()!(0);
-    expect(span.style.fontSize).toBe(fitted);
+    expect(span.style.fontSize).toBe(fit);
   });
 });

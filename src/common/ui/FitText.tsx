@@ -63,15 +63,16 @@ export function FitText({ text, size, min, wrap = false, class: cls }: FitTextPr
     // A later change of the box (a turned screen, a layer shown again) is fitted at the next
     // frame. The observer's report itself neither reads nor writes the layout: what changed
     // in between would show there as a loop, which engines raise as an error.
-    let fitted = `${el.clientWidth}x${el.clientHeight}`;
+    const box = () => `${el.clientWidth}x${el.clientHeight}`;
+    let fitted = box();
     let frame = 0;
     const refit = () => {
       frame = 0;
-      const box = `${el.clientWidth}x${el.clientHeight}`;
+      const now = box();
       // A hidden layer keeps its fit for when it is shown again.
-      if (box === fitted || box === "0x0") return;
+      if (now === fitted || now === "0x0") return;
       shrink();
-      fitted = `${el.clientWidth}x${el.clientHeight}`;
+      fitted = box();
     };
     const observer = new ResizeObserver(() => {
       frame ||= requestAnimationFrame(refit);

@@ -1,3 +1,4 @@
+import { loadOnce } from "../nav/lazy";
 import { nav, type Route } from "../nav/Navigator";
 import { type DialogDestination, openDialog } from "./Dialog";
 
@@ -7,24 +8,14 @@ import { type DialogDestination, openDialog } from "./Dialog";
  * shown; by the time the player gets to the dialog it opens at once, in the same task.
  */
 export function lazyDialog<P extends object>(load: () => Promise<DialogDestination<P>>) {
-  let loaded: DialogDestination<P> | null = null;
-  let loading: Promise<DialogDestination<P>> | null = null;
+  const code = loadOnce(load);
   let waiting = false;
   let shown: Route | null = null;
   const show = (destination: DialogDestination<P>, props: P) => (shown = openDialog(destination, props));
-  const fetch = () =>
-    (loading ??= load().then(
-      (destination) => (loaded = destination),
-      (error: unknown) => {
-        // The next request tries again.
-        loading = null;
-        throw error;
-      },
-    ));
   return {
     /** Fetches the code; a failure here is only remembered as not loaded. */
     preload(): void {
-      fetch().catch(() => {});
+      code.start().catch(() => {});
     },
     /**
      * Opens the dialog, waiting for its code if it is still on the way. It is open once at most:
@@ -34,9 +25,10 @@ export function lazyDialog<P extends object>(load: () => Promise<DialogDestinati
      */
     open(props: P, stillWanted: () => boolean = () => true): Promise<Route | null> {
       if (waiting || (shown && !shown.closed)) return Promise.resolve(null);
-      if (loaded) return Promise.resolve(show(loaded, props));
+      if (code.value) return Promise.resolve(show(code.value, props));
       waiting = true;
-      return fetch()
+      return code
+        .start()
         .then((destination) => (stillWanted() ? show(destination, props) : null))
         .catch((error: unknown) => {
           console.error(error);

@@ -1,7 +1,7 @@
 import { useEffect } from "preact/hooks";
 import { ClsSound, SOUNDTYPE } from "../../common/ClsSound";
 import { Frame } from "../../common/Frame";
-import { useRoute } from "../../common/nav/NavHost";
+import { useAlive, useRoute } from "../../common/nav/NavHost";
 import { nav } from "../../common/nav/Navigator";
 import { FitText } from "../../common/ui/FitText";
 import { lazyDialog } from "../../common/ui/lazyDialog";
@@ -17,12 +17,13 @@ const winDialog = lazyDialog(() => import("./WinDialog").then((m) => m.winDialog
 /** The sliding number puzzle: a new board on every visit, nothing stored. */
 export function Number_Puzzel() {
   const route = useRoute();
+  const alive = useAlive();
   useEffect(() => winDialog.preload(), []);
   const run = (effect: PuzzelEffect, send: (event: PuzzelEvent) => void) => {
     if (effect.kind === "sound") ClsSound.playSound(effect.sound);
     else {
       ClsSound.playSound(SOUNDTYPE.Success);
-      void winDialog.open({ onReplay: () => send({ kind: "replay" }) }, () => !route.closed);
+      void winDialog.open({ onReplay: () => send({ kind: "replay" }) }, alive);
     }
   };
   const puzzel = useModel(step, () => openPuzzel(), run);
