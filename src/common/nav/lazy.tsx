@@ -49,9 +49,11 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
         },
       );
     };
-    // biome-ignore lint/correctness/useExhaustiveDependencies: the first attempt, when the screen opens
+    // The first attempt, when the screen opens. The code may have come in between the first
+    // draw and this effect: the attempt then only draws the screen.
+    // biome-ignore lint/correctness/useExhaustiveDependencies: once, when the screen opens
     useEffect(() => {
-      if (!code.value) attempt();
+      if (state !== "ready") attempt();
       return () => {
         open.current = false;
       };
