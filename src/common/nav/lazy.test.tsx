@@ -26,7 +26,7 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-function mount(Lazy: () => preact.JSX.Element | null) {
+function mount(Lazy: preact.ComponentType) {
   root = document.createElement("div");
   document.body.append(root);
   render(<Lazy />, root);
