@@ -1,6 +1,7 @@
 import { KEYS, readKey } from "../store/keys";
 import { session } from "../store/session";
 import { firstGesture } from "./gesture";
+import { facesSettled } from "./pictures";
 import type { AudioBackend, EffectPool, MusicPlayer } from "./sound/AudioBackend";
 
 export const SOUNDTYPE = {
@@ -31,9 +32,11 @@ function later(): Promise<void> {
   });
 }
 
-// The audio library is fetched only after the first tap, since nothing can sound before it.
+// The audio library is fetched only after the first tap, since nothing can sound before it,
+// and after the faces that tap's screen is waiting for: text cannot show without them.
 let backendFactory: () => AudioBackend | Promise<AudioBackend> = async () => {
   await firstGesture();
+  await facesSettled();
   await later();
   const { howlerBackend } = await import("./sound/howlerBackend");
   await later();

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { fontReady, PICTURE_WAIT_MS, picturesReady } from "./pictures";
+import { fetchFaces, fontReady, PICTURE_WAIT_MS, picturesReady } from "./pictures";
 
 /** Images whose decode the test settles by hand, by URL. */
 const decodes = new Map<string, { resolve: () => void; reject: (e: Error) => void }>();
@@ -75,5 +75,26 @@ describe("fontReady", () => {
     expect(await settled(ready)).toBe(false);
     await vi.advanceTimersByTimeAsync(PICTURE_WAIT_MS);
     expect(await settled(ready)).toBe(true);
+  });
+});
+
+describe("fetchFaces", () => {
+  it("asks for each face once the one before has loaded or failed", async () => {
+    const asked: string[] = [];
+    const loads = new Map<string, { resolve: () => void; reject: (e: Error) => void }>();
+    const load = (font: string) => {
+      asked.push(font);
+      return new Promise<void>((resolve, reject) => loads.set(font, { resolve, reject }));
+    };
+    vi.stubGlobal("document", { fonts: { load } });
+    fetchFaces("700 1em Averia", "400 1em Averia", "400 1em Other");
+    await vi.advanceTimersByTimeAsync(0);
+    expect(asked).toEqual(["700 1em Averia"]);
+    loads.get("700 1em Averia")?.reject(new Error("network"));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(asked).toEqual(["700 1em Averia", "400 1em Averia"]);
+    loads.get("400 1em Averia")?.resolve();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(asked).toEqual(["700 1em Averia", "400 1em Averia", "400 1em Other"]);
   });
 });

@@ -35,8 +35,27 @@ export function fontReady(font: string, limit = PICTURE_WAIT_MS): Promise<void> 
   ]);
 }
 
-/** Starts fetching the faces for `fonts` (CSS font shorthands), ahead of the screens set in them. */
+/**
+ * Starts fetching the faces for `fonts` (CSS font shorthands), ahead of the screens set in them,
+ * one after another: the first is wanted soonest, and sharing the network would slow it.
+ */
 export function fetchFaces(...fonts: string[]): void {
   const faces = typeof document === "object" ? document.fonts : undefined;
-  for (const font of fonts) faces?.load?.(font).catch(() => {});
+  if (!faces?.load) return;
+  let before = Promise.resolve();
+  for (const font of fonts) {
+    before = before.then(() =>
+      faces.load(font).then(
+        () => {},
+        () => {},
+      ),
+    );
+  }
+}
+
+/** Resolves once no face is loading any more, or after `limit` ms. */
+export function facesSettled(limit = PICTURE_WAIT_MS): Promise<void> {
+  const fonts = typeof document === "object" ? document.fonts : undefined;
+  if (!fonts?.ready) return Promise.resolve();
+  return Promise.race([fonts.ready.then(() => {}), wait(limit)]);
 }
