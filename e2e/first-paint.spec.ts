@@ -51,7 +51,7 @@ test("the home screen comes with all its pictures in, never tile by tile", async
   expect(await page.evaluate(() => (window as unknown as { missing: string[] }).missing)).toEqual([]);
 });
 
-test("the start loads the title's face, the code the bold face; the first touch the regular one after it", async ({
+test("the start loads the title's face only; the bold face follows the home screen, the first touch the regular one", async ({
   page,
   app,
 }) => {
@@ -59,17 +59,17 @@ test("the start loads the title's face, the code the bold face; the first touch 
   await page.waitForLoadState("networkidle");
   const faces = () => page.evaluate(() => [...document.fonts].map((f) => `${f.family} ${f.weight} ${f.status}`).sort());
   await expect.poll(faces).toEqual(["Averia 400 unloaded", "Averia 700 loaded", "Averia Title 700 loaded"]);
-  // The bold face is not among the page's own preloads: the splash's pictures, its title's
-  // face and the code come first, and the code asks for it.
+  // The bold face is asked for only once the home screen's pictures are in: it never shares the
+  // network with what the first paint of the home screen waits for.
   const fetched = await page.evaluate(() => {
     const entries = performance.getEntriesByType("resource") as PerformanceResourceTiming[];
     return {
-      code: entries.find((e) => /\/app\/index-[\w-]+\.js$/.test(e.name))?.responseEnd,
+      pictures: entries.filter((e) => /\/assets\/[^/]+\.(png|webp|jpg)$/.test(e.name)).map((e) => e.responseEnd),
       bold: entries.find((e) => /averia-700-(?!title)[\w-]+\.woff2$/.test(e.name))?.startTime,
     };
   });
-  expect(fetched.code).toBeDefined();
-  expect(fetched.bold).toBeGreaterThanOrEqual(fetched.code ?? Number.POSITIVE_INFINITY);
+  expect(fetched.pictures).toHaveLength(7);
+  expect(fetched.bold).toBeGreaterThanOrEqual(Math.max(...fetched.pictures));
   await page.locator(".home-area").tap({ position: { x: 5, y: 5 } });
   await expect.poll(faces).toEqual(["Averia 400 loaded", "Averia 700 loaded", "Averia Title 700 loaded"]);
   // One face at a time: the regular one never shares the network with the bold one.
