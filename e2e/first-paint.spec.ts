@@ -21,9 +21,9 @@ test("the splash shows its logo and title only together with its pictures and fo
         seen.shown = { logo: logo.complete, font: document.fonts.check('700 25px "Averia Title"') };
     }).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ["class"] });
   });
-  await holdBack(page, /Logo_1\.jpg$/, 600);
+  await holdBack(page, /Logo_1\.jpg$/, 1000);
   // The home screen's pictures later still, so the splash stays long enough to be seen.
-  await holdBack(page, /number_puzzle\.png$/, 1200);
+  await holdBack(page, /number_puzzle\.png$/, 2500);
   await page.goto(appUrl(), { waitUntil: "domcontentloaded" });
   // While the logo is on its way: the colour and the dots only.
   await expect(page.locator(".splash-column")).toHaveCSS("visibility", "hidden");
@@ -51,7 +51,7 @@ test("the home screen comes with all its pictures in, never tile by tile", async
   expect(await page.evaluate(() => (window as unknown as { missing: string[] }).missing)).toEqual([]);
 });
 
-test("the start loads the title's face only; the bold face follows the home screen, the first touch the regular one", async ({
+test("the start loads the title's face; the bold face follows the splash, the first touch the regular one", async ({
   page,
   app,
 }) => {
@@ -59,17 +59,19 @@ test("the start loads the title's face only; the bold face follows the home scre
   await page.waitForLoadState("networkidle");
   const faces = () => page.evaluate(() => [...document.fonts].map((f) => `${f.family} ${f.weight} ${f.status}`).sort());
   await expect.poll(faces).toEqual(["Averia 400 unloaded", "Averia 700 loaded", "Averia Title 700 loaded"]);
-  // The bold face is asked for only once the home screen's pictures are in: it never shares the
-  // network with what the first paint of the home screen waits for.
+  // The bold face is asked for only once the splash's pictures and its title's face are in: it
+  // never shares the network with what the splash's first paint waits for.
   const fetched = await page.evaluate(() => {
     const entries = performance.getEntriesByType("resource") as PerformanceResourceTiming[];
     return {
-      pictures: entries.filter((e) => /\/assets\/[^/]+\.(png|webp|jpg)$/.test(e.name)).map((e) => e.responseEnd),
+      splash: entries
+        .filter((e) => /\/assets\/(bg\.webp|Logo_1\.jpg)$|averia-700-title-[\w-]+\.woff2$/.test(e.name))
+        .map((e) => e.responseEnd),
       bold: entries.find((e) => /averia-700-(?!title)[\w-]+\.woff2$/.test(e.name))?.startTime,
     };
   });
-  expect(fetched.pictures).toHaveLength(7);
-  expect(fetched.bold).toBeGreaterThanOrEqual(Math.max(...fetched.pictures));
+  expect(fetched.splash).toHaveLength(3);
+  expect(fetched.bold).toBeGreaterThanOrEqual(Math.max(...fetched.splash));
   await page.locator(".home-area").tap({ position: { x: 5, y: 5 } });
   await expect.poll(faces).toEqual(["Averia 400 loaded", "Averia 700 loaded", "Averia Title 700 loaded"]);
   // One face at a time: the regular one never shares the network with the bold one.

@@ -16,7 +16,7 @@ const fontDir = join(root, "node_modules", "@fontsource", "averia-libre", "files
 /**
  * The faces the app uses. The app's title, on the splash and the home screen, has a bold face of
  * its own cut to just its letters ("Averia Title"), so the first paint waits on a few hundred
- * bytes; it is the one `preload` marks. The whole bold face follows while the home screen is idle.
+ * bytes; it is the one `preload` marks. The whole bold face follows once the splash shows.
  */
 export const FACES = [
   { weight: 400, source: "averia-libre-latin-400-normal.woff2", name: "averia-400.woff2", preload: false },

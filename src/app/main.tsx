@@ -14,11 +14,11 @@ import { deferBodies } from "../common/ui/Deferred";
 import { LoadingOverlayHost } from "../common/ui/LoadingOverlay";
 import { ToastHost } from "../common/ui/Toast";
 import { readPackageInfo, setPackageInfo } from "../platform/packageInfo";
-import { whenSplashReady } from "../screens/Splash_Screen";
+import { holdHomeUntil, whenSplashReady } from "../screens/Splash_Screen";
 import { browserBackends } from "../store/browserBackend";
 import { documents } from "../store/documents";
 import { session } from "../store/session";
-import { destinations, openGame, openSplash } from "./routes";
+import { destinations, openGame, openSplash, preloadScreens } from "./routes";
 
 /** The root application: design scaling, the stack, the overlay and the toast. */
 export function MathPuzzle() {
@@ -58,14 +58,20 @@ function startAds(): void {
 
 /**
  * The splash and home screen show only the app's title, in a face of its own, so the app's
- * faces are not part of the start: the whole bold face comes while the home screen is idle, and
- * the first touch fetches both, the regular one after the bold, ahead of the screen that touch opens.
+ * faces are not part of the first paint: the bold face, which every other screen's title is
+ * set in, comes with the games' code once the splash shows, and the first touch fetches the
+ * regular one after it.
  */
 function warmFaces(): void {
   window.addEventListener("pointerdown", () => fetchFaces("700 1em Averia", "400 1em Averia"), {
     once: true,
     capture: true,
   });
+}
+
+/** Resolves once the next frame has been drawn (a task queued from its callback runs after it). */
+function frameDrawn(): Promise<void> {
+  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
 }
 
 function lockPortrait(): void {
@@ -88,11 +94,21 @@ export async function main(): Promise<void> {
   setDestinations(destinations);
   watchScreenSize(root);
   warmFaces();
-  whenSplashReady().then(() => root.querySelector(".splash")?.classList.add("splash-ready"));
-  await openStore();
+  const splashShown = whenSplashReady().then(() => root.querySelector(".splash")?.classList.add("splash-ready"));
+  // The store's files are read while the splash shows; only the home screen waits for them.
+  const storeOpened = openStore();
+  holdHomeUntil(storeOpened);
+  // The rest of the start waits for the frame that shows the splash, so as not to hold it up.
+  await splashShown;
+  await frameDrawn();
+  // The games' code and the bold face come while the home screen's pictures may still be on
+  // their way, so a tap as soon as the home screen shows finds its screen in.
+  preloadScreens();
   startAds();
   // Only the browser tests' own build has the seams; the shipped one drops this branch whole.
+  // Tests reach the store through them, so they come once it is open.
   if (import.meta.env.MODE === "e2e" && new URLSearchParams(location.search).has("e2e")) {
+    await storeOpened;
     await import("../testing/hooks");
   }
   try {

@@ -54,7 +54,7 @@ const screens = {
   ),
 };
 
-/** Fetches the game screens' code, and the bold face their titles are set in, while the player looks at the home menu. */
+/** Fetches the game screens' code, and the bold face their titles are set in, from the start, ahead of the first tap. */
 export function preloadScreens(): void {
   fetchFaces("700 1em Averia");
   for (const screen of Object.values(screens)) screen.preload();

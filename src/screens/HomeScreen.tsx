@@ -52,8 +52,8 @@ export const HOME_PICTURES = ["assets/brain_image.png", ...tiles.map((tile) => t
 
 /** The game menu; `open` opens a game's first screen, `preload` fetches the games' code. */
 export function HomeScreen({ open, preload }: { open: Record<HomeGame, () => void>; preload: () => void }) {
-  // Fetch the games' code from the render that draws the menu: its pictures are in by then,
-  // so the network is free, and a tap as soon as the menu shows waits the least.
+  // Start-up has the games' code on its way already; asked again here, a fetch that failed
+  // (a network lost meanwhile) is tried once more.
   useLayoutEffect(() => preload(), [preload]);
   return (
     <Frame title={appTitle} action={{ kind: "settings" }} home>

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { setDestinations } from "../common/nav/destinations";
 import { nav } from "../common/nav/Navigator";
 import type { TrackingLayer, TrackingStatus } from "../platform/tracking";
-import { initPlugin } from "./Splash_Screen";
+import { holdHomeUntil, initPlugin } from "./Splash_Screen";
 
 function layer(status: TrackingStatus | Error, request: TrackingStatus | Error = "authorized") {
   const calls: string[] = [];
@@ -40,6 +40,7 @@ beforeEach(() => {
   vi.spyOn(console, "error").mockImplementation(() => {});
 });
 afterEach(() => {
+  holdHomeUntil(Promise.resolve());
   vi.useRealTimers();
   vi.restoreAllMocks();
 });
@@ -83,5 +84,20 @@ describe("the tracking step", () => {
     expect(homeInPlace).toHaveBeenCalledOnce();
     expect(replace).toHaveBeenCalledOnce();
     expect(nav.routes).toHaveLength(1);
+  });
+});
+
+describe("the way on to the home screen", () => {
+  it("waits for the store's files, however soon the pictures are in", async () => {
+    const splash = onSplash();
+    let opened = () => {};
+    holdHomeUntil(new Promise<void>((resolve) => (opened = resolve)));
+    const run = initPlugin(layer("authorized").fake);
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(homeInPlace).not.toHaveBeenCalled();
+    expect(splash?.closed).toBe(false);
+    opened();
+    await run;
+    expect(homeInPlace).toHaveBeenCalledOnce();
   });
 });

@@ -19,9 +19,19 @@ export function loadAdsId(): void {
   openHomeInPlace();
 }
 
+let startDone: Promise<unknown> = Promise.resolve();
+
+/**
+ * Start-up's step: what must be finished before the home screen opens (the store's files read,
+ * so no screen shows or changes a value before the stored one is in). The splash is drawn meanwhile.
+ */
+export function holdHomeUntil(done: Promise<unknown>): void {
+  startDone = done;
+}
+
 export async function concentForm(): Promise<void> {
   // The home screen comes in one paint with all its pictures rather than filling in tile by tile.
-  await picturesReady(HOME_PICTURES);
+  await Promise.all([picturesReady(HOME_PICTURES), startDone]);
   loadAdsId();
 }
 
