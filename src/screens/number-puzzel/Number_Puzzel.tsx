@@ -1,4 +1,4 @@
-import { useEffect } from "preact/hooks";
+import { useEffect, useLayoutEffect } from "preact/hooks";
 import { ClsSound, SOUNDTYPE } from "../../common/ClsSound";
 import { Frame } from "../../common/Frame";
 import { useAlive, useRoute } from "../../common/nav/NavHost";
@@ -29,8 +29,9 @@ export function Number_Puzzel() {
   const puzzel = useModel(step, () => openPuzzel(), run);
   const { board, slide } = puzzel.state;
 
-  // Arrow keys on a computer: only while this screen is on top, so never under a dialog.
-  useEffect(() => {
+  // Arrow keys on a computer: only while this screen is on top, so never under a dialog. Listened
+  // to from the render that draws the board, so keys pressed as soon as it shows are not lost.
+  useLayoutEffect(() => {
     const onKey = (event: KeyboardEvent) => {
       if (nav.top !== route || event.altKey || event.ctrlKey || event.metaKey) return;
       if (!event.key.startsWith("Arrow")) return;
