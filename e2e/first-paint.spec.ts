@@ -4,6 +4,23 @@ import type { Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
 import { appUrl } from "./support/page";
 
+/** Every file the page has fetched, with when it was asked for and when it was in. */
+function fetched(page: Page) {
+  return page.evaluate(() =>
+    (performance.getEntriesByType("resource") as PerformanceResourceTiming[]).map(
+      ({ name, startTime, responseEnd }) => ({
+        name,
+        startTime,
+        responseEnd,
+      }),
+    ),
+  );
+}
+type Fetched = Awaited<ReturnType<typeof fetched>>;
+const BOLD = /averia-700-(?!title)[\w-]+\.woff2$/;
+const REGULAR = /averia-400-[\w-]+\.woff2$/;
+const face = (files: Fetched, name: RegExp) => files.find((e) => name.test(e.name));
+
 /** Holds back every request whose URL matches until `ms` have passed. */
 async function holdBack(page: Page, pattern: RegExp, ms: number) {
   await page.route(pattern, async (route) => {
@@ -61,27 +78,15 @@ test("the start loads the title's face; the bold face follows the splash, the fi
   await expect.poll(faces).toEqual(["Averia 400 unloaded", "Averia 700 loaded", "Averia Title 700 loaded"]);
   // The bold face is asked for only once the splash's pictures and its title's face are in: it
   // never shares the network with what the splash's first paint waits for.
-  const fetched = await page.evaluate(() => {
-    const entries = performance.getEntriesByType("resource") as PerformanceResourceTiming[];
-    return {
-      splash: entries
-        .filter((e) => /\/assets\/(bg\.webp|Logo_1\.jpg)$|averia-700-title-[\w-]+\.woff2$/.test(e.name))
-        .map((e) => e.responseEnd),
-      bold: entries.find((e) => /averia-700-(?!title)[\w-]+\.woff2$/.test(e.name))?.startTime,
-    };
-  });
-  expect(fetched.splash).toHaveLength(3);
-  expect(fetched.bold).toBeGreaterThanOrEqual(Math.max(...fetched.splash));
+  const before = await fetched(page);
+  const splash = before.filter((e) => /\/assets\/(bg\.webp|Logo_1\.jpg)$|averia-700-title-/.test(e.name));
+  expect(splash).toHaveLength(3);
+  expect(face(before, BOLD)?.startTime).toBeGreaterThanOrEqual(Math.max(...splash.map((e) => e.responseEnd)));
   await page.locator(".home-area").tap({ position: { x: 5, y: 5 } });
   await expect.poll(faces).toEqual(["Averia 400 loaded", "Averia 700 loaded", "Averia Title 700 loaded"]);
   // One face at a time: the regular one never shares the network with the bold one.
-  const order = await page.evaluate(() => {
-    const entries = performance.getEntriesByType("resource") as PerformanceResourceTiming[];
-    const face = (re: RegExp) => entries.find((e) => re.test(e.name));
-    return {
-      boldEnd: face(/averia-700-(?!title)[\w-]+\.woff2$/)?.responseEnd,
-      regularStart: face(/averia-400-[\w-]+\.woff2$/)?.startTime,
-    };
-  });
-  expect(order.regularStart).toBeGreaterThanOrEqual(order.boldEnd ?? Number.POSITIVE_INFINITY);
+  const after = await fetched(page);
+  expect(face(after, REGULAR)?.startTime).toBeGreaterThanOrEqual(
+    face(after, BOLD)?.responseEnd ?? Number.POSITIVE_INFINITY,
+  );
 });

@@ -4,7 +4,12 @@
 /** How long a screen waits for its pictures at most, so a slow or failed one never holds it. */
 export const PICTURE_WAIT_MS = 1500;
 
+const noop = () => {};
 const wait = (ms: number) => new Promise<void>((done) => setTimeout(done, ms));
+
+/** Resolves once `work` has settled either way, or after `limit` ms; never rejects. */
+const settledWithin = (work: Promise<unknown>, limit: number): Promise<void> =>
+  Promise.race([work.then(noop, noop), wait(limit)]);
 
 /**
  * Resolves once every picture has been decoded or has failed, or after `limit` ms, whichever
@@ -16,23 +21,17 @@ export function picturesReady(urls: readonly string[], limit = PICTURE_WAIT_MS):
     urls.map((url) => {
       const img = new Image();
       img.src = url;
-      return img.decode().catch(() => {});
+      return img.decode().catch(noop);
     }),
-  ).then(() => {});
-  return Promise.race([all, wait(limit)]);
+  );
+  return settledWithin(all, limit);
 }
 
 /** Resolves once the face for `font` (a CSS font shorthand) has loaded or failed, or after `limit` ms. */
 export function fontReady(font: string, limit = PICTURE_WAIT_MS): Promise<void> {
   const fonts = typeof document === "object" ? document.fonts : undefined;
   if (!fonts?.load) return Promise.resolve();
-  return Promise.race([
-    fonts.load(font).then(
-      () => {},
-      () => {},
-    ),
-    wait(limit),
-  ]);
+  return settledWithin(fonts.load(font), limit);
 }
 
 /**
@@ -42,20 +41,14 @@ export function fontReady(font: string, limit = PICTURE_WAIT_MS): Promise<void> 
 export function fetchFaces(...fonts: string[]): void {
   const faces = typeof document === "object" ? document.fonts : undefined;
   if (!faces?.load) return;
-  let before = Promise.resolve();
-  for (const font of fonts) {
-    before = before.then(() =>
-      faces.load(font).then(
-        () => {},
-        () => {},
-      ),
-    );
-  }
+  void (async () => {
+    for (const font of fonts) await faces.load(font).catch(noop);
+  })();
 }
 
 /** Resolves once no face is loading any more, or after `limit` ms. */
 export function facesSettled(limit = PICTURE_WAIT_MS): Promise<void> {
   const fonts = typeof document === "object" ? document.fonts : undefined;
   if (!fonts?.ready) return Promise.resolve();
-  return Promise.race([fonts.ready.then(() => {}), wait(limit)]);
+  return settledWithin(fonts.ready, limit);
 }
