@@ -1,6 +1,7 @@
 import { KEYS, readKey } from "../store/keys";
 import { session } from "../store/session";
 import { firstGesture } from "./gesture";
+import { whenIdle } from "./idle";
 import { facesSettled } from "./pictures";
 import type { AudioBackend, EffectPool, MusicPlayer } from "./sound/AudioBackend";
 
@@ -26,10 +27,7 @@ const MUSIC = "assets/sound/bg.mp3";
  * between the player's taps, never inside one (the screen a tap opens is drawn first).
  */
 function later(): Promise<void> {
-  return new Promise((resolve) => {
-    if (typeof requestIdleCallback === "function") requestIdleCallback(() => resolve(), { timeout: 200 });
-    else setTimeout(resolve, 0);
-  });
+  return new Promise((resolve) => whenIdle(resolve, 200));
 }
 
 // The audio library is fetched only after the first tap, since nothing can sound before it,

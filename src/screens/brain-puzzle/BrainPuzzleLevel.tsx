@@ -1,7 +1,8 @@
-import { useEffect, useLayoutEffect } from "preact/hooks";
+import { useLayoutEffect } from "preact/hooks";
 import { ClsSound } from "../../common/ClsSound";
 import { colourOf, css } from "../../common/Common";
 import { Frame } from "../../common/Frame";
+import { usePreload } from "../../common/idle";
 import { useAlive } from "../../common/nav/NavHost";
 import type { Route } from "../../common/nav/Navigator";
 import { Deferred } from "../../common/ui/Deferred";
@@ -33,10 +34,8 @@ export function BrainPuzzleLevel({
   openLevel: (levelNumber: number) => Route;
   preload: () => void;
 }) {
-  useEffect(() => {
-    preload();
-    unlockDialog.preload();
-  }, [preload]);
+  usePreload(preload);
+  usePreload(unlockDialog.preload);
   const alive = useAlive();
   const run = (effect: GridEffect, send: (event: GridEvent) => void) => {
     switch (effect.kind) {

@@ -49,8 +49,8 @@ describe("Math_Puzzel_Category", () => {
     expect(calls).toEqual([SOUNDTYPE.Tap, `open ${category}`]);
   });
 
-  it("fetches the categories' code once, when it opens", () => {
-    expect(preload).toHaveBeenCalledOnce();
+  it("fetches the categories' code once, after it opens", async () => {
+    await vi.waitFor(() => expect(preload).toHaveBeenCalledOnce());
   });
 
   it("the system back closes it like the back control, without the sound", () => {

@@ -1,7 +1,7 @@
-import { useEffect } from "preact/hooks";
 import { ClsSound, SOUNDTYPE } from "../../common/ClsSound";
 import { type ARGB, Common, css } from "../../common/Common";
 import { Frame } from "../../common/Frame";
+import { usePreload } from "../../common/idle";
 import "./math.css";
 
 /** The four categories, in the menu's order. */
@@ -41,7 +41,7 @@ export function Math_Puzzel_Category({
   open: (category: MathCategory) => void;
   preload: () => void;
 }) {
-  useEffect(() => preload(), [preload]);
+  usePreload(preload);
 
   return (
     <Frame title=" Math Games" action={{ kind: "settings" }}>

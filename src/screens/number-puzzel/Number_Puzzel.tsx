@@ -1,6 +1,7 @@
-import { useEffect, useLayoutEffect } from "preact/hooks";
+import { useLayoutEffect } from "preact/hooks";
 import { ClsSound, SOUNDTYPE } from "../../common/ClsSound";
 import { Frame } from "../../common/Frame";
+import { usePreload } from "../../common/idle";
 import { useAlive, useRoute } from "../../common/nav/NavHost";
 import { nav } from "../../common/nav/Navigator";
 import { FitText } from "../../common/ui/FitText";
@@ -18,7 +19,7 @@ const winDialog = lazyDialog(() => import("./WinDialog").then((m) => m.winDialog
 export function Number_Puzzel() {
   const route = useRoute();
   const alive = useAlive();
-  useEffect(() => winDialog.preload(), []);
+  usePreload(winDialog.preload);
   const run = (effect: PuzzelEffect, send: (event: PuzzelEvent) => void) => {
     if (effect.kind === "sound") ClsSound.playSound(effect.sound);
     else {

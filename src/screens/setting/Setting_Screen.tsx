@@ -1,6 +1,6 @@
-import { useEffect } from "preact/hooks";
 import { ClsSound, SOUNDTYPE } from "../../common/ClsSound";
 import { Frame } from "../../common/Frame";
+import { usePreload } from "../../common/idle";
 import { useAlive } from "../../common/nav/NavHost";
 import { Deferred } from "../../common/ui/Deferred";
 import { Icon } from "../../common/ui/Icons";
@@ -79,7 +79,7 @@ const rateDialog = lazyDialog(() => import("./RateRequest").then((m) => m.rateRe
 /** Sound and music switches, sharing, rating and the outside links. */
 export function Setting_Screen() {
   const alive = useAlive();
-  useEffect(() => rateDialog.preload(), []);
+  usePreload(rateDialog.preload);
   const run = (effect: SettingEffect, send: (event: SettingEvent) => void) => {
     switch (effect.kind) {
       case "sound":

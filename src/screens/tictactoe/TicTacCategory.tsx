@@ -1,6 +1,6 @@
-import { useEffect } from "preact/hooks";
 import { ClsSound, SOUNDTYPE } from "../../common/ClsSound";
 import { Frame } from "../../common/Frame";
+import { usePreload } from "../../common/idle";
 import { Icon, type IconName } from "../../common/ui/Icons";
 import "./tictactoe.css";
 
@@ -35,7 +35,7 @@ const tiles: Tile[] = [
  * `preload` fetches the games' code while the player chooses.
  */
 export function TicTacCategory({ open, preload }: { open: Record<TicTacMode, () => void>; preload: () => void }) {
-  useEffect(() => preload(), [preload]);
+  usePreload(preload);
   return (
     <Frame title=" Category" action={{ kind: "settings" }}>
       {/* Spacers 3 : 2 : 1 put the tiles where an even spread of title, tiles and the empty half would. */}
