@@ -13,7 +13,7 @@ import { chromiumPath } from "../lib/chromium.mjs";
 import { createServer } from "../serve.mjs";
 import { PHONE_NETWORK, phonePage } from "./phone.mjs";
 import { tapButton, waitIn } from "./plain.mjs";
-import { playOnce } from "./play-script.mjs";
+import { playChecks, playOnce } from "./play-script.mjs";
 import { initialAssets } from "./sizes.mjs";
 import { soak, stayInPage } from "./walk.mjs";
 
@@ -75,6 +75,7 @@ if (want("bytes")) {
 // Browser
 const served = await createServer({ root: dist, port: 0, host: "127.0.0.1" });
 const servedE2e = await createServer({ root: distE2e, port: 0, host: "127.0.0.1" });
+const floorServed = await createServer({ root: join(root, "scripts", "bench", "floor"), port: 0, host: "127.0.0.1" });
 const browser = await chromium.launch({
   executablePath: chromiumPath(),
   args: ["--js-flags=--expose-gc", "--disable-background-networking"],
@@ -191,7 +192,6 @@ for (let run = 0; run < (want("time") ? RUNS : 0); run++) {
 
 // Start-up on a phone's network, Vandrel and the floor taking turns, each in a fresh browser context.
 if (want("phone")) {
-  const floorServed = await createServer({ root: join(root, "scripts", "bench", "floor"), port: 0, host: "127.0.0.1" });
   const phone = { vandrel: {}, floor: {} };
   const phoneSample = (who, name, v) => {
     phone[who][name] ??= [];
@@ -228,7 +228,6 @@ if (want("phone")) {
       await context.close();
     }
   }
-  await floorServed.close();
   for (const [key, name] of PHONE_FIGURES) {
     const ours = median(phone.vandrel[key]);
     const floor = median(phone.floor[key]);
@@ -240,12 +239,29 @@ if (want("phone")) {
   }
 }
 
+/** The floor's one button, tapped and timed as the play times its taps: what the browser itself takes. */
+async function floorTap() {
+  const { context, page } = await phonePage(browser);
+  await page.addInitScript(playChecks);
+  await page.goto(floorServed.url);
+  await waitIn(page, () => document.getElementById("tap")?.dataset.ready !== undefined);
+  const timed = await page.evaluateHandle(() => {
+    window.__playChecks.tapped = () => document.getElementById("tap")?.textContent === "Tapped";
+    return { done: window.__playTap("tapped") };
+  });
+  await tapButton(page, "Tap");
+  const time = await timed.evaluate((t) => t.done);
+  await context.close();
+  return time;
+}
+
 // The scripted play of every screen and dialog: its taps' times to the frame that shows them,
 // and its longest main-thread task, read from a trace of the page's tasks.
 for (let run = 0; run < (want("time") ? RUNS : 0); run++) {
   const { times, steps } = await playOnce(browser, servedE2e.url);
   for (const [name, v] of Object.entries(times)) sample(name, v);
   sample("longest main-thread task during play", Math.max(...steps.map((s) => s.ms)));
+  sample("floor: its button's tap → painted", await floorTap());
 }
 
 // Memory: the heap after start, and after a long random walk.
@@ -419,6 +435,7 @@ if (want("lighthouse")) {
 
 await served.close();
 await servedE2e.close();
+await floorServed.close();
 
 const cells = rows.map((r) => [
   r.group,
