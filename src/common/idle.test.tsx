@@ -33,11 +33,10 @@ describe.each([
   ["with idle callbacks", true],
   ["without idle callbacks", false],
 ])("usePreload, %s", (_, idle) => {
+  // The test's DOM has no idle callbacks of its own: one stands in, coming a little later.
   const stub = () => {
-    if (!idle) {
-      vi.stubGlobal("requestIdleCallback", undefined);
-      vi.stubGlobal("cancelIdleCallback", undefined);
-    }
+    vi.stubGlobal("requestIdleCallback", idle ? (run: () => void) => setTimeout(run, 10) : undefined);
+    vi.stubGlobal("cancelIdleCallback", idle ? (id: number) => clearTimeout(id) : undefined);
   };
 
   it("fetches once, after the screen is drawn, however often it redraws", async () => {
