@@ -137,7 +137,8 @@ test("focus moves into a dialog when it opens and back when it closes", async ({
   }
   await page.keyboard.press("Escape");
   await expect(dialog).toHaveCount(0);
-  expect(await focusedName(page)).toBe("Hint");
+  // Focus goes back at the next frame, once the screen below is no longer inert.
+  await expect.poll(() => focusedName(page)).toBe("Hint");
 });
 
 test("the answer box and the clock are polite live regions, and answers are announced", async ({ page, app }) => {

@@ -21,10 +21,10 @@ const BOLD = /averia-700-(?!title)[\w-]+\.woff2$/;
 const REGULAR = /averia-400-[\w-]+\.woff2$/;
 const face = (files: Fetched, name: RegExp) => files.find((e) => name.test(e.name));
 
-/** Holds back every request whose URL matches until `ms` have passed. */
-async function holdBack(page: Page, pattern: RegExp, ms: number) {
+/** Holds back every request whose URL matches for `until` ms, or until that promise is settled. */
+async function holdBack(page: Page, pattern: RegExp, until: number | Promise<void>) {
   await page.route(pattern, async (route) => {
-    await new Promise((done) => setTimeout(done, ms));
+    await (typeof until === "number" ? new Promise((done) => setTimeout(done, until)) : until);
     await route.continue();
   });
 }
@@ -62,8 +62,16 @@ test("the home screen comes with all its pictures in, never tile by tile", async
         .map((img) => img.getAttribute("src") ?? "");
     }).observe(document, { childList: true, subtree: true });
   });
-  await holdBack(page, /(math_puzzle|number_puzzle)\.png$/, 1200);
-  await page.goto(appUrl());
+  // The pictures come a moment after the live splash shows, when the home screen is already
+  // asked for: timed from the app's own progress, so a busy machine does not move them past
+  // the home screen's wait for them.
+  let release = () => {};
+  const released = new Promise<void>((done) => (release = done));
+  await holdBack(page, /(math_puzzle|number_puzzle)\.png$/, released);
+  await page.goto(appUrl(), { waitUntil: "commit" });
+  await page.locator(".splash.splash-ready").waitFor();
+  await page.waitForTimeout(300);
+  release();
   await expect(page.locator(".home-area")).toBeVisible();
   expect(await page.evaluate(() => (window as unknown as { missing: string[] }).missing)).toEqual([]);
 });
