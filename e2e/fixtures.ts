@@ -26,7 +26,9 @@ export const test = base.extend<{ app: App }>({
     const errors: string[] = [];
     const allowed: RegExp[] = [];
     page.on("console", (m) => {
-      if (m.type() === "error") errors.push(m.text());
+      // The blank page the history tests go back to is not the app: Chrome may attribute the
+      // left page's late favicon fetch to it, and refuse it there.
+      if (m.type() === "error" && page.url() !== "about:blank") errors.push(m.text());
     });
     page.on("pageerror", (e) => errors.push(`uncaught: ${e.message}`));
     const app: App = {
