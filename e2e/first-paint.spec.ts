@@ -21,6 +21,13 @@ const BOLD = /averia-700-(?!title)[\w-]+\.woff2$/;
 const REGULAR = /averia-400-[\w-]+\.woff2$/;
 const face = (files: Fetched, name: RegExp) => files.find((e) => name.test(e.name));
 
+/** A hold the test itself lets go of. */
+function gate() {
+  let open = () => {};
+  const opened = new Promise<void>((done) => (open = done));
+  return { opened, open };
+}
+
 /** Holds back every request whose URL matches for `until` ms, or until that promise is settled. */
 async function holdBack(page: Page, pattern: RegExp, until: number | Promise<void>) {
   await page.route(pattern, async (route) => {
@@ -38,13 +45,17 @@ test("the splash shows its logo and title only together with its pictures and fo
         seen.shown = { logo: logo.complete, font: document.fonts.check('700 25px "Averia Title"') };
     }).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ["class"] });
   });
-  await holdBack(page, /Logo_1\.jpg$/, 1000);
+  // The logo comes once the checks below have seen the splash without it, soon after the
+  // script has started, well inside the splash's wait for it however busy the machine is.
+  const logo = gate();
+  await holdBack(page, /Logo_1\.jpg$/, logo.opened);
   // The home screen's pictures later still, so the splash stays long enough to be seen.
   await holdBack(page, /number_puzzle\.png$/, 2500);
   await page.goto(appUrl(), { waitUntil: "domcontentloaded" });
   // While the logo is on its way: the colour and the dots only.
   await expect(page.locator(".splash-column")).toHaveCSS("visibility", "hidden");
   await expect(page.locator(".splash")).toHaveCSS("background-image", "none");
+  logo.open();
   await expect
     .poll(() => page.evaluate(() => (window as unknown as { shown?: object }).shown), { timeout: 10_000 })
     .toEqual({ logo: true, font: true });
@@ -65,13 +76,12 @@ test("the home screen comes with all its pictures in, never tile by tile", async
   // The pictures come a moment after the live splash shows, when the home screen is already
   // asked for: timed from the app's own progress, so a busy machine does not move them past
   // the home screen's wait for them.
-  let release = () => {};
-  const released = new Promise<void>((done) => (release = done));
-  await holdBack(page, /(math_puzzle|number_puzzle)\.png$/, released);
+  const pictures = gate();
+  await holdBack(page, /(math_puzzle|number_puzzle)\.png$/, pictures.opened);
   await page.goto(appUrl(), { waitUntil: "commit" });
   await page.locator(".splash.splash-ready").waitFor();
   await page.waitForTimeout(300);
-  release();
+  pictures.open();
   await expect(page.locator(".home-area")).toBeVisible();
   expect(await page.evaluate(() => (window as unknown as { missing: string[] }).missing)).toEqual([]);
 });
