@@ -3,6 +3,7 @@ import "../fonts.css";
 import "../styles.css";
 import { houseAdNetwork } from "../ads/HouseAdNetwork";
 import { _initTopon, MaxAds } from "../ads/MaxAds";
+import { afterFrame } from "../common/idle";
 import { setDestinations } from "../common/nav/destinations";
 import { bindHistory } from "../common/nav/history";
 import { NavHost } from "../common/nav/NavHost";
@@ -69,11 +70,6 @@ function warmFaces(): void {
   });
 }
 
-/** Resolves once the next frame has been drawn (a task queued from its callback runs after it). */
-function frameDrawn(): Promise<void> {
-  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
-}
-
 function lockPortrait(): void {
   const orientation = screen.orientation as ScreenOrientation & { lock?: (o: string) => Promise<void> };
   orientation?.lock?.("portrait").catch(() => {});
@@ -100,7 +96,7 @@ export async function main(): Promise<void> {
   holdHomeUntil(storeOpened);
   // The rest of the start waits for the frame that shows the splash, so as not to hold it up.
   await splashShown;
-  await frameDrawn();
+  await new Promise<void>((resolve) => afterFrame(resolve));
   // The games' code and the bold face come while the home screen's pictures may still be on
   // their way, so a tap as soon as the home screen shows finds its screen in.
   preloadScreens();

@@ -14,6 +14,21 @@ export function whenIdle(work: () => void, timeout = 500): () => void {
 }
 
 /**
+ * Runs `work` in a task queued from the next frame's callback, so once that frame has been
+ * drawn; the result cancels it.
+ */
+export function afterFrame(work: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(work, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
+
+/**
  * Fetches what a screen may open next once the screen has been drawn and the page has a
  * moment, so the fetch's own work stays out of the frames that show the screen.
  */

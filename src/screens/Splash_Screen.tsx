@@ -1,6 +1,7 @@
 import { useEffect, useState } from "preact/hooks";
 import { ClsSound } from "../common/ClsSound";
 import { appTitle } from "../common/Common";
+import { afterFrame } from "../common/idle";
 import { openHomeInPlace } from "../common/nav/destinations";
 import { fontReady, picturesReady } from "../common/pictures";
 import { FitText } from "../common/ui/FitText";
@@ -84,20 +85,15 @@ export function Splash_Screen() {
     });
     ClsSound.init(ClsSound.playMusic);
     document.documentElement.classList.add("splash-shown");
-    // A task queued from the frame's callback runs once that frame has been drawn.
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => {
-        initPlugin().catch((error: unknown) => {
-          console.error(error);
-          loadAdsId();
-        });
-      }, 0);
+    const cancel = afterFrame(() => {
+      initPlugin().catch((error: unknown) => {
+        console.error(error);
+        loadAdsId();
+      });
     });
     return () => {
       gone = true;
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
+      cancel();
       document.documentElement.classList.remove("splash-shown");
     };
   }, []);
