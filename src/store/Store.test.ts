@@ -299,6 +299,22 @@ describe("files that cannot be read", () => {
     expect(write).not.toHaveBeenCalled();
     expect(warn).toHaveBeenCalledTimes(1);
   });
+
+  it("a good main file opens as usual beside a backup that cannot be read", async () => {
+    await writeFile(main(), JSON.stringify({ BasicPuzzel: 4 }));
+    const files = nodeBackend(dir);
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    const store = await opened({
+      ...files,
+      read: async (name) => (name === "session.bak" ? Promise.reject(unreadable) : files.read(name)),
+    });
+    expect(store.read("BasicPuzzel", isIndex)).toBe(4);
+    store.write("BasicPuzzel", 5);
+    store.flush();
+    await store.settled();
+    expect(JSON.parse(await text(main()))).toEqual({ BasicPuzzel: 5 });
+    expect(warn).not.toHaveBeenCalled();
+  });
 });
 
 /** localStorage as the store's localStorage backend leaves it. */

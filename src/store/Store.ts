@@ -128,17 +128,21 @@ export class Store {
 
   /** Reads the files at opening: the map, and whether the main file must be rewritten at once. */
   private async load(backend: StoreBackend): Promise<{ map: StoreMap; repair: boolean }> {
+    // The backup is read beside the main file rather than after it, so a start that needs it
+    // (every first one) does not wait twice; when the main file is good it goes unused.
+    const backup = backend.read("session.bak");
+    backup.catch(() => {});
     const main = await backend.read("session.gs");
     if (main !== null && main.length > 0) {
       try {
         return { map: decode(main), repair: false };
       } catch {
         console.error(CORRUPT);
-        return { map: this.recover(await backend.read("session.bak")), repair: true };
+        return { map: this.recover(await backup), repair: true };
       }
     }
     // An empty main file with a backup beside it means a rewrite was cut short.
-    return { map: this.recover(await backend.read("session.bak")), repair: true };
+    return { map: this.recover(await backup), repair: true };
   }
 
   private recover(backup: Uint8Array | null): StoreMap {

@@ -56,7 +56,8 @@ async function opfsStore(dir: FileSystemDirectoryHandle): Promise<StoreBackend> 
     }
     return h;
   };
-  await handle("session.gs");
+  // Both at once: the first visit creates them, and each is a round trip to the browser.
+  await Promise.all([handle("session.gs"), handle("session.bak")]);
   return {
     async read(name) {
       const file = await (await handle(name)).getFile();
