@@ -8,23 +8,27 @@ const noop = () => {};
 const wait = (ms: number) => new Promise<void>((done) => setTimeout(done, ms));
 
 /** Resolves once `work` has settled either way, or after `limit` ms; never rejects. */
-const settledWithin = (work: Promise<unknown>, limit: number): Promise<void> =>
+export const settledWithin = (work: Promise<unknown>, limit = PICTURE_WAIT_MS): Promise<void> =>
   Promise.race([work.then(noop, noop), wait(limit)]);
 
 /**
- * Resolves once every picture has been decoded or has failed, or after `limit` ms, whichever
- * comes first; never rejects. Kept decoded images stay referenced until then.
+ * Resolves once every picture has been decoded or has failed, however long that takes; never
+ * rejects. Kept decoded images stay referenced until then.
  */
-export function picturesReady(urls: readonly string[], limit = PICTURE_WAIT_MS): Promise<void> {
+export function picturesDecoded(urls: readonly string[]): Promise<void> {
   if (typeof Image !== "function" || urls.length === 0) return Promise.resolve();
-  const all = Promise.all(
+  return Promise.all(
     urls.map((url) => {
       const img = new Image();
       img.src = url;
       return img.decode().catch(noop);
     }),
-  );
-  return settledWithin(all, limit);
+  ).then(noop);
+}
+
+/** As `picturesDecoded`, but waits `limit` ms at most. */
+export function picturesReady(urls: readonly string[], limit = PICTURE_WAIT_MS): Promise<void> {
+  return settledWithin(picturesDecoded(urls), limit);
 }
 
 /** Resolves once the face for `font` (a CSS font shorthand) has loaded or failed, or after `limit` ms. */

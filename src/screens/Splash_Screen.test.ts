@@ -2,6 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { setDestinations } from "../common/nav/destinations";
 import { nav } from "../common/nav/Navigator";
+import { PICTURE_WAIT_MS } from "../common/pictures";
 import type { TrackingLayer, TrackingStatus } from "../platform/tracking";
 import { holdHomeUntil, initPlugin } from "./Splash_Screen";
 
@@ -40,6 +41,7 @@ beforeEach(() => {
   vi.spyOn(console, "error").mockImplementation(() => {});
 });
 afterEach(() => {
+  vi.unstubAllGlobals();
   holdHomeUntil(Promise.resolve());
   vi.useRealTimers();
   vi.restoreAllMocks();
@@ -97,6 +99,26 @@ describe("the way on to the home screen", () => {
     expect(homeInPlace).not.toHaveBeenCalled();
     expect(splash?.closed).toBe(false);
     opened();
+    await run;
+    expect(homeInPlace).toHaveBeenCalledOnce();
+  });
+
+  it("waits for the home screen's pictures at most its limit, counted from its own step", async () => {
+    // Pictures asked for when the start holds the home screen, which never come.
+    vi.stubGlobal(
+      "Image",
+      class {
+        src = "";
+        decode = () => new Promise<void>(() => {});
+      },
+    );
+    holdHomeUntil(Promise.resolve());
+    await vi.advanceTimersByTimeAsync(1000);
+    const splash = onSplash();
+    const run = initPlugin(layer("authorized").fake);
+    await vi.advanceTimersByTimeAsync(PICTURE_WAIT_MS - 1);
+    expect(splash?.closed).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
     await run;
     expect(homeInPlace).toHaveBeenCalledOnce();
   });

@@ -1,9 +1,9 @@
-import { useEffect, useState } from "preact/hooks";
+import { useEffect, useLayoutEffect, useState } from "preact/hooks";
 import { ClsSound } from "../common/ClsSound";
 import { appTitle } from "../common/Common";
 import { afterFrame } from "../common/idle";
 import { openHomeInPlace } from "../common/nav/destinations";
-import { fontReady, picturesReady } from "../common/pictures";
+import { fontReady, picturesDecoded, picturesReady, settledWithin } from "../common/pictures";
 import { FitText } from "../common/ui/FitText";
 import { StaggeredDots } from "../common/ui/Indicators";
 import { type TrackingLayer, webTracking } from "../platform/tracking";
@@ -21,18 +21,23 @@ export function loadAdsId(): void {
 }
 
 let startDone: Promise<unknown> = Promise.resolve();
+/** The home screen's pictures, decoding from the start on. */
+let homePictures: Promise<void> | undefined;
 
 /**
  * Start-up's step: what must be finished before the home screen opens (the store's files read,
- * so no screen shows or changes a value before the stored one is in). The splash is drawn meanwhile.
+ * so no screen shows or changes a value before the stored one is in). The splash is drawn
+ * meanwhile, and the home screen's pictures are decoded meanwhile too.
  */
 export function holdHomeUntil(done: Promise<unknown>): void {
   startDone = done;
+  homePictures = picturesDecoded(HOME_PICTURES);
 }
 
 export async function concentForm(): Promise<void> {
-  // The home screen comes in one paint with all its pictures rather than filling in tile by tile.
-  await Promise.all([picturesReady(HOME_PICTURES), startDone]);
+  // The home screen comes in one paint with all its pictures rather than filling in tile by
+  // tile; a picture that does not come holds it for a while from here, not from the start.
+  await Promise.all([settledWithin(homePictures ?? picturesDecoded(HOME_PICTURES)), startDone]);
   loadAdsId();
 }
 
@@ -85,18 +90,23 @@ export function Splash_Screen() {
     });
     ClsSound.init(ClsSound.playMusic);
     document.documentElement.classList.add("splash-shown");
-    const cancel = afterFrame(() => {
-      initPlugin().catch((error: unknown) => {
-        console.error(error);
-        loadAdsId();
-      });
-    });
     return () => {
       gone = true;
-      cancel();
       document.documentElement.classList.remove("splash-shown");
     };
   }, []);
+  // Asked for by the render that draws the splash, so the step runs right after that first
+  // frame (an effect runs only once that frame is drawn, and would wait for one more).
+  useLayoutEffect(
+    () =>
+      afterFrame(() => {
+        initPlugin().catch((error: unknown) => {
+          console.error(error);
+          loadAdsId();
+        });
+      }),
+    [],
+  );
 
   return (
     <main class={ready ? "splash splash-ready" : "splash"}>
