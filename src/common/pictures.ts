@@ -15,7 +15,7 @@ export const settledWithin = (work: Promise<unknown>, limit = PICTURE_WAIT_MS): 
  * Resolves once every picture has been decoded or has failed, however long that takes; never
  * rejects. Kept decoded images stay referenced until then.
  */
-export function picturesDecoded(urls: readonly string[]): Promise<void> {
+export function picturesDecoded(urls: readonly string[]): Promise<unknown> {
   if (typeof Image !== "function" || urls.length === 0) return Promise.resolve();
   return Promise.all(
     urls.map((url) => {
@@ -23,7 +23,7 @@ export function picturesDecoded(urls: readonly string[]): Promise<void> {
       img.src = url;
       return img.decode().catch(noop);
     }),
-  ).then(noop);
+  );
 }
 
 /** As `picturesDecoded`, but waits `limit` ms at most. */

@@ -22,7 +22,7 @@ export function loadAdsId(): void {
 
 let startDone: Promise<unknown> = Promise.resolve();
 /** The home screen's pictures, decoding from the start on. */
-let homePictures: Promise<void> | undefined;
+let homePictures: Promise<unknown> | undefined;
 
 /**
  * Start-up's step: what must be finished before the home screen opens (the store's files read,
