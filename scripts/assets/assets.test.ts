@@ -7,6 +7,7 @@ import { join } from "node:path";
 import sharp from "sharp";
 import { describe, expect, it } from "vitest";
 import { encodeMp3, listFrames } from "./lib/mp3.mjs";
+import { pngChunk, pngChunks, zopfliPng } from "./lib/png.mjs";
 
 const root = join(import.meta.dirname, "..", "..");
 const file = (path: string) => join(root, "public", path);
@@ -65,6 +66,45 @@ describe("encodeMp3", () => {
   it("clips samples outside [-1, 1] instead of wrapping", () => {
     const loud = encodeMp3(new Float32Array(4410).fill(3), 44100, 64);
     expect(gaplessInfo(loud).samples).toBe(4410);
+  });
+});
+
+describe("zopfliPng", () => {
+  /** A small palette PNG with see-through pixels, its image data cut into two chunks as encoders may write it. */
+  async function twoChunkPalettePng() {
+    const pixels = Buffer.alloc(40 * 30 * 4);
+    for (let i = 0; i < 40 * 30; i++) pixels.set([(i * 7) % 256, (i % 40) * 6, 90, i % 3 ? 255 : 0], i * 4);
+    const png = await sharp(pixels, { raw: { width: 40, height: 30, channels: 4 } })
+      .png({ palette: true })
+      .toBuffer();
+    const chunks = pngChunks(png);
+    const data = Buffer.concat(chunks.filter((c) => c.type === "IDAT").map((c) => c.data));
+    const cut = Math.floor(data.length / 2);
+    return Buffer.concat([
+      png.subarray(0, 8),
+      ...chunks.flatMap((c) => {
+        if (c.type !== "IDAT") return [pngChunk(c.type, c.data)];
+        return c === chunks.find((d) => d.type === "IDAT")
+          ? [pngChunk("IDAT", data.subarray(0, cut)), pngChunk("IDAT", data.subarray(cut))]
+          : [];
+      }),
+    ]);
+  }
+
+  it("keeps every pixel and chunk, with the image data in one smaller chunk", async () => {
+    const input = await twoChunkPalettePng();
+    const output = await zopfliPng(input);
+    expect(output.length).toBeLessThan(input.length);
+    const types = (png: Buffer) => pngChunks(png).map((c) => c.type);
+    expect(types(input).filter((t) => t === "IDAT")).toHaveLength(2);
+    expect(types(output)).toEqual(types(input).filter((t, i, all) => t !== "IDAT" || all.indexOf("IDAT") === i));
+    expect(types(output)).toContain("tRNS");
+    const pixels = (png: Buffer) => sharp(png).ensureAlpha().raw().toBuffer();
+    expect((await pixels(output)).equals(await pixels(input))).toBe(true);
+  });
+
+  it("refuses what is not a PNG", async () => {
+    await expect(zopfliPng(Buffer.from("GIF89a not a png"))).rejects.toThrow(/not a PNG/);
   });
 });
 

@@ -2,6 +2,7 @@
 // marks, hint bulb) as SVG and writes them under public/. Run: node scripts/assets/pictures.mjs
 import sharp from "sharp";
 import { palette } from "../../src/common/palette.mjs";
+import { zopfliPng } from "./lib/png.mjs";
 import { fitTextSize, renderPng, seededRandom, svgDoc, writeOutput } from "./lib/render.mjs";
 
 // The game's palette, and the ink of the pictures' outlines.
@@ -397,7 +398,9 @@ function hintSvg() {
  * 100 whatever `colours` says; a lower `quality` lets the limit hold.
  */
 async function palettePng(png, colours = 128, quality = 100) {
-  return sharp(png).png({ palette: true, colours, quality, effort: 10, compressionLevel: 9, dither: 0.8 }).toBuffer();
+  return zopfliPng(
+    await sharp(png).png({ palette: true, colours, quality, effort: 10, compressionLevel: 9, dither: 0.8 }).toBuffer(),
+  );
 }
 
 async function main() {
