@@ -1,7 +1,7 @@
 // PNG packing for the shipped pictures: the same pixels and chunks, with the image data
 // deflated again by Zopfli, which finds a shorter stream than zlib's best level. Every
 // first visit fetches the home screen's pictures before it can show them.
-import { crc32, inflateSync } from "node:zlib";
+import { inflateSync } from "node:zlib";
 import zopfli from "@gfx/zopfli";
 
 const SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
@@ -18,13 +18,26 @@ export function pngChunks(png) {
   return chunks;
 }
 
+// PNG's CRC-32, here rather than zlib's, which only newer releases of Node 20 have.
+const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
+  let c = n;
+  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+  return c >>> 0;
+});
+
+function crc32(bytes) {
+  let c = 0xffffffff;
+  for (const b of bytes) c = CRC_TABLE[(c ^ b) & 0xff] ^ (c >>> 8);
+  return (c ^ 0xffffffff) >>> 0;
+}
+
 /** One PNG chunk: length, type, data and checksum. */
 export function pngChunk(type, data) {
   const head = Buffer.alloc(8);
   head.writeUInt32BE(data.length);
   head.write(type, 4, "latin1");
   const sum = Buffer.alloc(4);
-  sum.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])) >>> 0);
+  sum.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])));
   return Buffer.concat([head, data, sum]);
 }
 
