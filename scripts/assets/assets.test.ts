@@ -80,14 +80,11 @@ describe("zopfliPng", () => {
     const chunks = pngChunks(png);
     const data = Buffer.concat(chunks.filter((c) => c.type === "IDAT").map((c) => c.data));
     const cut = Math.floor(data.length / 2);
+    const halves = [pngChunk("IDAT", data.subarray(0, cut)), pngChunk("IDAT", data.subarray(cut))];
+    const firstData = chunks.findIndex((c) => c.type === "IDAT");
     return Buffer.concat([
       png.subarray(0, 8),
-      ...chunks.flatMap((c) => {
-        if (c.type !== "IDAT") return [pngChunk(c.type, c.data)];
-        return c === chunks.find((d) => d.type === "IDAT")
-          ? [pngChunk("IDAT", data.subarray(0, cut)), pngChunk("IDAT", data.subarray(cut))]
-          : [];
-      }),
+      ...chunks.flatMap((c, i) => (c.type !== "IDAT" ? [pngChunk(c.type, c.data)] : i === firstData ? halves : [])),
     ]);
   }
 
