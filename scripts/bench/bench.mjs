@@ -1,7 +1,8 @@
 // `npm run bench`: one table of sizes and timings for the built app, each beside its target.
 // Times are medians of several runs in Chromium with a 4× CPU slowdown; the start-up is timed
 // once more on a phone's network, beside a bare one-button page served the same way (the
-// floor). Nothing here is asserted (the byte budgets are held by a test).
+// floor) and beside that page made to fetch the home screen's files first (the bytes floor).
+// Nothing here is asserted (the byte budgets are held by a test).
 import { execFile, execSync } from "node:child_process";
 import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from "node:fs";
 import { loadavg, tmpdir } from "node:os";
@@ -11,6 +12,7 @@ import { brotliCompressSync, gzipSync } from "node:zlib";
 import { chromium } from "@playwright/test";
 import { chromiumPath } from "../lib/chromium.mjs";
 import { createServer } from "../serve.mjs";
+import { filesBeforeFirstTap, writeBytesFloor } from "./bytes-floor.mjs";
 import { PHONE_NETWORK, phonePage } from "./phone.mjs";
 import { tapButton, waitIn } from "./plain.mjs";
 import { playChecks, playOnce } from "./play-script.mjs";
@@ -39,6 +41,7 @@ const median = (xs) => {
 };
 const kb = (n) => Math.round((n / 1024) * 10) / 10;
 const ms = (n) => Math.round(n * 10) / 10;
+const ratio = (a, b) => Math.round((a / b) * 100) / 100;
 
 if (!process.argv.includes("--no-build")) {
   execSync("npm run build", { cwd: root, stdio: "ignore" });
@@ -190,9 +193,12 @@ for (let run = 0; run < (want("time") ? RUNS : 0); run++) {
   await context.close();
 }
 
-// Start-up on a phone's network, Vandrel and the floor taking turns, each in a fresh browser context.
+// Start-up on a phone's network, Vandrel and the floors taking turns, each in a fresh browser context.
 if (want("phone")) {
-  const phone = { vandrel: {}, floor: {} };
+  const bytesFloorDir = writeBytesFloor(dist, await filesBeforeFirstTap(browser, served.url));
+  const bytesFloorServed = await createServer({ root: bytesFloorDir, port: 0, host: "127.0.0.1" });
+  const urls = { vandrel: served.url, floor: floorServed.url, bytes: bytesFloorServed.url };
+  const phone = { vandrel: {}, floor: {}, bytes: {} };
   const phoneSample = (who, name, v) => {
     phone[who][name] ??= [];
     phone[who][name].push(v);
@@ -204,15 +210,15 @@ if (want("phone")) {
     ["answers", "navigation → home answers a tap"],
   ];
   for (let run = 0; run < RUNS; run++) {
-    for (const who of ["vandrel", "floor"]) {
+    for (const who of ["vandrel", "floor", "bytes"]) {
       const { context, page } = await newPage({ network: PHONE_NETWORK });
-      await page.goto(who === "vandrel" ? served.url : floorServed.url, { waitUntil: "commit", timeout: 60_000 });
+      await page.goto(urls[who], { waitUntil: "commit", timeout: 60_000 });
       await waitIn(page, () => window.__marks.ready !== undefined, undefined, 60_000);
       const marks = await page.evaluate(() => ({
         ...window.__marks,
         first: performance.getEntriesByName("first-contentful-paint")[0]?.startTime ?? 0,
       }));
-      // The home screen answers a tap when a tile opens its screen; the floor when its button relabels itself.
+      // The home screen answers a tap when a tile opens its screen; a floor when its button relabels itself.
       const answered =
         who === "vandrel"
           ? await tapTime(page, "Math Puzzle", () =>
@@ -231,12 +237,18 @@ if (want("phone")) {
   for (const [key, name] of PHONE_FIGURES) {
     const ours = median(phone.vandrel[key]);
     const floor = median(phone.floor[key]);
-    const ratio = Math.round((ours / floor) * 100) / 100;
     const answers = key === "answers";
     add("phone net", name, ms(ours), "ms", answers ? atMost(900, "ms") : undefined);
     add("phone net", `${name}, floor`, ms(floor), "ms");
-    add("phone net", `${name}, Vandrel ÷ floor`, ratio, "", answers ? atMost(2) : undefined);
+    add("phone net", `${name}, Vandrel ÷ floor`, ratio(ours, floor), "", answers ? atMost(2) : undefined);
   }
+  // The bytes floor has only its button to show, so only its tap compares.
+  const ours = median(phone.vandrel.answers);
+  const bytesFloor = median(phone.bytes.answers);
+  add("phone net", "navigation → home answers a tap, bytes floor", ms(bytesFloor), "ms");
+  add("phone net", "navigation → home answers a tap, Vandrel ÷ bytes floor", ratio(ours, bytesFloor));
+  await bytesFloorServed.close();
+  rmSync(bytesFloorDir, { recursive: true, force: true });
 }
 
 /** The floor's one button, tapped and timed as the play times its taps: what the browser itself takes. */

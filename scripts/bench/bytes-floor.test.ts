@@ -1,0 +1,45 @@
+// @vitest-environment node
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { dirname, join } from "node:path";
+import { afterEach, describe, expect, it } from "vitest";
+import { writeBytesFloor } from "./bytes-floor.mjs";
+
+const made: string[] = [];
+afterEach(() => {
+  for (const dir of made.splice(0)) rmSync(dir, { recursive: true, force: true });
+});
+
+describe("the bytes floor", () => {
+  it("preloads every file as the app asks for it, names with spaces included, beside copies of them", () => {
+    const dist = mkdtempSync(join(tmpdir(), "vandrel-dist-"));
+    made.push(dist);
+    const files = [
+      "assets/tic tac.png",
+      "assets/bg.webp",
+      "app/face.woff2",
+      "app/index.js",
+      "app/index.css",
+      "ads.json",
+    ];
+    for (const path of files) {
+      mkdirSync(dirname(join(dist, path)), { recursive: true });
+      writeFileSync(join(dist, path), `bytes of ${path}`);
+    }
+
+    const dir = writeBytesFloor(dist, files);
+    made.push(dir);
+
+    const links = readFileSync(join(dir, "index.html"), "utf8").match(/<link rel="preload"[^>]*>/g);
+    expect(links).toEqual([
+      '<link rel="preload" href="assets/tic%20tac.png" as="image" />',
+      '<link rel="preload" href="assets/bg.webp" as="image" />',
+      '<link rel="preload" href="app/face.woff2" as="font" crossorigin />',
+      '<link rel="preload" href="app/index.js" as="script" crossorigin />',
+      '<link rel="preload" href="app/index.css" as="style" />',
+      '<link rel="preload" href="ads.json" as="fetch" crossorigin />',
+    ]);
+    for (const path of files) expect(readFileSync(join(dir, path), "utf8")).toBe(`bytes of ${path}`);
+    expect(readFileSync(join(dir, "ready.js"), "utf8")).toContain("dataset.ready");
+  });
+});
