@@ -12,8 +12,8 @@ import { brotliCompressSync, gzipSync } from "node:zlib";
 import { chromium } from "@playwright/test";
 import { chromiumPath } from "../lib/chromium.mjs";
 import { createServer } from "../serve.mjs";
-import { filesBeforeFirstTap, writeBytesFloor } from "./bytes-floor.mjs";
-import { PHONE_NETWORK, phonePage } from "./phone.mjs";
+import { appFiles, writeBytesFloor } from "./bytes-floor.mjs";
+import { PHONE_NETWORK, phonePage, requestsBeforeFirstTap } from "./phone.mjs";
 import { tapButton, waitIn } from "./plain.mjs";
 import { playChecks, playOnce } from "./play-script.mjs";
 import { initialAssets } from "./sizes.mjs";
@@ -154,27 +154,16 @@ const sample = (name, v) => {
   samples[name].push(v);
 };
 
-// What the splash and home screen load before the first tap, and in how many requests.
+// What the splash and home screen load before the first tap (the bytes floor is made of it too).
+let beforeFirstTap;
+const firstTapRequests = () => (beforeFirstTap ??= requestsBeforeFirstTap(browser, served.url));
 if (want("bytes")) {
-  const { context, page, cdp } = await newPage();
-  let bytes = 0;
-  let foreign = 0;
-  let requests = 0;
-  const urls = new Map();
-  await cdp.send("Network.enable");
-  cdp.on("Network.requestWillBeSent", (e) => urls.set(e.requestId, e.request.url));
-  cdp.on("Network.loadingFinished", (e) => {
-    bytes += e.encodedDataLength;
-    if (!String(urls.get(e.requestId)).startsWith(served.url)) foreign += e.encodedDataLength;
-    requests++;
-  });
-  await page.goto(served.url);
-  await waitIn(page, () => document.querySelector(".home-tile"));
-  await page.waitForLoadState("networkidle");
-  add("bytes", "everything before the first tap", kb(bytes), "KB", atMost(110, "KB"));
-  add("bytes", "of it from other origins", kb(foreign), "KB", exactly(0));
-  add("bytes", "requests before the first tap", requests);
-  await context.close();
+  const requests = await firstTapRequests();
+  const sum = (list) => list.reduce((n, r) => n + r.bytes, 0);
+  add("bytes", "everything before the first tap", kb(sum(requests)), "KB", atMost(110, "KB"));
+  const foreign = requests.filter((r) => !r.url.startsWith(served.url));
+  add("bytes", "of it from other origins", kb(sum(foreign)), "KB", exactly(0));
+  add("bytes", "requests before the first tap", requests.length);
 }
 
 for (let run = 0; run < (want("time") ? RUNS : 0); run++) {
@@ -195,7 +184,7 @@ for (let run = 0; run < (want("time") ? RUNS : 0); run++) {
 
 // Start-up on a phone's network, Vandrel and the floors taking turns, each in a fresh browser context.
 if (want("phone")) {
-  const bytesFloorDir = writeBytesFloor(dist, await filesBeforeFirstTap(browser, served.url));
+  const bytesFloorDir = writeBytesFloor(dist, appFiles(await firstTapRequests(), served.url));
   const bytesFloorServed = await createServer({ root: bytesFloorDir, port: 0, host: "127.0.0.1" });
   const urls = { vandrel: served.url, floor: floorServed.url, bytes: bytesFloorServed.url };
   const phone = { vandrel: {}, floor: {}, bytes: {} };

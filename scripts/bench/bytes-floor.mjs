@@ -6,10 +6,8 @@ import { copyFileSync, mkdirSync, mkdtempSync, readFileSync, writeFileSync } fro
 import { tmpdir } from "node:os";
 import { dirname, extname, join } from "node:path";
 import { fileURLToPath } from "node:url";
-import { phonePage } from "./phone.mjs";
-import { waitIn } from "./plain.mjs";
 
-const template = fileURLToPath(new URL("bytes-floor/", import.meta.url));
+const floor = fileURLToPath(new URL("floor/", import.meta.url));
 
 /** How a file is asked for, as the page that needs it would: its preload's `as`, and whether it is fetched with CORS. */
 const DESTINATIONS = {
@@ -22,29 +20,19 @@ const DESTINATIONS = {
 };
 
 /**
- * The paths, under the site's root, of the files the app at `url` fetches before its home
- * screen's first tap (the page itself and the browser's favicon aside), on a phone page.
- * @param {import("@playwright/test").Browser} browser
+ * The paths, under the site's root at `url`, of the files among `requests` (as
+ * `requestsBeforeFirstTap` gives them) that the app itself asked for: the page and the
+ * browser's favicon aside.
  */
-export async function filesBeforeFirstTap(browser, url) {
-  const { context, page, cdp } = await phonePage(browser);
-  try {
-    const paths = [];
-    await cdp.send("Network.enable");
-    await cdp.send("Network.setCacheDisabled", { cacheDisabled: true });
-    cdp.on("Network.requestWillBeSent", (e) => {
-      const { origin, pathname } = new URL(e.request.url);
-      if (origin === new URL(url).origin && e.type !== "Document" && pathname !== "/favicon.png") {
-        paths.push(decodeURIComponent(pathname.slice(1)));
-      }
-    });
-    await page.goto(url);
-    await waitIn(page, () => document.querySelector(".home-tile"));
-    await page.waitForLoadState("networkidle");
-    return [...new Set(paths)];
-  } finally {
-    await context.close();
+export function appFiles(requests, url) {
+  const { origin } = new URL(url);
+  const paths = [];
+  for (const r of requests) {
+    if (r.type === "Document" || !r.url.startsWith(`${origin}/`)) continue;
+    const path = decodeURIComponent(new URL(r.url).pathname.slice(1));
+    if (path !== "favicon.png") paths.push(path);
   }
+  return [...new Set(paths)];
 }
 
 /** Writes the bytes floor for `paths` (copied from the built site at `dist`) into a new folder; its path. */
@@ -57,9 +45,9 @@ export function writeBytesFloor(dist, paths) {
     const href = path.split("/").map(encodeURIComponent).join("/");
     return `<link rel="preload" href="${href}" as="${as}"${cors ? " crossorigin" : ""} />`;
   });
-  const html = readFileSync(join(template, "index.html"), "utf8");
-  if (!html.includes("<!-- files -->")) throw new Error("the bytes floor's page has no <!-- files --> mark");
-  writeFileSync(join(dir, "index.html"), html.replace("<!-- files -->", links.join("\n    ")));
-  copyFileSync(join(template, "ready.js"), join(dir, "ready.js"));
+  const html = readFileSync(join(floor, "index.html"), "utf8");
+  if (!html.includes("</head>")) throw new Error("the floor's page has no </head> to put the files before");
+  writeFileSync(join(dir, "index.html"), html.replace("</head>", `  ${links.join("\n    ")}\n  </head>`));
+  copyFileSync(join(floor, "floor.js"), join(dir, "floor.js"));
   return dir;
 }

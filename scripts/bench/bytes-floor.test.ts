@@ -3,7 +3,7 @@ import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "nod
 import { tmpdir } from "node:os";
 import { dirname, join } from "node:path";
 import { afterEach, describe, expect, it } from "vitest";
-import { writeBytesFloor } from "./bytes-floor.mjs";
+import { appFiles, writeBytesFloor } from "./bytes-floor.mjs";
 
 const made: string[] = [];
 afterEach(() => {
@@ -40,6 +40,23 @@ describe("the bytes floor", () => {
       '<link rel="preload" href="ads.json" as="fetch" crossorigin />',
     ]);
     for (const path of files) expect(readFileSync(join(dir, path), "utf8")).toBe(`bytes of ${path}`);
-    expect(readFileSync(join(dir, "ready.js"), "utf8")).toContain("dataset.ready");
+    const page = readFileSync(join(dir, "index.html"), "utf8");
+    expect(page.indexOf("<link")).toBeLessThan(page.indexOf("</head>"));
+    expect(page).toContain('<button type="button" id="tap">Tap</button>');
+    expect(readFileSync(join(dir, "floor.js"), "utf8")).toContain("dataset.ready");
+  });
+
+  it("is made of the files the app asked for from its own origin, once each, the page and favicon aside", () => {
+    const site = "http://127.0.0.1:4000/";
+    const requests = [
+      { url: site, type: "Document" },
+      { url: `${site}assets/tic%20tac.png`, type: "Image" },
+      { url: `${site}app/index.js`, type: "Script" },
+      { url: `${site}app/index.js`, type: "Script" },
+      { url: `${site}favicon.png`, type: "Other" },
+      { url: "http://127.0.0.1:4001/elsewhere.js", type: "Script" },
+      { url: "", type: "" },
+    ].map((r) => ({ ...r, bytes: 1 }));
+    expect(appFiles(requests, site)).toEqual(["assets/tic tac.png", "app/index.js"]);
   });
 });

@@ -1,3 +1,5 @@
+import { waitIn } from "./plain.mjs";
+
 // Lighthouse's "mobile slow 4G": 150 ms round trip, 1.6 Mbps down, 750 Kbps up (with CPU 4×),
 // in the units the DevTools protocol takes: bytes per second, counted as Lighthouse counts them.
 // CDP adds the latency to each request as a whole, as Lighthouse's own "devtools" throttling
@@ -23,4 +25,28 @@ export async function phonePage(browser) {
   const cdp = await context.newCDPSession(page);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
   return { context, page, cdp };
+}
+
+/**
+ * Every request the app at `url` has finished by the time its home screen could take its first
+ * tap (shown, and the network quiet), on a phone page: its URL, its type and its bytes on the wire.
+ * @param {import("@playwright/test").Browser} browser
+ */
+export async function requestsBeforeFirstTap(browser, url) {
+  const { context, page, cdp } = await phonePage(browser);
+  try {
+    const sent = new Map();
+    const finished = [];
+    await cdp.send("Network.enable");
+    cdp.on("Network.requestWillBeSent", (e) => sent.set(e.requestId, { url: e.request.url, type: e.type }));
+    cdp.on("Network.loadingFinished", (e) =>
+      finished.push({ url: "", type: "", ...sent.get(e.requestId), bytes: e.encodedDataLength }),
+    );
+    await page.goto(url);
+    await waitIn(page, () => document.querySelector(".home-tile"));
+    await page.waitForLoadState("networkidle");
+    return finished;
+  } finally {
+    await context.close();
+  }
 }
