@@ -13,7 +13,7 @@ import { watchScreenSize } from "../common/screenSize";
 import { AnnouncerHost } from "../common/ui/Announcer";
 import { deferBodies } from "../common/ui/Deferred";
 import { LoadingOverlayHost } from "../common/ui/LoadingOverlay";
-import { ToastHost } from "../common/ui/Toast";
+import { ToastHost } from "../common/ui/ToastHost";
 import { readPackageInfo, setPackageInfo } from "../platform/packageInfo";
 import { holdHomeUntil, whenSplashReady } from "../screens/Splash_Screen";
 import { browserBackends } from "../store/browserBackend";

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { render, screen } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { ToastHost } from "../common/ui/Toast";
+import { ToastHost } from "../common/ui/ToastHost";
 import { COPIED_TOAST, FAILED_TOAST, shareText } from "./share";
 
 /** Sets (or, with undefined, hides) a navigator member for one test. */

@@ -4,7 +4,7 @@ import type { ComponentChild } from "preact";
 import { vi } from "vitest";
 import { NavHost } from "../common/nav/NavHost";
 import { nav } from "../common/nav/Navigator";
-import { ToastHost } from "../common/ui/Toast";
+import { ToastHost } from "../common/ui/ToastHost";
 
 /** Opens a screen on the stack above a plain bottom route. */
 export function openScreen(draw: () => ComponentChild) {

@@ -1,23 +1,16 @@
 import { useLayoutEffect, useRef } from "preact/hooks";
-import { Signal, useSignal } from "./signal";
+import { toastSlot } from "./ToastHost";
 import { type Box, placeToast, type Size } from "./toastPlace";
-import "./toast.css";
 
-interface ToastState {
-  text: string;
-  id: number;
-}
-
-const current = new Signal<ToastState | null>(null);
 let timer: ReturnType<typeof setTimeout> | undefined;
 let ids = 0;
 
 /** A short toast, low on the screen unless that would hide a control. */
 export function showToast(text: string, ms = 2000): void {
   clearTimeout(timer);
-  current.value = { text, id: ++ids };
+  toastSlot.value = <Toast key={++ids} text={text} />;
   timer = setTimeout(() => {
-    current.value = null;
+    toastSlot.value = null;
   }, ms);
 }
 
@@ -92,15 +85,6 @@ function Toast({ text }: { text: string }) {
   return (
     <div class="toast" ref={ref}>
       {text}
-    </div>
-  );
-}
-
-export function ToastHost() {
-  const toast = useSignal(current);
-  return (
-    <div class="toast-area" role="status" aria-live="polite">
-      {toast && <Toast key={toast.id} text={toast.text} />}
     </div>
   );
 }

@@ -5,7 +5,7 @@ import { MaxAds } from "../../ads/MaxAds";
 import { ClsSound, SOUNDTYPE } from "../../common/ClsSound";
 import { NavHost } from "../../common/nav/NavHost";
 import { nav } from "../../common/nav/Navigator";
-import { ToastHost } from "../../common/ui/Toast";
+import { ToastHost } from "../../common/ui/ToastHost";
 import { settings } from "../../config/settings";
 import { overridePlatform, type PlatformId } from "../../platform/identity";
 import { forgetLaunches } from "../../platform/launcher";
