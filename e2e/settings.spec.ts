@@ -90,10 +90,11 @@ test("without the Web Share API the text goes to the clipboard and a toast says 
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(SHARE_TEXT);
 });
 
-test.describe("the share toast covers no control", () => {
+test.describe("the share toast covers neither a control nor the title", () => {
   for (const [width, height] of [
     [360, 690],
     [360, 560],
+    [375, 548],
   ] as const)
     for (const [outcome, text] of [
       ["copied", "Share text copied to the clipboard"],

@@ -148,9 +148,9 @@ export async function axeViolations(page: Page, where: string): Promise<string[]
 }
 
 /**
- * Waits for the toast with this text to stand still and checks it hides none of the
- * controls the player can use now (those under a modal dialog are out of reach) and
- * stays inside the app.
+ * Waits for the toast with this text to stand still and checks it hides neither the
+ * screen's title nor any of the controls the player can use now (those under a modal
+ * dialog are out of reach) and stays inside the app.
  */
 export async function expectToastClear(page: Page, text: string): Promise<void> {
   const toast = page.locator(".toast");
@@ -161,7 +161,11 @@ export async function expectToastClear(page: Page, text: string): Promise<void> 
     page.evaluate(() => {
       const t = document.querySelector(".toast")!.getBoundingClientRect();
       const app = document.querySelector("#app")!.getBoundingClientRect();
-      const covered = [...document.querySelectorAll('button, a[href], input, [role="button"], [role="radio"]')]
+      const title = [...document.querySelectorAll(".layer:not([inert]) h1")].pop();
+      const covered = [
+        ...document.querySelectorAll('button, a[href], input, [role="button"], [role="radio"]'),
+        ...(title ? [title] : []),
+      ]
         .filter((el) => !el.closest("[inert]"))
         .filter((el) => {
           const r = el.getBoundingClientRect();

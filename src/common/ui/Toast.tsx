@@ -5,7 +5,7 @@ import { type Box, placeToast, type Size } from "./toastPlace";
 let timer: ReturnType<typeof setTimeout> | undefined;
 let ids = 0;
 
-/** A short toast, low on the screen unless that would hide a control. */
+/** A short toast, low on the screen unless that would hide a control or the title. */
 export function showToast(text: string, ms = 2000): void {
   clearTimeout(timer);
   toastSlot.value = <Toast key={++ids} text={text} />;
@@ -14,14 +14,15 @@ export function showToast(text: string, ms = 2000): void {
   }, ms);
 }
 
-const CONTROLS =
-  'button, a[href], input, select, textarea, [role="button"], [role="link"], [role="radio"], [role="checkbox"], [role="switch"], [role="slider"], [role="tab"], [tabindex]:not([tabindex="-1"])';
+// The controls, and the screen's title, which tells the player where they are.
+const KEEP_CLEAR =
+  'button, a[href], input, select, textarea, [role="button"], [role="link"], [role="radio"], [role="checkbox"], [role="switch"], [role="slider"], [role="tab"], [tabindex]:not([tabindex="-1"]), h1';
 
-/** The controls a player can use now, in the area's coordinates: those under a modal layer are out of reach. */
-function controlsIn(area: HTMLElement): Box[] {
+/** What the toast must not hide, in the area's coordinates: what lies under a modal layer is out of reach. */
+function keptClearIn(area: HTMLElement): Box[] {
   const origin = area.getBoundingClientRect();
   const boxes: Box[] = [];
-  for (const el of document.querySelectorAll(CONTROLS)) {
+  for (const el of document.querySelectorAll(KEEP_CLEAR)) {
     if (area.contains(el) || el.closest("[inert]")) continue;
     const r = el.getBoundingClientRect();
     if (r.width <= 0 || r.height <= 0) continue;
@@ -55,7 +56,7 @@ function place(area: HTMLElement, toast: HTMLElement): void {
       sizes.push({ width: toast.offsetWidth, height: toast.offsetHeight });
     }
   toast.classList.remove("toast-measure");
-  const spot = placeToast({ width: bounds.width, height: bounds.height }, sizes, controlsIn(area));
+  const spot = placeToast({ width: bounds.width, height: bounds.height }, sizes, keptClearIn(area));
   const chosen = tries[spot.size] ?? { compact: false, maxWidth: Math.floor(bounds.width * 0.85) };
   toast.classList.toggle("toast-compact", chosen.compact);
   toast.style.maxWidth = `${chosen.maxWidth}px`;

@@ -24,13 +24,15 @@ describe("placeToast", () => {
     expect(spot).toEqual({ size: 0, left: 42, top: 560 - 8 - 39 });
   });
 
-  it("goes beside a control in the title row when the rows leave no band tall enough", () => {
-    // the settings screen: a back arrow and seven rows 32 apart
-    const controls = [box(10, 0, 54, 44), ...rows(77, 7, 55, 32)];
-    const spot = placeToast(AREA, [toast], controls);
-    expect(spot.left).toBeGreaterThanOrEqual(54 + 8);
-    expect(spot.top + toast.height).toBeLessThanOrEqual(77 - 8);
-    expect(controls.filter((c) => covers(spot, toast, c))).toEqual([]);
+  it("goes beside the title when the rows leave no band tall enough", () => {
+    // the settings screen: a back arrow, the title and seven rows 32 apart
+    const controls = [box(10, 0, 54, 44), box(54, 6, 134, 38), ...rows(77, 7, 55, 32)];
+    const twoLines = { width: 198, height: 58 };
+    const spot = placeToast(AREA, [toast, twoLines], controls);
+    expect(spot).toMatchObject({ size: 1 });
+    expect(spot.left).toBeGreaterThanOrEqual(134 + 8);
+    expect(spot.top + twoLines.height).toBeLessThanOrEqual(77 - 8);
+    expect(controls.filter((c) => covers(spot, twoLines, c))).toEqual([]);
   });
 
   it("takes a smaller size only when the larger fits nowhere", () => {

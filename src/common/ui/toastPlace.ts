@@ -1,5 +1,6 @@
-// Where a toast goes so that it hides none of the controls under it: the toast does
-// not take taps, so a button under it would look there but be hard to read and aim at.
+// Where a toast goes so that it hides none of the controls under it, nor the screen's
+// title: the toast does not take taps, so a button under it would look there but be hard
+// to read and aim at. The boxes to keep clear are all called controls here.
 
 export interface Box {
   left: number;
