@@ -5,8 +5,9 @@ import { type App, expect, test } from "./fixtures";
 import { appUrl, onScreen, pastDoubleTap, settle, topLayer } from "./support/page";
 
 // Every screen and dialog at the sizes real phones give a browser tab: upright ones fill the
-// width whatever their height, a phone on its side gets the portrait column. Each case sets its
-// own viewport, so one project is enough.
+// width whatever their height, a window wider than tall but high enough (a desktop's) gets the
+// portrait column. A phone on its side is asked to turn instead (sideways.spec.ts). Each case
+// sets its own viewport, so one project is enough.
 test.skip(() => test.info().project.name !== "phone", "the viewport is set per case");
 
 interface Size {
@@ -22,7 +23,8 @@ const sizes: Size[] = [
   { width: 412, height: 780 },
   { width: 360, height: 800 },
   { width: 360, height: 690 },
-  { width: 690, height: 360 },
+  // A desktop window, wider than tall but high enough for the column.
+  { width: 1280, height: 720 },
 ];
 
 /** The committed level lists, which the built app serves as they are. */

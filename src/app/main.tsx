@@ -14,6 +14,7 @@ import { AnnouncerHost } from "../common/ui/Announcer";
 import { deferBodies } from "../common/ui/Deferred";
 import { LoadingOverlayHost } from "../common/ui/LoadingOverlay";
 import { ToastHost } from "../common/ui/ToastHost";
+import { TurnUpright } from "../common/ui/TurnUpright";
 import { readPackageInfo, setPackageInfo } from "../platform/packageInfo";
 import { holdHomeUntil, whenSplashReady } from "../screens/Splash_Screen";
 import { browserBackends } from "../store/browserBackend";
@@ -21,15 +22,15 @@ import { documents } from "../store/documents";
 import { session } from "../store/session";
 import { destinations, openGame, openSplash, preloadScreens } from "./routes";
 
-/** The root application: design scaling, the stack, the overlay and the toast. */
+/** The root application: design scaling, the stack, the overlay and the toast, held upright. */
 export function MathPuzzle() {
   return (
-    <>
+    <TurnUpright>
       <NavHost />
       <LoadingOverlayHost />
       <ToastHost />
       <AnnouncerHost />
-    </>
+    </TurnUpright>
   );
 }
 

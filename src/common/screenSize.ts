@@ -1,5 +1,6 @@
 import { useEffect, useState } from "preact/hooks";
-import { type ScreenSize, screenSizeFor } from "./units";
+import { Signal } from "./ui/signal";
+import { askToTurn, type ScreenSize, screenSizeFor } from "./units";
 
 type Listener = (size: ScreenSize) => void;
 
@@ -10,9 +11,13 @@ function measure(): ScreenSize {
   return screenSizeFor(window.innerWidth, window.innerHeight);
 }
 
+/** True while the window is a phone on its side: the app is paused under a message asking to turn it. */
+export const turnRequested = new Signal(false);
+
 /** Applies the screen size to the root as CSS variables and tells listeners. */
 export function watchScreenSize(root: HTMLElement): void {
   const apply = () => {
+    turnRequested.value = askToTurn(window.innerWidth, window.innerHeight);
     const next = measure();
     if (current && next.W === current.W && next.H === current.H) return;
     current = next;

@@ -42,6 +42,21 @@ export function screenSizeFor(viewportWidth: number, viewportHeight: number): Sc
   };
 }
 
+/**
+ * The narrowest column the app is drawn in: below it the keys shrink past what a finger can
+ * hit (a phone on its side, 690 × 360, would give a 188 px column with 26 px keys).
+ */
+export const MIN_COLUMN_WIDTH = 250;
+
+/**
+ * Whether the window is a phone held on its side: wider than tall, and too low for a column
+ * of the design's proportion that can still be played. A desktop window as wide, but tall
+ * enough, keeps its column.
+ */
+export function askToTurn(viewportWidth: number, viewportHeight: number): boolean {
+  return viewportWidth > viewportHeight && screenSizeFor(viewportWidth, viewportHeight).W < MIN_COLUMN_WIDTH;
+}
+
 /** The same scaling kinds as numbers, for the few places that compute in script. */
 export function scale(size: ScreenSize) {
   const sw = size.W / DESIGN_WIDTH;

@@ -6,6 +6,7 @@ import { useAnswerKeys } from "../answer/useAnswerKeys";
 import { ClsSound } from "../ClsSound";
 import { useRoute } from "../nav/NavHost";
 import { nav, type Route } from "../nav/Navigator";
+import { turnRequested } from "../screenSize";
 import { announce } from "../ui/Announcer";
 import { openDialog } from "../ui/Dialog";
 import { showToast } from "../ui/Toast";
@@ -49,6 +50,8 @@ function connect<R>(
   const opened = openLevel(start);
   let state = opened.state;
   let clock: ReturnType<typeof setInterval> | null = null;
+  // The clock the session asked for; it does not count while the phone is held on its side.
+  let clockWanted = false;
   const waits = new Set<ReturnType<typeof setTimeout>>();
   let dialog: Route | null = null;
 
@@ -58,16 +61,21 @@ function connect<R>(
     clock = null;
     running--;
   };
+  const startClock = () => {
+    if (clock !== null || !clockWanted || turnRequested.value) return;
+    running++;
+    clock = setInterval(() => send({ kind: "tick" }), 1000);
+  };
+  const stopTurnWatch = turnRequested.subscribe((turn) => (turn ? stopClock() : startClock()));
 
   const ports: LevelPorts = {
     sound: (sound) => ClsSound.playSound(sound),
     announce,
     store: session,
     clock: (run) => {
+      clockWanted = run;
       stopClock();
-      if (!run) return;
-      running++;
-      clock = setInterval(() => send({ kind: "tick" }), 1000);
+      startClock();
     },
     shake: (ms) => {
       const wait = setTimeout(() => {
@@ -94,6 +102,7 @@ function connect<R>(
     if (state.closed && !was.closed) {
       for (const wait of waits) clearTimeout(wait);
       waits.clear();
+      stopTurnWatch();
     }
     runEffects(result.effects, ports);
     options().onClock?.(state.elapsedTime);

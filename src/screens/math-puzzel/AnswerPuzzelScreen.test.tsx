@@ -1,10 +1,11 @@
 // @vitest-environment happy-dom
 import { act, fireEvent, screen, within } from "@testing-library/preact";
 import type { ComponentType } from "preact";
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { SOUNDTYPE } from "../../common/ClsSound";
 import { runningClocks } from "../../common/level/useLevelSession";
 import { nav } from "../../common/nav/Navigator";
+import { turnRequested } from "../../common/screenSize";
 import { isIndex, session } from "../../store/session";
 import { type Level, serveCatalogue } from "../../test/catalogue";
 import {
@@ -290,6 +291,43 @@ describe("submitting", () => {
     expect(clock()).toBe(" 59:59");
     seconds(1);
     expect(clock()).toBe(" 00:00");
+  });
+
+  describe("with the phone held on its side", () => {
+    const sideways = (turned: boolean) =>
+      act(() => {
+        turnRequested.value = turned;
+      });
+    afterEach(() => sideways(false));
+
+    it("the clock stands still, and runs on once the phone is upright", async () => {
+      await openBasic();
+      seconds(3);
+      sideways(true);
+      expect(runningClocks()).toBe(0);
+      seconds(10);
+      expect(clock()).toBe(" 00:03");
+      sideways(false);
+      seconds(2);
+      expect(clock()).toBe(" 00:05");
+    });
+
+    it("a clock stopped by a right answer or a closed screen stays stopped when it is turned back", async () => {
+      const { route } = await openBasic();
+      seconds(4);
+      type("9");
+      tap("SUBMIT");
+      sideways(true);
+      sideways(false);
+      seconds(3);
+      expect(runningClocks()).toBe(0);
+      expect(clock()).toBe(" 00:04");
+
+      act(() => nav.close(route));
+      sideways(true);
+      sideways(false);
+      expect(runningClocks()).toBe(0);
+    });
   });
 });
 
