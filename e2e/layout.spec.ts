@@ -2,7 +2,7 @@ import { mkdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import type { Locator, Page } from "@playwright/test";
 import { type App, expect, test } from "./fixtures";
-import { appUrl, onScreen, pastDoubleTap, settle, topLayer } from "./support/page";
+import { appUrl, expectToastClear, onScreen, pastDoubleTap, settle, topLayer } from "./support/page";
 
 // Every screen and dialog at the sizes real phones give a browser tab: upright ones fill the
 // width whatever their height, a window wider than tall but high enough (a desktop's) gets the
@@ -22,6 +22,9 @@ const sizes: Size[] = [
   { width: 390, height: 664 },
   { width: 412, height: 780 },
   { width: 360, height: 800 },
+  { width: 390, height: 844 },
+  { width: 393, height: 852 },
+  { width: 412, height: 915 },
   { width: 360, height: 690 },
   // A desktop window, wider than tall but high enough for the column.
   { width: 1280, height: 720 },
@@ -39,8 +42,9 @@ const button = (scope: Page | Locator, name: string) => scope.getByRole("button"
 
 /**
  * What is wrong with the top layer's layout: a control or text outside the window (or the
- * app's column), cut by a box that clips it, or two controls on top of each other. Lists
- * that are meant to scroll (`scrollers`) may hold controls out of view.
+ * app's column), cut by a box that clips it, two controls on top of each other, or a text
+ * with something drawn over it. Lists that are meant to scroll (`scrollers`) may hold
+ * controls out of view.
  */
 function layoutFaults(page: Page, scrollers: string[] = []): Promise<string[]> {
   return page.evaluate((scrollers) => {
@@ -128,6 +132,27 @@ function layoutFaults(page: Page, scrollers: string[] = []): Promise<string[]> {
       }
     }
 
+    // What is drawn at a point: the topmost element that paints there, also one that lets
+    // touches through. Transparent boxes that only hold others (the toast's area) do not count.
+    const force = document.createElement("style");
+    force.textContent = "*, *::before, *::after { pointer-events: auto !important; }";
+    document.head.append(force);
+    const paints = (el: Element) => {
+      if (el instanceof HTMLImageElement || el instanceof SVGElement || el instanceof HTMLCanvasElement) return true;
+      const style = getComputedStyle(el);
+      if (style.backgroundImage !== "none") return true;
+      if (!/^rgba\(.*, 0\)$|^transparent$/.test(style.backgroundColor)) return true;
+      return [...el.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && n.textContent?.trim());
+    };
+    /** The element drawn over a text's own at (x, y), if any. */
+    const coverAt = (own: Element, x: number, y: number): Element | null => {
+      for (const el of document.elementsFromPoint(x, y)) {
+        if (el === own || el.contains(own)) return null;
+        if (paints(el)) return el;
+      }
+      return null;
+    };
+
     const walker = document.createTreeWalker(layer, NodeFilter.SHOW_TEXT);
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {
       const text = node.textContent?.trim() ?? "";
@@ -148,12 +173,19 @@ function layoutFaults(page: Page, scrollers: string[] = []): Promise<string[]> {
       }
       const own = parent.closest(selector);
       if (own && !within(view, own.getBoundingClientRect())) faults.push(`${what} sticks out of its control`);
+      // Each line's last glyph is drawn by the text's own element, not by one over it.
+      for (const line of range.getClientRects()) {
+        if (line.width === 0) continue;
+        const cover = coverAt(parent, line.right - Math.min(2, line.width / 2), (line.top + line.bottom) / 2);
+        if (cover) faults.push(`${what} is covered by ${cover.getAttribute("class") || cover.tagName.toLowerCase()}`);
+      }
       for (const c of controls) {
         if (c.el !== own && !c.el.contains(parent) && meets(view, c.box)) {
           faults.push(`${what} lies under control "${nameOf(c.el)}"`);
         }
       }
     }
+    force.remove();
     return faults;
   }, scrollers);
 }
@@ -162,6 +194,8 @@ function layoutFaults(page: Page, scrollers: string[] = []): Promise<string[]> {
 function checker(page: Page, size: Size) {
   const faults: string[] = [];
   const check = async (where: string, scrollers?: string[]) => {
+    // The loading overlay stays up until the frame that shows what it waited for.
+    await expect(page.locator(".loading-overlay")).toHaveCount(0);
     await settle(page);
     for (const fault of await layoutFaults(page, scrollers)) faults.push(`${where}: ${fault}`);
     if (shots) {
@@ -180,6 +214,38 @@ async function expectAppArea(page: Page, size: Size): Promise<void> {
   expect(box?.width).toBeCloseTo(width, 0);
   expect(box?.height).toBeCloseTo(size.height, 0);
   expect((box?.x ?? 0) + (box?.width ?? 0) / 2).toBeCloseTo(size.width / 2, 0);
+}
+
+/**
+ * What is wrong with the answer row of the top layer: its three items closer than 4 px, or
+ * the row out of proportion with the keys below it (taller than them by more than a twentieth).
+ */
+function answerRowFaults(page: Page, where: string): Promise<string[]> {
+  return topLayer(page)
+    .locator(".answer-row")
+    .evaluate((row, where) => {
+      const faults: string[] = [];
+      const items = [...row.children].map((el) => el.getBoundingClientRect());
+      for (let i = 1; i < items.length; i++) {
+        const gap = items[i]!.left - items[i - 1]!.right;
+        if (gap < 4) faults.push(`${where}: the answer row's items ${i} and ${i + 1} are ${gap.toFixed(1)} px apart`);
+      }
+      const key = row.parentElement?.querySelector(".keypad-key")?.getBoundingClientRect();
+      const height = row.getBoundingClientRect().height;
+      if (!key || height > key.height * 1.05)
+        faults.push(`${where}: the answer row is ${height.toFixed(1)} px high, its keys ${key?.height.toFixed(1)} px`);
+      return faults;
+    }, where);
+}
+
+/** The height left empty under the top screen's keypad, as a share of the app's height. */
+function emptyBelowKeypad(page: Page): Promise<number> {
+  return topLayer(page)
+    .locator(".keypad")
+    .evaluate((keypad) => {
+      const app = document.getElementById("app")!.getBoundingClientRect();
+      return (app.bottom - keypad.getBoundingClientRect().bottom) / app.height;
+    });
 }
 
 async function typeDigits(page: Page, app: App, digits: string) {
@@ -204,8 +270,17 @@ for (const size of sizes) {
       });
     });
 
-    test("the splash, home, settings, the rate dialog and the house ad fit", async ({ page, app }) => {
+    test("the splash, home, settings, the share toast, the rate dialog and the house ad fit", async ({
+      page,
+      app,
+      context,
+    }) => {
       const { check, faults } = checker(page, size);
+      // Sharing by the clipboard, which a toast confirms.
+      await context.grantPermissions(["clipboard-read", "clipboard-write"]);
+      await page.addInitScript(() => {
+        Object.defineProperty(Navigator.prototype, "share", { configurable: true, value: undefined });
+      });
       await page.goto(appUrl("splash=hold"));
       await expect(page.locator(".layer .splash")).toBeVisible();
       await expectAppArea(page, size);
@@ -216,6 +291,10 @@ for (const size of sizes) {
       await app.tap(button(page, "Settings"));
       await onScreen(page, "Setting");
       await check("settings");
+      await app.tap(button(page, "Share App"));
+      await expectToastClear(page, "Share text copied to the clipboard");
+      await check("settings share toast");
+      await expect(page.locator(".toast")).toHaveCount(0);
       await app.tap(button(page, "Rate App"));
       const rate = page.getByRole("dialog", { name: "Rate" });
       await expect(rate).toBeVisible();
@@ -246,6 +325,7 @@ for (const size of sizes) {
       await app.tap(button(page, "Basic Puzzel"));
       await expect(question()).toHaveText(`${basic[0]!.question} = ?`);
       await check("basic");
+      faults.push(...(await answerRowFaults(page, "basic")));
       await app.tap(button(page, "Hint"));
       const hint = page.getByRole("dialog", { name: "Hint" });
       await check("math hint offer");
@@ -273,6 +353,7 @@ for (const size of sizes) {
         await app.tap(button(page, name));
         await expect(question()).toBeVisible();
         await check(name);
+        if (name !== "Equal Puzzel") faults.push(...(await answerRowFaults(page, name)));
         await app.back();
       }
       await pastDoubleTap(page);
@@ -307,6 +388,9 @@ for (const size of sizes) {
       await app.tap(button(page, "Level 1"));
       await onScreen(page, "Level 1");
       await check("brain play");
+      faults.push(...(await answerRowFaults(page, "brain play")));
+      // The extra height of a tall phone goes between the rows, not all under the keypad.
+      expect(await emptyBelowKeypad(page)).toBeLessThanOrEqual(0.15);
       await app.tap(button(page, "Hint"));
       const hint = page.getByRole("dialog", { name: "Hint" });
       await check("brain hint offer");
