@@ -1,6 +1,6 @@
 import type { Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
-import { onScreen, recordSounds } from "./support/page";
+import { onScreen, recordSounds, settle } from "./support/page";
 
 /** Draws for randomInt(9) that land on these cells. */
 async function computerPlays(page: Page, cells: number[]) {
@@ -128,5 +128,80 @@ test.describe("tic-tac-toe", () => {
     await page.touchscreen.tap(5, 5);
     await expect(dialog(page)).toHaveCount(0);
     expect((await marks(page)).slice(0, 5)).toEqual(["0", "0", "0", "x", "x"]);
+  });
+});
+
+test.describe("what the board tells", () => {
+  const panel = (page: Page, name: string) => page.locator(".layer:not([inert]) .ttt-player").filter({ hasText: name });
+  /** The panels that say it is their turn. */
+  const toMove = (page: Page) =>
+    page.locator('.layer-screen [aria-current="true"]').evaluateAll((els) => els.map((el) => el.textContent));
+  /** The cells described as on a winning line. */
+  const onLine = (page: Page) =>
+    board(page)
+      .getByRole("button")
+      .evaluateAll((cells) =>
+        cells.flatMap((c, i) => {
+          const id = c.getAttribute("aria-describedby");
+          return id && document.getElementById(id)?.textContent === "winning line" ? [i] : [];
+        }),
+      );
+
+  test("two people: the panel of the player to move is marked, turn by turn", async ({ page, app }) => {
+    await openMode(page, app, "Two players");
+    await expect(panel(page, "Player 1")).toHaveAttribute("aria-current", "true");
+    expect(await toMove(page)).toEqual(["Player 1"]);
+    await play(page, app, [4]);
+    expect(await toMove(page)).toEqual(["Player 2"]);
+    // A taken cell does not pass the turn.
+    await play(page, app, [4]);
+    expect(await toMove(page)).toEqual(["Player 2"]);
+    await play(page, app, [0]);
+    expect(await toMove(page)).toEqual(["Player 1"]);
+    await app.tap(page.getByRole("button", { name: "Restart" }));
+    await play(page, app, [1]);
+    expect(await toMove(page)).toEqual(["Player 2"]);
+    // A full board leaves nobody to move.
+    await play(page, app, [0, 2, 4, 3, 5, 7, 6, 8]);
+    await expectResult(page, "Match Draw", null, "Play Again");
+    expect(await toMove(page)).toEqual([]);
+    expect(await onLine(page)).toEqual([]);
+  });
+
+  test("against the computer, the person is always the one to move", async ({ page, app }) => {
+    await openMode(page, app, "Play against the computer");
+    await computerPlays(page, [0, 1, 2]);
+    expect(await toMove(page)).toEqual(["You"]);
+    await play(page, app, [4]);
+    expect(await toMove(page)).toEqual(["You"]);
+    await play(page, app, [3, 8]);
+    await expectResult(page, "No Better Luck", "x", "Win");
+    expect(await onLine(page)).toEqual([0, 1, 2]);
+  });
+
+  test("the winning line is drawn through its cells, and stays once the result is closed", async ({ page, app }) => {
+    await openMode(page, app, "Two players");
+    // "0" down the rising diagonal.
+    await play(page, app, [2, 0, 4, 1, 6]);
+    await expectResult(page, "Congratulations", "0", "Win");
+    await page.touchscreen.tap(5, 5);
+    await expect(dialog(page)).toHaveCount(0);
+    expect(await onLine(page)).toEqual([2, 4, 6]);
+    await expect(board(page).getByRole("button").nth(4)).toHaveAccessibleDescription("winning line");
+    await expect(board(page).getByRole("button").nth(0)).toHaveAccessibleDescription("");
+    // The stroke runs from the top right cell to the bottom left one.
+    const stroke = await page.locator(".layer-screen .ttt-stroke").boundingBox();
+    const first = await cell(page, 2).boundingBox();
+    const last = await cell(page, 6).boundingBox();
+    expect(stroke!.x).toBeLessThan(last!.x + last!.width / 2);
+    expect(stroke!.x + stroke!.width).toBeGreaterThan(first!.x + first!.width / 2);
+    expect(stroke!.y).toBeLessThan(first!.y + first!.height / 2);
+    expect(stroke!.y + stroke!.height).toBeGreaterThan(last!.y + last!.height / 2);
+    await settle(page);
+    await page.screenshot({ path: test.info().outputPath("winning-line.png") });
+    // A restart clears it.
+    await app.tap(page.getByRole("button", { name: "Restart" }));
+    expect(await onLine(page)).toEqual([]);
+    await expect(page.locator(".layer-screen .ttt-stroke")).toHaveCount(0);
   });
 });

@@ -8,6 +8,8 @@ import {
   checkWin,
   computerTap,
   type Game,
+  hasFreeCell,
+  nextMark,
   type Outcome,
   type PlayerMark,
   restartGame,
@@ -24,6 +26,8 @@ export interface Mode {
   players: readonly [string, string];
   /** The move rule; undefined when the tap changes nothing. */
   play: (game: Game, cell: number) => Game | undefined;
+  /** Whose mark a tap on a free cell places. */
+  toMove: (game: Game) => PlayerMark;
   /** Sounds on a cell tap (every tap, also on a taken cell), the restart and the back control. */
   sounds: boolean;
   /** Whether an ignored tap still writes the board to the log. */
@@ -40,6 +44,7 @@ export const modes = {
   twoPeople: {
     players: ["Player 1", "Player 2"],
     play: twoPeopleTap,
+    toMove: nextMark,
     sounds: false,
     logIgnored: true,
     results: { "0": win("0"), x: win("x"), draw },
@@ -50,6 +55,8 @@ export const modes = {
       const board = computerTap(game.board, cell);
       return board && { ...game, board };
     },
+    // The computer answers within the person's tap: it is always the person's turn.
+    toMove: () => "0",
     sounds: true,
     logIgnored: false,
     results: {
@@ -59,6 +66,14 @@ export const modes = {
     },
   },
 } satisfies Record<string, Mode>;
+
+/**
+ * The player to move: the one a tap on a free cell plays for, also on a decided board (it
+ * stays playable once the result is closed); nobody once the board is full.
+ */
+export function whoseTurn(mode: Mode, game: Game): PlayerMark | undefined {
+  return hasFreeCell(game.board) ? mode.toMove(game) : undefined;
+}
 
 export type TicTacEvent =
   | { kind: "tap"; cell: number }

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it } from "vitest";
 import { setRandomSource } from "../../common/random";
+import { modes, whoseTurn } from "./play";
 import {
   type Board,
   boardText,
@@ -11,6 +12,7 @@ import {
   type Mark,
   restartGame,
   twoPeopleTap,
+  winningLines,
 } from "./rules";
 
 /** "0x.|.0.|..x" → a board; "." is a free cell. */
@@ -83,6 +85,43 @@ describe("checkWin", () => {
     { name: "full board with both lines", b: "0x0|0x0|0xx", outcome: { kind: "win", mark: "0" } },
   ])("$name", ({ b, outcome }) => {
     expect(checkWin(board(b))).toEqual(outcome);
+  });
+});
+
+describe("winningLines", () => {
+  it.each([
+    { name: "an open board", b: "0x.|.0.|x..", lines: [] },
+    { name: "a drawn board", b: "0x0|0x0|x0x", lines: [] },
+    { name: "one line", b: "x..|000|x..", lines: [[3, 4, 5]] },
+    {
+      name: "two lines made by one mark",
+      b: "000|0x.|0xx",
+      lines: [
+        [0, 1, 2],
+        [0, 3, 6],
+      ],
+    },
+    // As checkWin decides: the 0 line, not the x one.
+    { name: "a 0 line and an x line", b: "xxx|...|000", lines: [[6, 7, 8]] },
+  ])("$name", ({ b, lines }) => {
+    expect(winningLines(board(b))).toEqual(lines);
+  });
+});
+
+describe("whose turn it is", () => {
+  const game = (b: string, moveCount = 0): Game => ({ board: board(b), moveCount });
+
+  it.each([
+    { name: "two people, a new game", mode: modes.twoPeople, at: game("........."), turn: "0" },
+    { name: "two people, after one mark", mode: modes.twoPeople, at: game("....0....", 1), turn: "x" },
+    // A decided board stays playable, so someone is still to move on it.
+    { name: "two people, a won board with cells left", mode: modes.twoPeople, at: game("000|xx.|...", 5), turn: "x" },
+    { name: "two people, a full board", mode: modes.twoPeople, at: game("0x0|0x0|x0x", 9), turn: undefined },
+    { name: "against the computer, a new game", mode: modes.computer, at: game("........."), turn: "0" },
+    { name: "against the computer, mid-game", mode: modes.computer, at: game("0x.|.0x|..."), turn: "0" },
+    { name: "against the computer, a full board", mode: modes.computer, at: game("0x0|0x0|x0x"), turn: undefined },
+  ])("$name: $turn", ({ mode, at, turn }) => {
+    expect(whoseTurn(mode, at)).toBe(turn);
   });
 });
 

@@ -15,8 +15,11 @@ export interface Game {
 
 export type Outcome = { kind: "open" } | { kind: "win"; mark: PlayerMark } | { kind: "draw" };
 
+/** Three cells in a row, a column or a diagonal, in reading order. */
+export type Line = readonly [number, number, number];
+
 // Rows, columns and diagonals, in no order that matters: checkWin looks for a line of each mark in turn.
-const LINES: readonly (readonly [number, number, number])[] = [
+const LINES: readonly Line[] = [
   [0, 1, 2],
   [0, 3, 6],
   [0, 4, 8],
@@ -33,7 +36,8 @@ export const newBoard = (): Mark[] => Array.from({ length: 9 }, (): Mark => "");
 export const restartGame = (): Game => ({ board: newBoard(), moveCount: 0 });
 
 const isFree = (board: Board, cell: number) => board[cell] === "";
-const hasFreeCell = (board: Board) => board.some((m) => m === "");
+export const hasFreeCell = (board: Board) => board.some((m) => m === "");
+const holds = (board: Board, line: Line, mark: PlayerMark) => line.every((cell) => board[cell] === mark);
 
 function place(board: Board, cell: number, mark: PlayerMark): Mark[] {
   const next = [...board];
@@ -44,16 +48,24 @@ function place(board: Board, cell: number, mark: PlayerMark): Mark[] {
 export function checkWin(board: Board): Outcome {
   // "0" is asked first, so a board where both marks hold a line counts as "0"'s.
   for (const mark of ["0", "x"] as const) {
-    if (LINES.some((line) => line.every((cell) => board[cell] === mark))) return { kind: "win", mark };
+    if (LINES.some((line) => holds(board, line, mark))) return { kind: "win", mark };
   }
   return hasFreeCell(board) ? { kind: "open" } : { kind: "draw" };
 }
 
+/** The lines that won the game: all those of the mark checkWin names (one move can make two), or none. */
+export function winningLines(board: Board): Line[] {
+  const outcome = checkWin(board);
+  return outcome.kind === "win" ? LINES.filter((line) => holds(board, line, outcome.mark)) : [];
+}
+
+/** The mark the two people's next tap places: "0" on even counts, "x" on odd ones. */
+export const nextMark = (game: Game): PlayerMark => (game.moveCount % 2 === 0 ? "0" : "x");
+
 /** Two people on one device: a free cell takes the next mark; undefined when the tap is ignored. */
 export function twoPeopleTap(game: Game, cell: number): Game | undefined {
   if (!isFree(game.board, cell)) return undefined;
-  const mark = game.moveCount % 2 === 0 ? "0" : "x";
-  return { board: place(game.board, cell, mark), moveCount: game.moveCount + 1 };
+  return { board: place(game.board, cell, nextMark(game)), moveCount: game.moveCount + 1 };
 }
 
 /**
