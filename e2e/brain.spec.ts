@@ -1,6 +1,8 @@
 import type { Locator, Page } from "@playwright/test";
+import { Common } from "../src/common/Common";
+import words from "../src/screens/brain-puzzle/riddles.json" with { type: "json" };
 import { type App, expect, test } from "./fixtures";
-import { only, onScreen, settled, watchShake } from "./support/page";
+import { only, onScreen, pastDoubleTap, settled, watchShake } from "./support/page";
 
 const cell = (page: Page, name: string) => page.getByRole("button", { name, exact: true });
 const key = (page: Page, name: string) => page.getByRole("button", { name, exact: true });
@@ -138,6 +140,54 @@ test.describe("brain puzzles", () => {
     await expect(answerBox(page)).toHaveText("7");
     await expect(page.getByRole("dialog", { name: "Level complete" })).toHaveCount(0);
     expect(await app.read("CompleteLevelKey")).toEqual(only(1));
+  });
+
+  test("every riddle and its answer picture are told in words to a screen reader", async ({ page, app }) => {
+    test.slow();
+    await app.home();
+    await app.store("CompleteLevelKey", Array(30).fill(true));
+    await openGrid(page, app);
+    await app.tap(cell(page, "Level 1"));
+    await onScreen(page, "Level 1");
+
+    // The browser's own accessibility tree says the words with the picture, as a screen reader gets them.
+    await expect(page.getByRole("img", { name: "Puzzle 1" })).toBeVisible();
+    const cdp = await page.context().newCDPSession(page);
+    const { nodes } = await cdp.send("Accessibility.getFullAXTree");
+    const told = nodes.find((n) => n.role?.value === "image" && n.name?.value === "Puzzle 1");
+    expect(told?.description?.value).toBe(
+      "Find the missing number. A sequence: 42, 48, 54, 60, 66, then the missing number.",
+    );
+    // ...and only there: the hidden text is not read a second time on its own.
+    await expect(page.getByText(words[0]!.statement)).toHaveCount(1);
+    expect(nodes.filter((n) => !n.ignored && n.name?.value === words[0]!.statement)).toEqual([]);
+
+    const firstNumbers = [
+      /42, 48, 54, 60, 66/,
+      /^Three apples make 30\. What is one apple worth\?$/,
+      /4 at the top, 2 bottom left, 3 bottom right, and 9 in the middle.*3 at the top, 6 bottom left, 5 bottom right, and 14 in the middle.*2 at the top, 5 bottom left, 7 bottom right, and the missing number/,
+    ];
+    expect(words.map((w) => w.level)).toEqual(Common.brainPuzzleAnswer.map((_, i) => i + 1));
+    for (const { level, statement, explanation } of words) {
+      await onScreen(page, `Level ${level}`);
+      const puzzle = page.getByRole("img", { name: `Puzzle ${level}`, exact: true });
+      await expect(puzzle).toHaveAccessibleDescription(statement);
+      if (level <= firstNumbers.length) await expect(puzzle).toHaveAccessibleDescription(firstNumbers[level - 1]!);
+
+      await pastDoubleTap(page);
+      await app.tap(page.getByRole("button", { name: "Hint" }));
+      const hint = page.getByRole("dialog", { name: "Hint" });
+      await app.tap(hint.getByRole("button", { name: "watch" }));
+      await expect(hint.getByRole("img", { name: `Answer ${level}` })).toHaveAccessibleDescription(explanation);
+      await app.tap(hint.getByRole("button", { name: "Close" }));
+      await expect(hint).toBeHidden();
+
+      if (level === words.length) break;
+      await typeAnswer(page, app, String(Common.brainPuzzleAnswer[level - 1]));
+      await app.tap(key(page, "SUBMIT"));
+      await pastDoubleTap(page);
+      await app.tap(page.getByRole("dialog", { name: "Level complete" }).getByRole("button", { name: "Next" }));
+    }
   });
 
   test("plays from a computer keyboard", async ({ page, app }) => {

@@ -12,6 +12,7 @@ import { only } from "../../test/progress";
 import { screenHarness } from "../../test/screenHarness";
 import { BrainPuzzlePlay } from "./BrainPuzzlePlay";
 import { PROGRESS_KEY } from "./progress";
+import { riddleWords } from "./riddleWords";
 
 const stored = () => session.read(PROGRESS_KEY.name, (v): v is unknown => true);
 const sounds = screenHarness();
@@ -59,6 +60,15 @@ describe("answering", () => {
   });
 });
 
+describe("the picture", () => {
+  it("is described by its riddle in words, said once with the picture and not again on its own", () => {
+    play(2);
+    const words = "Three apples make 30. What is one apple worth?";
+    expect(screen.getByRole("img", { name: "Puzzle 2", description: words })).toBe(picture());
+    expect(screen.queryByText(words)?.closest("[aria-hidden=true]")).toBeTruthy();
+  });
+});
+
 describe("a right answer", () => {
   it("on level 4 stops the clock, Common.duration with it, and shows its time in the dialog", () => {
     session.write(PROGRESS_KEY.name, only(1, 2, 3, 4));
@@ -84,6 +94,7 @@ describe("a right answer", () => {
     expect(title()).toBe(" Level 5");
     expect(picture().getAttribute("src")).toBe("assets/Puzzle/5q.webp");
     expect(picture().getAttribute("alt")).toBe("Puzzle 5");
+    expect(screen.getByRole("img", { description: riddleWords(5)!.statement })).toBe(picture());
     expect(answerBox().textContent).toBe("answer");
     expect(clock()).toBe(" 00:00");
     expect(runningClocks()).toBe(1);

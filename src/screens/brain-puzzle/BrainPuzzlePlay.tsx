@@ -8,6 +8,8 @@ import { Deferred } from "../../common/ui/Deferred";
 import { openDialog } from "../../common/ui/Dialog";
 import { hintDialog } from "./HintDialog";
 import { brainLevel, questionPicture } from "./progress";
+import { RiddlePicture } from "./RiddlePicture";
+import { riddleWords } from "./riddleWords";
 import "./brain.css";
 
 /** One brain puzzle: the question picture, the clock and the keypad. */
@@ -36,7 +38,13 @@ export function BrainPuzzlePlay({ levelNumber: firstLevel }: { levelNumber: numb
       <div class="brain-play">
         <Deferred>
           <div class={state.isShaking ? "puzzle-square shake" : "puzzle-square"}>
-            <img key={levelNumber} src={questionPicture(levelNumber)} alt={`Puzzle ${levelNumber}`} draggable={false} />
+            <RiddlePicture
+              key={levelNumber}
+              src={questionPicture(levelNumber)}
+              alt={`Puzzle ${levelNumber}`}
+              words={riddleWords(levelNumber)?.statement}
+              draggable={false}
+            />
           </div>
           <div class="play-gap play-gap-clock" />
           <ClockRow seconds={state.elapsedTime} onHint={hint} />

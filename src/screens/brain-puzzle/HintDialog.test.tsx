@@ -8,6 +8,7 @@ import { openDialog } from "../../common/ui/Dialog";
 import { loadingOverlay } from "../../common/ui/LoadingOverlay";
 import { recordSounds } from "../../test/sounds";
 import { hintDialog } from "./HintDialog";
+import { riddleWords } from "./riddleWords";
 
 let sounds: string[];
 
@@ -44,7 +45,7 @@ describe("the hint dialog", () => {
     expect(screen.queryByRole("img", { name: "Answer 12" })).toBeNull();
     fireEvent.click(screen.getByRole("button", { name: "watch" }));
     expect(sounds).toEqual([SOUNDTYPE.Tap]);
-    const picture = screen.getByRole("img", { name: "Answer 12" });
+    const picture = screen.getByRole("img", { name: "Answer 12", description: riddleWords(12)!.explanation });
     expect(picture.getAttribute("src")).toBe("assets/Puzzle/12a.webp");
     expect(screen.queryByRole("button", { name: "watch" })).toBeNull();
     expect(loadingOverlay.visible).toBe(true);

@@ -6,6 +6,8 @@ import { dialog } from "../../common/ui/Dialog";
 import { useHint } from "../../common/ui/useHint";
 import { HintOffer, RevealBox } from "../../common/ui/WatchOffer";
 import { answerPicture } from "./progress";
+import { RiddlePicture } from "./RiddlePicture";
+import { riddleWords } from "./riddleWords";
 import "./brain.css";
 
 /** The free hint of a brain puzzle: an offer, then the worked answer picture. */
@@ -33,11 +35,12 @@ export function HintDialog({ levelNumber }: { levelNumber: number }) {
   if (hintImage !== "") {
     return (
       <RevealBox label="Hint" onClose={close} closeRef={closeButton}>
-        <img
-          ref={picture}
+        <RiddlePicture
+          pictureRef={picture}
           class="hint-picture"
           src={hintImage}
           alt={`Answer ${levelNumber}`}
+          words={riddleWords(levelNumber)?.explanation}
           draggable={false}
           onLoad={drawn}
           onError={drawn}

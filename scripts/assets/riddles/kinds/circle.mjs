@@ -1,8 +1,9 @@
 // Circles of four sectors with a number in the middle.
-import { figureAnswer, figureCalcs } from "../lib/figure.mjs";
+import { figureAnswer, figureCalcs, figureExplanation } from "../lib/figure.mjs";
 import { text } from "../lib/layout.mjs";
 import { r1 } from "../lib/page.mjs";
 import { BLUE, GREEN, INK, PINK, WHITE, YELLOW } from "../lib/palette.mjs";
+import { cellWords, count, ordinal } from "../lib/words.mjs";
 
 // sectors run top left, top right, bottom right, bottom left
 const SECTOR_COLOURS = [PINK, BLUE, YELLOW, GREEN];
@@ -44,3 +45,15 @@ export function answer(r) {
   const figure = circleFigure(148, 268, 118, last.sectors, { pill: r.answer });
   return figureAnswer(r, figure, figureCalcs(r, "sectors"), last.sectors);
 }
+
+export function statement(r) {
+  return [
+    `${count(r.figures.length)} circles in two rows, each cut into four parts with a number in every part and one in the middle`,
+    ...r.figures.map(
+      ({ sectors, centre }, i) =>
+        `the ${ordinal(i)} circle, clockwise from the top left: ${sectors.join(", ")}, and ${cellWords(centre)} in the middle`,
+    ),
+  ];
+}
+
+export const explanation = (r) => figureExplanation(r, "sectors");

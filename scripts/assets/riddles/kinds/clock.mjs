@@ -4,6 +4,7 @@ import { arrow } from "../lib/icons.mjs";
 import { finalLine, paragraph, text } from "../lib/layout.mjs";
 import { r1, SIZE } from "../lib/page.mjs";
 import { BLUE, GREEN, INK, PINK, PURPLE, WHITE, YELLOW } from "../lib/palette.mjs";
+import { finalWords } from "../lib/words.mjs";
 
 function clockFace(cx, cy, radius, time, { hands = true, under = "" } = {}) {
   const at = (deg, rr) => [cx + rr * Math.sin((deg * Math.PI) / 180), cy - rr * Math.cos((deg * Math.PI) / 180)];
@@ -32,6 +33,8 @@ const clockText = ([h, m]) => `${h}:${String(m).padStart(2, "0")}`;
 function badge(cx, cy, label, colour) {
   return `<circle cx="${cx}" cy="${cy}" r="34" fill="${colour}"/>${text(cx, cy, label, { size: 40, fill: INK })}`;
 }
+
+const nowText = (r) => `The clock shows ${r.time[0]} o'clock now`;
 
 export function question(r) {
   if (r.variant === "elapsed") {
@@ -65,36 +68,87 @@ export function question(r) {
     arrow(335, 330, 385, WHITE, 7) +
     text(185, 512, "Now", { size: 38 }) +
     text(535, 512, r.note, { size: 34, maxWidth: 300 }) +
-    text(SIZE / 2, 610, `The clock shows ${r.time[0]} o'clock now`, { size: 34, fill: PURPLE })
+    text(SIZE / 2, 610, nowText(r), { size: 34, fill: PURPLE })
   );
 }
 
-export function answer(r) {
+/** What the answer picture says, by variant: its lines and the words around the answer. */
+function worked(r) {
   if (r.variant === "elapsed") {
     const minutes = ((((r.to[0] - r.from[0]) * 60 + r.to[1] - r.from[1]) % 720) + 720) % 720;
     check(minutes === r.answer, `level ${r.level}: clocks are ${minutes} minutes apart`);
     const hours = Math.floor(minutes / 60);
     const rest = minutes % 60;
-    let body = clockFace(170, 262, 108, r.from) + clockFace(550, 262, 108, r.to);
-    body += arrow(300, 262, 420, YELLOW, 7) + text(360, 220, `${hours} h`, { size: 36, fill: YELLOW });
-    body += text(170, 408, clockText(r.from), { size: 40 }) + text(550, 408, clockText(r.to), { size: 40 });
     const gap = rest ? `${hours} hours and ${rest} minutes` : `${hours} hours`;
-    const p = paragraph(
-      [`From ${clockText(r.from)} to ${clockText(r.to)} is ${gap}`, "Each hour has 60 minutes"],
-      475,
-      {
-        size: 36,
-      },
-    );
-    return (
-      body + p.svg + finalLine(620, rest ? `${hours} × 60 + ${rest} =` : `${hours} × 60 =`, r.answer, "minutes", 44)
-    );
+    return {
+      hours,
+      lines: [`From ${clockText(r.from)} to ${clockText(r.to)} is ${gap}`, "Each hour has 60 minutes"],
+      final: [rest ? `${hours} × 60 + ${rest} =` : `${hours} × 60 =`, "minutes"],
+    };
   }
   if (r.variant === "angle") {
     const [h, m] = r.time;
     check(m === 0, "angle riddles use whole hours");
     const steps = Math.min(h % 12, 12 - (h % 12));
     check(steps * 30 === r.answer, `level ${r.level}: the angle is ${steps * 30}`);
+    return {
+      steps,
+      lines: [
+        "A full turn, 360°, is split into 12 steps",
+        "One step: 360 ÷ 12 = 30°",
+        `From ${h} to 12 there are ${steps} steps`,
+      ],
+      final: [`${steps} × 30 =`, "degrees"],
+    };
+  }
+  const full = Math.floor(r.hours / 12);
+  const rest = r.hours % 12;
+  const shown = ((r.time[0] - 1 + rest) % 12) + 1;
+  check(shown === r.answer, `level ${r.level}: the clock shows ${shown}`);
+  return {
+    rest,
+    shown,
+    lines: [
+      "After every 12 hours the hands are back",
+      `${r.hours} = ${full} × 12 + ${rest}`,
+      `So it looks just like ${rest} hours later`,
+      `${r.time[0]} o'clock + ${rest} hours`,
+    ],
+    final: ["It shows", "o'clock"],
+  };
+}
+
+export function statement(r) {
+  if (r.variant === "elapsed")
+    return [`clock A shows ${clockText(r.from)} and clock B shows ${clockText(r.to)}, an arrow from A to B`, r.note];
+  if (r.variant === "angle") {
+    const [h, m] = r.time;
+    check(m === 0, "angle riddles use whole hours");
+    return [
+      `a clock shows ${h} o'clock: the hour hand points at ${h} and the minute hand at 12, a question mark between them`,
+      r.note,
+    ];
+  }
+  return [nowText(r), `an arrow leads to a second clock, without hands: ${r.note}`];
+}
+
+export function explanation(r) {
+  const { lines, final } = worked(r);
+  return [...lines, finalWords(final[0], r.answer, final[1])];
+}
+
+export function answer(r) {
+  const { lines, final, ...more } = worked(r);
+  if (r.variant === "elapsed") {
+    let body = clockFace(170, 262, 108, r.from) + clockFace(550, 262, 108, r.to);
+    body += arrow(300, 262, 420, YELLOW, 7) + text(360, 220, `${more.hours} h`, { size: 36, fill: YELLOW });
+    body += text(170, 408, clockText(r.from), { size: 40 }) + text(550, 408, clockText(r.to), { size: 40 });
+    const p = paragraph(lines, 475, { size: 36 });
+    return body + p.svg + finalLine(620, final[0], r.answer, final[1], 44);
+  }
+  if (r.variant === "angle") {
+    const { steps } = more;
+    const h = r.time[0];
     const radius = 140;
     const cx = 360;
     const cy = 305;
@@ -111,32 +165,11 @@ export function answer(r) {
         .map(Number);
       body += text(x, y, "30°", { size: 30, fill: YELLOW });
     }
-    const p = paragraph(
-      [
-        "A full turn, 360°, is split into 12 steps",
-        "One step: 360 ÷ 12 = 30°",
-        `From ${h} to 12 there are ${steps} steps`,
-      ],
-      488,
-      { size: 34, gap: 1.3 },
-    );
-    return body + p.svg + finalLine(655, `${steps} × 30 =`, r.answer, "degrees", 44);
+    const p = paragraph(lines, 488, { size: 34, gap: 1.3 });
+    return body + p.svg + finalLine(655, final[0], r.answer, final[1], 44);
   }
-  const full = Math.floor(r.hours / 12);
-  const rest = r.hours % 12;
-  const shown = ((r.time[0] - 1 + rest) % 12) + 1;
-  check(shown === r.answer, `level ${r.level}: the clock shows ${shown}`);
-  let body = clockFace(170, 250, 110, r.time) + clockFace(550, 250, 110, [shown, 0]);
-  body += arrow(298, 250, 422, YELLOW, 7) + text(360, 212, `+${rest} h`, { size: 36, fill: YELLOW });
-  const p = paragraph(
-    [
-      "After every 12 hours the hands are back",
-      `${r.hours} = ${full} × 12 + ${rest}`,
-      `So it looks just like ${rest} hours later`,
-      `${r.time[0]} o'clock + ${rest} hours`,
-    ],
-    425,
-    { size: 34, gap: 1.3 },
-  );
-  return body + p.svg + finalLine(Math.max(p.y + 34, 640), "It shows", r.answer, "o'clock", 44);
+  let body = clockFace(170, 250, 110, r.time) + clockFace(550, 250, 110, [more.shown, 0]);
+  body += arrow(298, 250, 422, YELLOW, 7) + text(360, 212, `+${more.rest} h`, { size: 36, fill: YELLOW });
+  const p = paragraph(lines, 425, { size: 34, gap: 1.3 });
+  return body + p.svg + finalLine(Math.max(p.y + 34, 640), final[0], r.answer, final[1], 44);
 }

@@ -3,6 +3,7 @@ import { check } from "../lib/check.mjs";
 import { finalLine, paragraph, text } from "../lib/layout.mjs";
 import { r1 } from "../lib/page.mjs";
 import { BLUE, GREEN, ORANGE, PINK, PURPLE, WHITE, YELLOW } from "../lib/palette.mjs";
+import { count, finalWords } from "../lib/words.mjs";
 
 function triangleLines(r, apex, baseY, half, { colourCross = false } = {}) {
   const cuts = r.apexLines + 1;
@@ -42,7 +43,8 @@ export function question(r) {
   return gridLines(135, 185, 450, r.size);
 }
 
-export function answer(r) {
+/** What the answer picture says: the counts it labels, its lines and the last sum. */
+function worked(r) {
   if (r.shape === "triangles") {
     const k = r.apexLines + 1;
     const bands = r.crossLines + 1;
@@ -50,37 +52,65 @@ export function answer(r) {
     const each = (k * (k + 1)) / 2;
     check(each * bands === r.answer, `level ${r.level}: ${each * bands} triangles`);
     const sizes = ["small", "of two parts", "of three parts", "of four parts"];
-    let body = triangleLines(r, [360, 140], 375, 150, { colourCross: true });
-    const p = paragraph(
-      [
+    return {
+      labels: [],
+      lines: [
         `Each line across: ${pieces.join(" + ")} = ${each} triangles`,
         `(${pieces.map((n, i) => `${n} ${i === k - 1 ? "whole" : sizes[i]}`).join(", ")})`,
         `${bands} lines across${bands === 2 ? ": pink and blue" : ""}`,
       ],
-      440,
-      { size: 34, gap: 1.35 },
-    );
-    body += p.svg + finalLine(Math.max(p.y + 40, 630), `${bands} × ${each} =`, r.answer, "", 46);
-    return body;
+      sum: `${bands} × ${each} =`,
+    };
   }
   const n = r.size;
   const sizes = Array.from({ length: n }, (_, i) => i + 1);
   const counts = sizes.map((s) => (n - s + 1) ** 2);
   check(counts.reduce((a, b) => a + b, 0) === r.answer, `level ${r.level}: squares miscounted`);
-  let body = "";
-  sizes.forEach((s, i) => {
-    const x = 40 + i * 170;
-    body += gridLines(x, 150, 130, n, { highlight: s, width: 3 });
-    body += text(x + 65, 330, `${s}×${s}: ${counts[i]}`, { size: 34 });
-  });
-  const p = paragraph(
-    [
+  return {
+    sizes,
+    labels: sizes.map((s, i) => `${s}×${s}: ${counts[i]}`),
+    lines: [
       `A ${n - 1}×${n - 1} square fits in 2 × 2 = 4 places`,
       counts.map((c) => `${c} = ${Math.sqrt(c)}×${Math.sqrt(c)}`).join(", "),
     ],
-    410,
-    { size: 32, gap: 1.45 },
-  );
-  body += p.svg + finalLine(Math.max(p.y + 50, 610), `${counts.join(" + ")} =`, r.answer, "", 46);
+    sum: `${counts.join(" + ")} =`,
+  };
+}
+
+const lines = (n) => `${count(n)} line${n === 1 ? " runs" : "s run"}`;
+
+/** The figure as a friend would describe it: what is drawn, never how many shapes that makes. */
+export function statement(r) {
+  if (r.shape === "squares") return [`a big square split into a grid of ${r.size} by ${r.size} small squares`];
+  return [
+    "a big triangle",
+    `${lines(r.apexLines)} from its top corner down to ${r.apexLines === 1 ? "the middle of its base" : "its base, evenly spaced"}`,
+    `${lines(r.crossLines)} across it from side to side, ${r.crossLines === 1 ? "halfway down" : "evenly spaced"}`,
+  ];
+}
+
+export function explanation(r) {
+  const { labels, lines, sum } = worked(r);
+  // the picture breaks its first sentence before the brackets; said aloud it is one
+  const said = r.shape === "triangles" ? [`${lines[0]} ${lines[1]}`, ...lines.slice(2)] : [labels.join(", "), ...lines];
+  return [...said, finalWords(sum, r.answer, "")];
+}
+
+export function answer(r) {
+  const { sizes, labels, lines, sum } = worked(r);
+  if (r.shape === "triangles") {
+    let body = triangleLines(r, [360, 140], 375, 150, { colourCross: true });
+    const p = paragraph(lines, 440, { size: 34, gap: 1.35 });
+    body += p.svg + finalLine(Math.max(p.y + 40, 630), sum, r.answer, "", 46);
+    return body;
+  }
+  let body = "";
+  sizes.forEach((s, i) => {
+    const x = 40 + i * 170;
+    body += gridLines(x, 150, 130, r.size, { highlight: s, width: 3 });
+    body += text(x + 65, 330, labels[i], { size: 34 });
+  });
+  const p = paragraph(lines, 410, { size: 32, gap: 1.45 });
+  body += p.svg + finalLine(Math.max(p.y + 50, 610), sum, r.answer, "", 46);
   return body;
 }

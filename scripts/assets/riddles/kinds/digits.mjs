@@ -5,6 +5,7 @@ import { arrow } from "../lib/icons.mjs";
 import { finalLine, paragraph, text, tile } from "../lib/layout.mjs";
 import { SIZE } from "../lib/page.mjs";
 import { BLUE, PINK, PURPLE, WHITE, YELLOW } from "../lib/palette.mjs";
+import { cellWords, list } from "../lib/words.mjs";
 
 export function question(r) {
   const rows = [...r.examples, [r.question, "?"]];
@@ -18,19 +19,37 @@ export function question(r) {
   return body;
 }
 
-export function answer(r) {
-  let body = paragraph([r.ruleText], 175, { size: 38, fill: PURPLE }).svg;
-  const split = (n) => letters(String(n).split("").map(Number));
-  // squares are worth spelling out: 6 × 6 + 8 × 8 = 36 + 64
-  const parts = (env) => (r.rule === "a × a + b × b" ? ` = ${env.a * env.a} + ${env.b * env.b}` : "");
-  r.examples.forEach(([x, y], i) => {
+const split = (n) => letters(String(n).split("").map(Number));
+// squares are worth spelling out: 6 × 6 + 8 × 8 = 36 + 64
+const parts = (r, env) => (r.rule === "a × a + b × b" ? ` = ${env.a * env.a} + ${env.b * env.b}` : "");
+
+/** Each example worked out ("12:  1 × 1 + 2 × 2 = 1 + 4 = 5"), checked against the number it turns into. */
+function exampleLines(r) {
+  return r.examples.map(([x, y]) => {
     const env = split(x);
     check(evaluate(r.rule, env) === y, `level ${r.level}: ${x} does not give ${y}`);
-    body += text(SIZE / 2, 262 + i * 72, `${x}:  ${substitute(r.rule, env)}${parts(env)} = ${y}`, { size: 38 });
+    return `${x}:  ${substitute(r.rule, env)}${parts(r, env)} = ${y}`;
+  });
+}
+
+export function statement(r) {
+  const rows = [...r.examples, [r.question, "?"]].map(([x, y]) => `${x} into ${cellWords(y)}`);
+  return [`each arrow turns a number into another: ${list(rows)}`];
+}
+
+export function explanation(r) {
+  const env = split(r.question);
+  return [r.ruleText, ...exampleLines(r), `${r.question}: ${substitute(r.rule, env)}${parts(r, env)} = ${r.answer}`];
+}
+
+export function answer(r) {
+  let body = paragraph([r.ruleText], 175, { size: 38, fill: PURPLE }).svg;
+  exampleLines(r).forEach((line, i) => {
+    body += text(SIZE / 2, 262 + i * 72, line, { size: 38 });
   });
   const env = split(r.question);
   check(evaluate(r.rule, env) === r.answer, `level ${r.level}: the rule misses the answer`);
   body += text(SIZE / 2, 500, `${r.question}:  ${substitute(r.rule, env)}`, { size: 40, fill: YELLOW });
-  body += finalLine(590, parts(env) ? `${parts(env).slice(3)} =` : "=", r.answer, "", 48);
+  body += finalLine(590, parts(r, env) ? `${parts(r, env).slice(3)} =` : "=", r.answer, "", 48);
   return body;
 }

@@ -3,6 +3,7 @@ import { check } from "../lib/check.mjs";
 import { row, text } from "../lib/layout.mjs";
 import { r1, SIZE, TOP } from "../lib/page.mjs";
 import { PURPLE, WHITE } from "../lib/palette.mjs";
+import { count, list } from "../lib/words.mjs";
 
 const isIcon = (t) => /^[a-z]+$/.test(t);
 const showOp = { "+": "+", "-": "−", "×": "×" };
@@ -61,14 +62,85 @@ export function question(r) {
   return body;
 }
 
-export function answer(r) {
+/** How the answer picture finds the values: one new icon a line, or, failing that, all the lines added up. */
+function solution(r) {
   const { known, steps } = equationSteps(r.lines);
   const icons = [...new Set([...r.lines, { left: r.question }].flatMap((l) => l.left.filter(isIcon)))];
+  if (icons.every((t) => t in known)) {
+    const found = steps.map(({ line, icon, n, rest, value }) => ({
+      line,
+      icon,
+      value,
+      how: n === 1 ? `${line.right} − ${rest}` : rest ? `(${line.right} − ${rest}) ÷ ${n}` : `${line.right} ÷ ${n}`,
+    }));
+    return { known, found, added: null };
+  }
+  // every line holds two of the three icons: adding all lines counts each twice
+  const total = r.lines.reduce((s, l) => s + l.right, 0);
+  const times = r.lines.filter((l) => l.left.includes(icons[0])).length;
+  const all = total / times;
+  const found = icons
+    .filter((t) => r.question.includes(t))
+    .map((x) => {
+      const line = r.lines.find((l) => !l.left.includes(x));
+      known[x] = all - line.right;
+      return { line, icon: x, value: known[x], how: `${all} − ${line.right}` };
+    });
+  return { known, found, added: { icons, total, times, all } };
+}
+
+/** The asked sum with the values in place of the icons, checked against the answer. */
+function filledQuestion(r, known) {
+  const value = worth(r.question, known);
+  check(value === r.answer, `level ${r.level}: the pictures give ${value}`);
+  return r.question.map((t) => (isIcon(t) ? known[t] : showOp[t])).join(" ");
+}
+
+const article = (icon) => (/^[aeiou]/.test(icon) ? "an" : "a");
+
+/** "three apples", "an apple and two bananas": a sum of icons as said aloud. */
+function phrase(tokens) {
+  check(
+    tokens.every((t) => isIcon(t) || t === "+"),
+    `${tokens.join(" ")}: only sums of icons can be told`,
+  );
+  const counts = new Map();
+  for (const t of tokens.filter(isIcon)) counts.set(t, (counts.get(t) ?? 0) + 1);
+  return list(
+    [...counts].map(([icon, n]) => (n === 1 ? `${article(icon)} ${icon}` : `${count(n)} ${icon.replace(/y$/, "ie")}s`)),
+  );
+}
+
+const lineWords = (line) => `${phrase(line.left)} ${line.left.length === 1 ? "is" : "make"} ${line.right}`;
+
+/** The lines; what is asked of them is the heading's question. */
+export function statement(r) {
+  return r.lines.map(lineWords);
+}
+
+export function explanation(r) {
+  const { known, found, added } = solution(r);
+  const said = [];
+  if (added) {
+    const each = added.icons.join(" + ");
+    said.push(
+      `Add all the lines together: ${added.times} × (${each}) = ${r.lines.map((l) => l.right).join(" + ")} = ${added.total}`,
+      `${each} = ${added.total} ÷ ${added.times} = ${added.all}`,
+    );
+  }
+  for (const { line, icon, how, value } of found) said.push(`${lineWords(line)}, so one ${icon} is ${how} = ${value}`);
+  const filled = filledQuestion(r, known);
+  if (r.question.length > 1) said.push(`${phrase(r.question)}: ${filled} = ${r.answer}`);
+  return said;
+}
+
+export function answer(r) {
+  const { known, found, added } = solution(r);
   const single = r.question.length === 1;
   let body = "";
   let y = 175;
   // the add-everything route has more rows, so it packs them closer
-  const tight = !icons.every((t) => t in known);
+  const tight = added !== null;
   const small = (tokens) => {
     body += row(tokens, SIZE / 2, y, { size: 33, fill: PURPLE });
     y += tight ? 46 : 50;
@@ -77,45 +149,30 @@ export function answer(r) {
     body += row(tokens, SIZE / 2, y, { size: 42 });
     y += tight ? 68 : 82;
   };
-  if (icons.every((t) => t in known)) {
-    for (const [i, step] of steps.entries()) {
-      const { line, icon: x, n, rest, value } = step;
-      small([...iconTokens(line.left), `= ${line.right}`]);
-      const how =
-        n === 1 ? `${line.right} − ${rest}` : rest ? `(${line.right} − ${rest}) ÷ ${n}` : `${line.right} ÷ ${n}`;
-      if (single && i === steps.length - 1) {
-        // one line only: give it room and say it in words too
-        body = row([...iconTokens(line.left), `= ${line.right}`], SIZE / 2, 250, { size: 50 });
-        body += text(SIZE / 2, 370, `${n} of them make ${line.right}, so one is ${line.right} ÷ ${n}`, {
-          size: 34,
-          fill: PURPLE,
-        });
-        body += row([{ icon: x }, `= ${how} =`, { pill: value }], SIZE / 2, 500, { size: 56 });
-        return body;
-      }
-      big([{ icon: x }, `= ${how} = ${value}`]);
-    }
-  } else {
-    // every line holds two of the three icons: adding all lines counts each twice
-    const total = r.lines.reduce((s, l) => s + l.right, 0);
-    const times = r.lines.filter((l) => l.left.includes(icons[0])).length;
-    const all = total / times;
+  if (added) {
     body += text(SIZE / 2, y, "Add all the lines together:", { size: 32, fill: PURPLE });
     y += 58;
-    const each = icons.flatMap((t, i) => (i ? ["+", { icon: t }] : [{ icon: t }]));
-    big([`${times} × (`, ...each, `) = ${r.lines.map((l) => l.right).join(" + ")} = ${total}`]);
-    big([...each, `= ${total} ÷ ${times} = ${all}`]);
+    const each = added.icons.flatMap((t, i) => (i ? ["+", { icon: t }] : [{ icon: t }]));
+    big([`${added.times} × (`, ...each, `) = ${r.lines.map((l) => l.right).join(" + ")} = ${added.total}`]);
+    big([...each, `= ${added.total} ÷ ${added.times} = ${added.all}`]);
     y += 6;
-    for (const x of icons.filter((t) => r.question.includes(t))) {
-      const line = r.lines.find((l) => !l.left.includes(x));
-      known[x] = all - line.right;
-      small([...iconTokens(line.left), `= ${line.right}`]);
-      big([{ icon: x }, `= ${all} − ${line.right} = ${known[x]}`]);
-    }
   }
-  const value = worth(r.question, known);
-  check(value === r.answer, `level ${r.level}: the pictures give ${value}`);
-  const filled = r.question.map((t) => (isIcon(t) ? known[t] : showOp[t])).join(" ");
+  for (const [i, { line, icon: x, how, value }] of found.entries()) {
+    if (single && !added && i === found.length - 1) {
+      // one line only: give it room and say it in words too
+      const n = line.left.filter((t) => t === x).length;
+      body = row([...iconTokens(line.left), `= ${line.right}`], SIZE / 2, 250, { size: 50 });
+      body += text(SIZE / 2, 370, `${n} of them make ${line.right}, so one is ${line.right} ÷ ${n}`, {
+        size: 34,
+        fill: PURPLE,
+      });
+      body += row([{ icon: x }, `= ${how} =`, { pill: value }], SIZE / 2, 500, { size: 56 });
+      return body;
+    }
+    small([...iconTokens(line.left), `= ${line.right}`]);
+    big([{ icon: x }, `= ${how} = ${value}`]);
+  }
+  const filled = filledQuestion(r, known);
   body += row(
     [...iconTokens(r.question), `= ${filled} =`, { pill: r.answer }],
     SIZE / 2,

@@ -4,6 +4,7 @@ import { evaluate, letters, substitute } from "../lib/expr.mjs";
 import { finalLine, paragraph, squareGrid, text } from "../lib/layout.mjs";
 import { SIZE, TOP } from "../lib/page.mjs";
 import { BLUE, GREEN, PINK, PURPLE, WHITE, YELLOW } from "../lib/palette.mjs";
+import { ruleAtWork, squareRows } from "../lib/words.mjs";
 
 const ROW_COLOURS = [PINK, BLUE, GREEN];
 
@@ -14,16 +15,29 @@ export function question(r) {
   return squareGrid(r.cells, (SIZE - side) / 2, TOP + (SIZE - TOP - side) / 2, cell, gap, (i) => ROW_COLOURS[i], 62);
 }
 
+/** Every row's rule written out with its numbers, checked against the row's last cell. */
+function rowCalcs(r) {
+  return r.cells.map((rowCells, i) => {
+    const env = letters(rowCells.slice(0, 2));
+    const value = evaluate(r.rule, env);
+    check(value === (rowCells[2] === "?" ? r.answer : rowCells[2]), `level ${r.level}: row ${i} gives ${value}`);
+    return `${substitute(r.rule, env)} = ${value}`;
+  });
+}
+
+export function statement(r) {
+  return ["a grid of three rows of three numbers", ...squareRows(r.cells)];
+}
+
+export const explanation = (r) => ruleAtWork(r.ruleText, rowCalcs(r));
+
 export function answer(r) {
   const cell = 98;
   const gap = 8;
   const shown = r.cells.map((row) => row.map((v) => (v === "?" ? { pill: r.answer } : v)));
   let body = squareGrid(shown, 40, 150, cell, gap, (i) => ROW_COLOURS[i], 40);
-  r.cells.forEach((rowCells, i) => {
-    const env = letters(rowCells.slice(0, 2));
-    const value = evaluate(r.rule, env);
-    check(value === (rowCells[2] === "?" ? r.answer : rowCells[2]), `level ${r.level}: row ${i} gives ${value}`);
-    body += text(528, 150 + i * (cell + gap) + cell / 2, `${substitute(r.rule, env)} = ${value}`, {
+  rowCalcs(r).forEach((calc, i) => {
+    body += text(528, 150 + i * (cell + gap) + cell / 2, calc, {
       size: 34,
       fill: i === 2 ? YELLOW : WHITE,
       maxWidth: 330,

@@ -1,6 +1,6 @@
-// Every riddle kind is a module with a question(r) and an answer(r) drawing, and may
-// have asks(r): the things its heading must name. The key is the `kind` of the riddle
-// in riddles.mjs.
+// Every riddle kind is a module with a question(r) and an answer(r) drawing, the same two
+// told in sentences, statement(r) and explanation(r), and may have asks(r): the things its
+// heading must name. The key is the `kind` of the riddle in riddles.mjs.
 import * as calendar from "./calendar.mjs";
 import * as circle from "./circle.mjs";
 import * as clock from "./clock.mjs";

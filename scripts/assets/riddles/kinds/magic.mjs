@@ -3,13 +3,12 @@ import { check } from "../lib/check.mjs";
 import { finalLine, paragraph, squareGrid } from "../lib/layout.mjs";
 import { SIZE } from "../lib/page.mjs";
 import { BLUE, PINK, PURPLE, YELLOW } from "../lib/palette.mjs";
+import { COLUMN_NAMES, finalWords, MISSING, ROW_NAMES, squareRows } from "../lib/words.mjs";
 
+const capital = (s) => s[0].toUpperCase() + s.slice(1);
 const MAGIC_LINES = [
-  ...[0, 1, 2].map((i) => ({ name: ["Top row", "Middle row", "Bottom row"][i], cells: [0, 1, 2].map((j) => [i, j]) })),
-  ...[0, 1, 2].map((j) => ({
-    name: ["Left column", "Middle column", "Right column"][j],
-    cells: [0, 1, 2].map((i) => [i, j]),
-  })),
+  ...[0, 1, 2].map((i) => ({ name: capital(ROW_NAMES[i]), cells: [0, 1, 2].map((j) => [i, j]) })),
+  ...[0, 1, 2].map((j) => ({ name: capital(COLUMN_NAMES[j]), cells: [0, 1, 2].map((i) => [i, j]) })),
   { name: "Diagonal", cells: [0, 1, 2].map((i) => [i, i]) },
   { name: "Diagonal", cells: [0, 1, 2].map((i) => [i, 2 - i]) },
 ];
@@ -25,7 +24,8 @@ export function question(r) {
   return body;
 }
 
-export function answer(r) {
+/** What the answer picture says: a full line's sum, the asked line, and every cell filled in. */
+function worked(r) {
   const at = (i, j) => r.cells[i][j];
   const full = MAGIC_LINES.find((l) => l.cells.every(([i, j]) => typeof at(i, j) === "number"));
   const sum = full.cells.reduce((s, [i, j]) => s + at(i, j), 0);
@@ -46,17 +46,33 @@ export function answer(r) {
       );
       filled[i][j] = String(sum - line.cells.reduce((s, [a, b]) => s + (a === i && b === j ? 0 : r.cells[a][b]), 0));
     }
+  /** The lines of the working, with `mark` standing for the asked cell. */
+  const lines = (mark) => [
+    `${full.name}: ${full.cells.map(([i, j]) => at(i, j)).join(" + ")} = ${sum}`,
+    `So every line adds up to ${sum}`,
+    `${askLine.name}: ${askLine.cells.map(([i, j]) => (at(i, j) === "?" ? mark : at(i, j))).join(" + ")} = ${sum}`,
+  ];
+  return { filled, lines, final: (mark) => `${mark} = ${sum} − ${others[0]} − ${others[1]} =` };
+}
+
+export function statement(r) {
+  return [r.note, "a square of three rows of three numbers", ...squareRows(r.cells)];
+}
+
+export function explanation(r) {
+  const { filled, lines, final } = worked(r);
+  return [
+    ...lines(MISSING),
+    finalWords(final(MISSING), r.answer, ""),
+    `filled in: ${squareRows(filled.map((row) => row.map((v) => (v === "?" ? r.answer : v)))).join("; ")}`,
+  ];
+}
+
+export function answer(r) {
+  const { filled, lines, final } = worked(r);
   const shown = filled.map((row) => row.map((v) => (v === "?" ? { pill: r.answer } : v)));
   let body = squareGrid(shown, 220, 142, 88, 8, magicColour, 38);
-  const p = paragraph(
-    [
-      `${full.name}: ${full.cells.map(([i, j]) => at(i, j)).join(" + ")} = ${sum}`,
-      `So every line adds up to ${sum}`,
-      `${askLine.name}: ${askLine.cells.map(([i, j]) => (at(i, j) === "?" ? "?" : at(i, j))).join(" + ")} = ${sum}`,
-    ],
-    460,
-    { size: 34, gap: 1.35 },
-  );
-  body += p.svg + finalLine(Math.max(p.y + 40, 630), `? = ${sum} − ${others[0]} − ${others[1]} =`, r.answer, "", 44);
+  const p = paragraph(lines("?"), 460, { size: 34, gap: 1.35 });
+  body += p.svg + finalLine(Math.max(p.y + 40, 630), final("?"), r.answer, "", 44);
   return body;
 }

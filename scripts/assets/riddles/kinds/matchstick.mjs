@@ -3,6 +3,7 @@ import { check } from "../lib/check.mjs";
 import { finalLine, paragraph, row, text } from "../lib/layout.mjs";
 import { r1, SIZE } from "../lib/page.mjs";
 import { PURPLE, WHITE, YELLOW } from "../lib/palette.mjs";
+import { count, finalWords, list, MISSING } from "../lib/words.mjs";
 
 const SEGMENTS = {
   0: "abcdef",
@@ -96,14 +97,37 @@ function matchSlots(equation) {
   });
 }
 
+const RULES = "Only one match moves. The = stays.";
+const ASKED = "Then the number after = is";
+
 export function question(r) {
   let body = matchEquation(matchSlots(r.equation), SIZE / 2, 315, 88);
-  body += text(SIZE / 2, 488, "Only one match moves. The = stays.", { size: 32, fill: PURPLE });
-  body += row(["Then the number after = is", { ask: true }], SIZE / 2, 585, { size: 40 });
+  body += text(SIZE / 2, 488, RULES, { size: 32, fill: PURPLE });
+  body += row([ASKED, { ask: true }], SIZE / 2, 585, { size: 40 });
   return body;
 }
 
-export function answer(r) {
+// a digit's matches in reading order, top to bottom and left to right
+const READING = [..."afbgecd"];
+const SIGNS = {
+  "+": "the plus sign is two matches, one across and one upright",
+  "-": "the minus sign is one match across",
+  "=": "the equals sign is two matches across",
+};
+const spaced = (equation) => equation.replace(/(?<=.)([-+=])/g, " $1 ").replace("-", "−");
+
+/** Every symbol's matches: a player who cannot see them needs the shapes, not only the digits. */
+export function statement(r) {
+  const symbols = [...new Set(r.equation)].map((ch) => {
+    if (SIGNS[ch]) return SIGNS[ch];
+    const on = READING.filter((seg) => SEGMENTS[ch].includes(seg));
+    return `the ${ch} is ${count(on.length)} matches: ${list(on.map((seg) => SEGMENT_NAMES[seg]))}`;
+  });
+  return [`an equation made of matches: ${spaced(r.equation)}`, ...symbols, RULES, `${ASKED} ${MISSING}`];
+}
+
+/** The move worked out: which digits change into what, the lines saying so and the equation it leaves. */
+function worked(r) {
   const slots = matchSlots(r.equation);
   const [fromAt, fromSeg] = r.move.from;
   const [toAt, toSeg] = r.move.to;
@@ -118,6 +142,25 @@ export function answer(r) {
     .join("");
   const [left, right] = shownText.split("=");
   check(Number(right) === r.answer, `level ${r.level}: the fix gives ${right}`);
+  return {
+    fixed,
+    lines: [
+      `The ${before[0]} gives away its ${SEGMENT_NAMES[fromSeg]} match: now ${after[0]}`,
+      `The ${before[1]} gets it at the ${SEGMENT_NAMES[toSeg]}: now ${after[1]}`,
+    ],
+    sum: `${left.replace("-", " − ").replace("+", " + ")} =`,
+  };
+}
+
+export function explanation(r) {
+  const { lines, sum } = worked(r);
+  return [...lines, finalWords(sum, r.answer, "")];
+}
+
+export function answer(r) {
+  const { fixed, lines, sum } = worked(r);
+  const [fromAt, fromSeg] = r.move.from;
+  const [toAt, toSeg] = r.move.to;
   const centres = {};
   let body = matchEquation(
     fixed.map((s, i) => (i === toAt ? { ...s, on: s.on.filter((x) => x !== toSeg) } : s)),
@@ -133,15 +176,7 @@ export function answer(r) {
   const arcTop = Math.min(gy, my) - 150;
   body += `<path d="M${r1(gx)},${r1(gy - 50)} C${r1(gx)},${r1(arcTop)} ${r1(mx)},${r1(arcTop)} ${r1(mx)},${r1(my - 58)}" stroke="${YELLOW}" stroke-width="5" fill="none" stroke-dasharray="14 10"/>`;
   body += `<path d="M${r1(mx)},${r1(my - 42)} l-13,-24 l26,0 z" fill="${YELLOW}"/>`;
-  const p = paragraph(
-    [
-      `The ${before[0]} gives away its ${SEGMENT_NAMES[fromSeg]} match: now ${after[0]}`,
-      `The ${before[1]} gets it at the ${SEGMENT_NAMES[toSeg]}: now ${after[1]}`,
-    ],
-    452,
-    { size: 33, gap: 1.45 },
-  );
-  body +=
-    p.svg + finalLine(Math.max(p.y + 46, 620), `${left.replace("-", " − ").replace("+", " + ")} =`, r.answer, "", 48);
+  const p = paragraph(lines, 452, { size: 33, gap: 1.45 });
+  body += p.svg + finalLine(Math.max(p.y + 46, 620), sum, r.answer, "", 48);
   return body;
 }

@@ -3,6 +3,7 @@ import { check } from "../lib/check.mjs";
 import { cellBox, finalLine, paragraph, text } from "../lib/layout.mjs";
 import { SIZE } from "../lib/page.mjs";
 import { COLOURS, PURPLE } from "../lib/palette.mjs";
+import { cellWords, count, finalWords } from "../lib/words.mjs";
 
 /** Fills every brick; a stuck pyramid is finished by trying values for the first open brick. */
 function fillPyramid(rows) {
@@ -70,28 +71,51 @@ export function question(r) {
   return body + pyramidFigure(r.rows, 215 + (SIZE - 215 - 20 - height) / 2, w, h, 10, n > 3 ? 54 : 60);
 }
 
-export function answer(r) {
+/** What the answer picture says: the filled pyramid, the steps to it and the last sum. */
+function worked(r) {
   const filled = fillPyramid(r.rows);
+  const n = r.rows.length;
+  const asked = r.rows.findIndex((row) => row.includes("?"));
+  const at = r.rows[asked].indexOf("?");
+  check(filled[asked][at] === r.answer, `level ${r.level}: pyramid gives ${filled[asked][at]}`);
+  if (r.hint) return { filled, lines: r.hint, final: r.final };
+  // bottom up: every brick that had to be worked out, as a sum of the two below
+  const lines = [];
+  for (let i = n - 2; i >= 0; i--)
+    r.rows[i].forEach((v, j) => {
+      if (v === null) lines.push(`${filled[i + 1][j]} + ${filled[i + 1][j + 1]} = ${filled[i][j]}`);
+    });
+  return { filled, lines, final: `${filled[asked + 1][at]} + ${filled[asked + 1][at + 1]} =` };
+}
+
+const rowName = (i, n) => `row ${i + 1}${i === 0 ? ", at the top" : i === n - 1 ? ", at the bottom" : ""}`;
+
+export function statement(r) {
+  const n = r.rows.length;
+  return [
+    r.note,
+    `a pyramid of bricks in ${count(n)} rows`,
+    ...r.rows.map((row, i) => `${rowName(i, n)}: ${row.map(cellWords).join(", ")}`),
+  ];
+}
+
+export function explanation(r) {
+  const { filled, lines, final } = worked(r);
+  return [
+    ...lines,
+    finalWords(final, r.answer, ""),
+    `the whole pyramid, from the top: ${filled.map((row) => row.join(", ")).join("; ")}`,
+  ];
+}
+
+export function answer(r) {
+  const { filled, lines, final } = worked(r);
   const shown = r.rows.map((row, i) =>
     row.map((v, j) => (v === "?" ? { pill: filled[i][j] } : v === null ? String(filled[i][j]) : v)),
   );
   const n = r.rows.length;
   let body = pyramidFigure(shown, 145, n > 3 ? 112 : 140, n > 3 ? 58 : 74, 8, n > 3 ? 36 : 44);
   const figureBottom = 145 + n * ((n > 3 ? 58 : 74) + 8);
-  const asked = r.rows.findIndex((row) => row.includes("?"));
-  const at = r.rows[asked].indexOf("?");
-  check(filled[asked][at] === r.answer, `level ${r.level}: pyramid gives ${filled[asked][at]}`);
-  let lines = r.hint;
-  let final = r.final;
-  if (!lines) {
-    // bottom up: every brick that had to be worked out, as a sum of the two below
-    lines = [];
-    for (let i = n - 2; i >= 0; i--)
-      r.rows[i].forEach((v, j) => {
-        if (v === null) lines.push(`${filled[i + 1][j]} + ${filled[i + 1][j + 1]} = ${filled[i][j]}`);
-      });
-    final = `${filled[asked + 1][at]} + ${filled[asked + 1][at + 1]} =`;
-  }
   const p = paragraph(lines, figureBottom + 42, { size: r.hint ? 34 : 38, gap: 1.3 });
   body += p.svg + finalLine(Math.max(p.y + 40, 620), final, r.answer, "");
   return body;

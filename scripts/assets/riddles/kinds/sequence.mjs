@@ -3,6 +3,7 @@ import { check } from "../lib/check.mjs";
 import { finalLine, paragraph, pill, text, tile } from "../lib/layout.mjs";
 import { r1, SIZE, TOP } from "../lib/page.mjs";
 import { COLOURS, WHITE, YELLOW } from "../lib/palette.mjs";
+import { finalWords, MISSING } from "../lib/words.mjs";
 
 function sequenceSteps(r) {
   const { terms, rule } = r;
@@ -55,26 +56,11 @@ export function question(r) {
   return body;
 }
 
-export function answer(r) {
+/** What the answer picture says: the step under each arrow, the rule in words and the last sum. */
+function worked(r) {
   const labels = sequenceSteps(r);
   const items = [...r.terms, r.answer];
   const n = items.length;
-  const gap = 16;
-  const w = (640 - gap * (n - 1)) / n;
-  const y = 150;
-  const h = 84;
-  let body = "";
-  items.forEach((item, i) => {
-    const x = 40 + i * (w + gap);
-    body += i === n - 1 ? pill(x + w / 2, y + h / 2, item, 38, w) : tile(x, y, w, h, String(item), COLOURS[i % 6], 40);
-    if (i > 0) {
-      const x1 = x - gap - w / 2;
-      const x2 = x + w / 2;
-      const colour = i === n - 1 ? YELLOW : WHITE;
-      body += `<path d="M${r1(x1)},${y + h + 8} Q${r1((x1 + x2) / 2)},${y + h + 58} ${r1(x2 - 6)},${y + h + 12}" stroke="${colour}" stroke-width="4" fill="none"/><path d="M${r1(x2 - 2)},${y + h + 6} l-4,20 l-14,-12 z" fill="${colour}"/>`;
-      body += text((x1 + x2) / 2, y + h + 84, labels[i - 1], { size: 34, fill: colour, maxWidth: w + gap + 10 });
-    }
-  });
   const last = r.terms[r.terms.length - 1];
   const explain = {
     add: [`Each number is ${r.rule.step} more than the last`],
@@ -94,6 +80,41 @@ export function answer(r) {
     ratioDoubles: `${last} × ${lastLabel.slice(1)} =`,
     stepsGrow: `${last} + ${lastLabel.slice(1)} =`,
   }[r.rule.type];
+  return { labels, items, explain, sum };
+}
+
+export function statement(r) {
+  return [`A sequence: ${r.terms.join(", ")}, then ${MISSING}`];
+}
+
+export function explanation(r) {
+  const { labels, items, explain, sum } = worked(r);
+  return [
+    `${items.join(", ")}: the steps are ${labels.join(", ")}`,
+    ...explain.map((line) => line.replace(" … ", " to ")),
+    finalWords(sum, r.answer, ""),
+  ];
+}
+
+export function answer(r) {
+  const { labels, items, explain, sum } = worked(r);
+  const n = items.length;
+  const gap = 16;
+  const w = (640 - gap * (n - 1)) / n;
+  const y = 150;
+  const h = 84;
+  let body = "";
+  items.forEach((item, i) => {
+    const x = 40 + i * (w + gap);
+    body += i === n - 1 ? pill(x + w / 2, y + h / 2, item, 38, w) : tile(x, y, w, h, String(item), COLOURS[i % 6], 40);
+    if (i > 0) {
+      const x1 = x - gap - w / 2;
+      const x2 = x + w / 2;
+      const colour = i === n - 1 ? YELLOW : WHITE;
+      body += `<path d="M${r1(x1)},${y + h + 8} Q${r1((x1 + x2) / 2)},${y + h + 58} ${r1(x2 - 6)},${y + h + 12}" stroke="${colour}" stroke-width="4" fill="none"/><path d="M${r1(x2 - 2)},${y + h + 6} l-4,20 l-14,-12 z" fill="${colour}"/>`;
+      body += text((x1 + x2) / 2, y + h + 84, labels[i - 1], { size: 34, fill: colour, maxWidth: w + gap + 10 });
+    }
+  });
   const p = paragraph(explain, 380, { size: 36 });
   body += p.svg + finalLine(Math.max(p.y + 50, 600), sum, r.answer, "");
   return body;

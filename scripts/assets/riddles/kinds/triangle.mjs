@@ -1,8 +1,9 @@
 // Triangles with a number in each corner and one in the middle.
-import { figureAnswer, figureCalcs } from "../lib/figure.mjs";
+import { figureAnswer, figureCalcs, figureExplanation } from "../lib/figure.mjs";
 import { pill, text } from "../lib/layout.mjs";
 import { r1 } from "../lib/page.mjs";
 import { BLUE, GREEN, INK, PINK, WHITE, YELLOW } from "../lib/palette.mjs";
+import { cellWords, count, ordinal } from "../lib/words.mjs";
 
 function triangleFigure(cx, cy, side, corners, centre, colour, { small = false } = {}) {
   const h = side * 0.866;
@@ -40,3 +41,15 @@ export function answer(r) {
   const figure = triangleFigure(150, 290, 210, last.corners, { pill: r.answer }, GREEN);
   return figureAnswer(r, figure, figureCalcs(r, "corners"), last.corners);
 }
+
+export function statement(r) {
+  return [
+    `${count(r.figures.length)} triangles, each with a number in every corner and one in the middle`,
+    ...r.figures.map(
+      ({ corners: [top, left, right], centre }, i) =>
+        `the ${ordinal(i)} triangle: ${top} at the top, ${left} bottom left, ${right} bottom right, and ${cellWords(centre)} in the middle`,
+    ),
+  ];
+}
+
+export const explanation = (r) => figureExplanation(r, "corners");

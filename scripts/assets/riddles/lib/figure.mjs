@@ -3,6 +3,7 @@ import { check } from "./check.mjs";
 import { evaluate, letters, substitute } from "./expr.mjs";
 import { finalLine, paragraph, text } from "./layout.mjs";
 import { PURPLE } from "./palette.mjs";
+import { ruleAtWork } from "./words.mjs";
 
 /** Every figure's rule written out with its numbers, checked against the figure's centre. */
 export function figureCalcs(r, key) {
@@ -24,4 +25,9 @@ export function figureAnswer(r, figure, calcs, inputs) {
   const p = paragraph([r.ruleText], 470, { size: 36, fill: PURPLE });
   body += p.svg + finalLine(Math.max(p.y + 50, 600), `${substitute(r.rule, letters(inputs))} =`, r.answer, "", 46);
   return body;
+}
+
+/** The answer of the figure kinds in words: the rule, each example worked out, then the asked figure. */
+export function figureExplanation(r, key) {
+  return ruleAtWork(r.ruleText, figureCalcs(r, key));
 }

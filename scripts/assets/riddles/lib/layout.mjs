@@ -172,9 +172,3 @@ export function squareGrid(cells, x0, y0, cell, gap, colourOf, size) {
       svg += cellBox(x0 + j * (cell + gap), y0 + i * (cell + gap), cell, cell, v, colourOf(i, j), size);
   return svg;
 }
-
-// ------------------------------------------------------------------ words
-
-export function plural(n, word) {
-  return `${n} ${word}${n === 1 ? "" : "s"}`;
-}
