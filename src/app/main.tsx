@@ -75,13 +75,14 @@ function lockPortrait(): void {
   orientation?.lock?.("portrait").catch(() => {});
 }
 
-function registerServiceWorker(): void {
-  if (!("serviceWorker" in navigator) || !import.meta.env.PROD) return;
-  const register = () => {
-    navigator.serviceWorker.register("sw.js").catch((error: unknown) => console.error(error));
+/** The service worker and its updates come once the page has loaded, out of the start's way. */
+function watchForUpdates(): void {
+  if (!import.meta.env.PROD) return;
+  const start = () => {
+    import("./updates").catch((error: unknown) => console.error(error));
   };
-  if (document.readyState === "complete") register();
-  else window.addEventListener("load", register, { once: true });
+  if (document.readyState === "complete") start();
+  else window.addEventListener("load", start, { once: true });
 }
 
 export async function main(): Promise<void> {
@@ -127,7 +128,7 @@ export async function main(): Promise<void> {
   // The static splash of index.html gives way to the live one in the same frame.
   root.textContent = "";
   render(<MathPuzzle />, root);
-  registerServiceWorker();
+  watchForUpdates();
 }
 
 main().catch((error: unknown) => console.error(error));

@@ -1,9 +1,10 @@
-import type { ComponentType } from "preact";
+import type { ComponentChild, ComponentType } from "preact";
 import { MaxAds } from "../ads/MaxAds";
 import { lazyFramedScreen } from "../common/LoadFailed";
 import type { Destinations } from "../common/nav/destinations";
 import { nav, type Route } from "../common/nav/Navigator";
 import { fetchFaces } from "../common/pictures";
+import { Signal } from "../common/ui/signal";
 import { HomeScreen } from "../screens/HomeScreen";
 import { Splash_Screen } from "../screens/Splash_Screen";
 import { BrainPlay, ticTacGames } from "./playRoutes";
@@ -72,7 +73,10 @@ export function openGame(game: keyof typeof games): void {
   games[game]();
 }
 
-const Home = bind(HomeScreen, { open: games, preload: preloadScreens });
+/** What the home screen lays over its menu: the offer of a new version, once one waits. */
+export const homeOffer = new Signal<ComponentChild>(null);
+
+const Home = bind(HomeScreen, { open: games, preload: preloadScreens, offer: homeOffer });
 
 /** The first screen of every start. */
 export function openSplash(): Route {
