@@ -68,6 +68,18 @@ const games = {
   number: () => push(screens.number),
 };
 
+/**
+ * An app shortcut's game ("./?open=math"), opened on the first home screen as its tile would;
+ * an unknown one opens nothing. The address forgets it (the app has no other query), so a
+ * reload starts at home.
+ */
+function openShortcut(): void {
+  const game = new URLSearchParams(location.search).get("open");
+  if (game === null) return;
+  history.replaceState(history.state, "", location.pathname);
+  if (Object.hasOwn(games, game)) games[game as keyof typeof games]();
+}
+
 /** Opens a game by its short name, as its home tile does. */
 export function openGame(game: keyof typeof games): void {
   games[game]();
@@ -86,7 +98,10 @@ export function openSplash(): Route {
 /** Where the shared pieces send the player; leaving a screen runs the interstitial gate. */
 export const destinations: Destinations = {
   home: () => push(Home),
-  homeInPlace: () => nav.replace(() => <Home />),
+  homeInPlace: () => {
+    nav.replace(() => <Home />);
+    openShortcut();
+  },
   settings: () => push(screens.settings),
   leave: (screen) => MaxAds.backButton(screen),
 };
