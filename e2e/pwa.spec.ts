@@ -38,6 +38,8 @@ test.describe("installable and offline", () => {
       const context = await launch(dir);
       const page = context.pages()[0] ?? (await context.newPage());
       await openHome(page);
+      // A first visit sets the worker up after the player's first tap.
+      await page.getByRole("heading", { name: "Vandrel" }).tap();
       await page.evaluate(async () => {
         const registration = await navigator.serviceWorker.ready;
         return registration.active?.state;

@@ -100,6 +100,8 @@ test.describe("a new version", () => {
     page.on("pageerror", (e) => errors.push(`uncaught: ${e.message}`));
     await page.goto(`${server.url}?e2e`);
     await homeShown(page);
+    // A first visit sets the worker up after the player's first tap.
+    await page.getByRole("heading", { name: "Vandrel" }).tap();
     await page.evaluate(() => navigator.serviceWorker.ready);
     // A first visit is never taken over; the next start is served by the worker.
     await page.reload();

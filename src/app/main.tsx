@@ -3,7 +3,8 @@ import "../fonts.css";
 import "../styles.css";
 import { houseAdNetwork } from "../ads/HouseAdNetwork";
 import { _initTopon, MaxAds } from "../ads/MaxAds";
-import { afterFrame } from "../common/idle";
+import { firstGesture } from "../common/gesture";
+import { afterFrame, whenIdle } from "../common/idle";
 import { setDestinations } from "../common/nav/destinations";
 import { bindHistory } from "../common/nav/history";
 import { NavHost } from "../common/nav/NavHost";
@@ -75,19 +76,23 @@ function lockPortrait(): void {
   orientation?.lock?.("portrait").catch(() => {});
 }
 
-/** The service worker and its updates come once the page has loaded, out of the start's way. */
+/**
+ * The service worker and its updates, out of the start's way. A page the worker serves takes
+ * them once it has loaded (from the worker's cache; the entry runs before the load event). A
+ * first visit has nothing to update, and its bytes go to the home screen: it sets the worker
+ * up after the player's first tap.
+ */
 function watchForUpdates(): void {
   if (!import.meta.env.PROD) return;
-  const start = () => {
-    import("./updates").catch((error: unknown) => console.error(error));
-  };
-  if (document.readyState === "complete") start();
-  else window.addEventListener("load", start, { once: true });
+  const start = () => import("./updates").catch((error: unknown) => console.error(error));
+  if (navigator.serviceWorker?.controller) window.addEventListener("load", start, { once: true });
+  else firstGesture().then(() => whenIdle(start));
 }
 
 export async function main(): Promise<void> {
   const root = document.getElementById("app");
   if (!root) return;
+  watchForUpdates();
   setDestinations(destinations);
   watchScreenSize(root);
   warmFaces();
@@ -128,7 +133,6 @@ export async function main(): Promise<void> {
   // The static splash of index.html gives way to the live one in the same frame.
   root.textContent = "";
   render(<MathPuzzle />, root);
-  watchForUpdates();
 }
 
 main().catch((error: unknown) => console.error(error));
