@@ -65,7 +65,7 @@ test.describe("a new version", () => {
   });
 
   test.afterAll(() => {
-    for (const dir of [first, second]) rmSync(dir, { recursive: true, force: true });
+    for (const dir of [first, second]) if (dir) rmSync(dir, { recursive: true, force: true });
   });
 
   test.beforeEach(async () => {
