@@ -3,6 +3,8 @@ import preact from "@preact/preset-vite";
 import { defineConfig } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
 import { averia } from "./scripts/build/averia.mjs";
+import { installScreenshots, manifestScreenshots, shortcut } from "./scripts/build/install.mjs";
+import { licenses } from "./scripts/build/licenses.mjs";
 import { menusChunk } from "./scripts/build/menus-chunk.mjs";
 
 const pkg = JSON.parse(readFileSync(new URL("./package.json", import.meta.url), "utf8")) as {
@@ -18,6 +20,8 @@ export default defineConfig(({ mode }) => ({
   plugins: [
     preact(),
     averia(),
+    licenses(),
+    installScreenshots(),
     ...(mode === "e2e" ? [] : [menus]),
     VitePWA({
       injectRegister: null,
@@ -39,14 +43,23 @@ export default defineConfig(({ mode }) => ({
           { src: "icons/icon-512.png", sizes: "512x512", type: "image/png" },
           { src: "icons/maskable-512.png", sizes: "512x512", type: "image/png", purpose: "maskable" },
         ],
+        categories: ["games", "education"],
+        screenshots: manifestScreenshots(),
+        shortcuts: [
+          shortcut("Math Puzzle", "math", "assets/math_puzzle.png", 240),
+          shortcut("Brain Puzzle", "brain", "assets/brain_puzzle.png", 300),
+          shortcut("Number Puzzle", "number", "assets/number_puzzle.png", 300),
+          shortcut("Tic Tac Toe", "tictactoe", "assets/tic%20tac.png", 240),
+        ],
       },
       workbox: {
         // A new version waits for the next start; it never takes over mid-game.
         skipWaiting: false,
         clientsClaim: false,
         globPatterns: ["**/*.{js,css,html,woff2,webp,png,jpg,mp3,webmanifest}", "ads/*.json"],
-        // The catalogue is fetched afresh on every opening, never cached.
-        globIgnores: ["**/*puzzel.json"],
+        // The catalogue is fetched afresh on every opening, never cached; the screenshots are
+        // for the install sheet alone.
+        globIgnores: ["**/*puzzel.json", "screenshots/**"],
         navigateFallback: "index.html",
         maximumFileSizeToCacheInBytes: 1024 * 1024,
       },

@@ -308,13 +308,14 @@ test.describe("installed and offline", () => {
       const page = context.pages()[0] ?? (await context.newPage());
       await page.goto(appUrl());
       await homeShown(page);
-      await page.evaluate(async () => {
-        await navigator.serviceWorker.ready;
-      });
       const list = levels(basic.file);
       const tap = (name: string) => page.getByRole("button", { name, exact: true }).last().tap();
       await tap("Math Puzzle");
       await onScreen(page, "Math Games");
+      // A first visit sets the worker up after the player's first tap.
+      await page.evaluate(async () => {
+        await navigator.serviceWorker.ready;
+      });
       await tap(basic.item);
       await expect(question(page)).toHaveText(basic.shown(list[0]!));
       await expect.poll(() => opfsText(page, basic.file)).toBe(asCopy(basic.file));

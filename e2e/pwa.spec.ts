@@ -38,6 +38,8 @@ test.describe("installable and offline", () => {
       const context = await launch(dir);
       const page = context.pages()[0] ?? (await context.newPage());
       await openHome(page);
+      // A first visit sets the worker up after the player's first tap.
+      await page.getByRole("heading", { name: "Vandrel" }).tap();
       await page.evaluate(async () => {
         const registration = await navigator.serviceWorker.ready;
         return registration.active?.state;
@@ -62,6 +64,17 @@ test.describe("installable and offline", () => {
         .first()
         .evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0);
       expect(tileLoaded).toBe(true);
+      await context.close();
+    });
+  });
+
+  test("a first visit that sees no tap still sets up offline play, a few seconds after it loaded", async () => {
+    await withProfile(async (dir) => {
+      const context = await launch(dir);
+      const page = context.pages()[0] ?? (await context.newPage());
+      await openHome(page);
+      const state = await page.evaluate(async () => (await navigator.serviceWorker.ready).active?.state);
+      expect(state).toBeTruthy();
       await context.close();
     });
   });

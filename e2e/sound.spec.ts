@@ -64,3 +64,19 @@ test("the music pauses while the page is hidden and goes on where it was when sh
   await expect.poll(async () => (await heard(page)).effects).toBe(1);
   expect((await heard(page)).music).toBe(true);
 });
+
+test("the sound asks for an ambient audio session where the browser has one, so the silent switch mutes it", async ({
+  page,
+  app,
+}) => {
+  // Safari's setting, which Chromium lacks: as Safari gives it, a session of the default type.
+  await page.addInitScript(() => {
+    Object.defineProperty(navigator, "audioSession", { configurable: true, value: { type: "auto" } });
+  });
+  await app.home();
+  const type = () =>
+    page.evaluate(() => (navigator as unknown as { audioSession: { type: string } }).audioSession.type);
+  expect(await type()).toBe("auto");
+  await app.tap(page.getByRole("heading", { name: "Vandrel" }));
+  await expect.poll(type).toBe("ambient");
+});

@@ -15,9 +15,16 @@ export const SEAM_MARKS = [
   ["__vandrel", /__vandrel/],
   ["the music player on window", /__vandrelMusic/],
   ["the ?e2e switch", /["'`]e2e["'`]/],
-  ...["fakeReadyAds", "houseAds", "adsOff", "stackKinds", "setRandom", "runningClocks", "preloadScreens"].map(
-    (name) => [`the hooks' ${name}`, new RegExp(`\\b${name}\\b`)],
-  ),
+  ...[
+    "fakeReadyAds",
+    "houseAds",
+    "adsOff",
+    "stackKinds",
+    "setRandom",
+    "runningClocks",
+    "preloadScreens",
+    "versionOffer",
+  ].map((name) => [`the hooks' ${name}`, new RegExp(`\\b${name}\\b`)]),
   ["the hooks module", /(^|\/)hooks-[\w-]+\.js/],
 ];
 

@@ -2,6 +2,7 @@
 // bench all go through it, so what they see is what a phone sees from a real host.
 //
 //   node scripts/serve.mjs          -> serves dist/ on 127.0.0.1, PORT or 4173
+//   HOST=0.0.0.0 npm start          -> also to the other machines of the network (a phone)
 //
 // It also stands in for the realtime database: the four level lists are served uncached,
 // and any other missing ".json" path answers `null` with status 200, as the database does
@@ -9,6 +10,7 @@
 import { createReadStream, existsSync, readFileSync } from "node:fs";
 import { realpath, stat } from "node:fs/promises";
 import http from "node:http";
+import { networkInterfaces } from "node:os";
 import { dirname, extname, join, resolve, sep } from "node:path";
 import { fileURLToPath, pathToFileURL } from "node:url";
 import { brotliCompressSync, constants, gzipSync } from "node:zlib";
@@ -429,6 +431,20 @@ export async function createServer({
   };
 }
 
+/**
+ * The addresses to open a server at, listening on `host` and `port`: on every interface (a
+ * wildcard host), this machine's own and each of its outside IPv4 addresses.
+ */
+export function serverAddresses(host, port, interfaces = networkInterfaces()) {
+  const wildcard = host === "0.0.0.0" || host === "::";
+  if (!wildcard) return [`http://${host.includes(":") ? `[${host}]` : host}:${port}/`];
+  const outside = Object.values(interfaces)
+    .flat()
+    .filter((item) => item && item.family === "IPv4" && !item.internal)
+    .map((item) => `http://${item.address}:${port}/`);
+  return [`http://127.0.0.1:${port}/`, ...outside];
+}
+
 if (process.argv[1] && import.meta.url === pathToFileURL(resolve(process.argv[1])).href) {
   const root = join(dirname(fileURLToPath(import.meta.url)), "..", "dist");
   if (!existsSync(join(root, "index.html"))) {
@@ -440,15 +456,18 @@ if (process.argv[1] && import.meta.url === pathToFileURL(resolve(process.argv[1]
     console.error(`PORT must be a port number, not ${JSON.stringify(process.env.PORT)}`);
     process.exit(1);
   }
+  const host = process.env.HOST || "127.0.0.1";
   let running;
   try {
-    running = await createServer({ root, port: wanted });
+    running = await createServer({ root, port: wanted, host });
   } catch (error) {
     if (error?.code !== "EADDRINUSE") throw error;
-    running = await createServer({ root, port: 0 });
+    running = await createServer({ root, port: 0, host });
     console.log(`Port ${wanted} is busy, using ${running.port} instead.`);
   }
-  console.log(`Vandrel is running at ${running.url}`);
+  const [first, ...others] = serverAddresses(host, running.port);
+  console.log(`Vandrel is running at ${first}`);
+  for (const address of others) console.log(`  and on this network at ${address}`);
   const stop = () => running.close().then(() => process.exit(0));
   process.once("SIGINT", stop);
   process.once("SIGTERM", stop);

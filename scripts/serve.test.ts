@@ -9,7 +9,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { brotliDecompressSync, gunzipSync } from "node:zlib";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { createServer, defaultLimits, openFileLimit } from "./serve.mjs";
+import { createServer, defaultLimits, openFileLimit, serverAddresses } from "./serve.mjs";
 
 type Reply = { status: number; headers: Record<string, string | string[] | undefined>; body: string };
 
@@ -389,5 +389,24 @@ describe("serve.mjs", () => {
     const reply = await send(path);
     expect(reply.body).not.toContain(SECRET);
     expect(reply.status).toBe(status);
+  });
+});
+
+describe("the addresses npm start prints", () => {
+  const interfaces = {
+    lo: [{ address: "127.0.0.1", family: "IPv4", internal: true }],
+    wlan0: [
+      { address: "192.0.2.7", family: "IPv4", internal: false },
+      { address: "fe80::1", family: "IPv6", internal: false },
+    ],
+  };
+
+  it.each([
+    ["127.0.0.1", ["http://127.0.0.1:4173/"]],
+    ["::1", ["http://[::1]:4173/"]],
+    ["0.0.0.0", ["http://127.0.0.1:4173/", "http://192.0.2.7:4173/"]],
+    ["::", ["http://127.0.0.1:4173/", "http://192.0.2.7:4173/"]],
+  ])("for HOST=%s: %j", (host, addresses) => {
+    expect(serverAddresses(host, 4173, interfaces as never)).toEqual(addresses);
   });
 });

@@ -1,5 +1,6 @@
 // The app's font, "Averia" (Averia Libre, regular and bold), cut down at build time to the
 // characters the app and its levels can show, so a first visit loads well under half of it.
+// The cuts are renamed, as the font's licence asks of a modified version (names.mjs).
 // The cut faces are written to .tmp/averia/, where src/fonts.css takes them (Vite hashes and
 // ships them like any asset), and index.html preloads the face the splash and home screen need.
 import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from "node:fs";
@@ -9,6 +10,7 @@ import fontverter from "fontverter";
 import subsetFont from "subset-font";
 import ts from "typescript";
 import { carryKerning } from "./kern.mjs";
+import { renameFont } from "./names.mjs";
 
 const root = fileURLToPath(new URL("../..", import.meta.url));
 const fontDir = join(root, "node_modules", "@fontsource", "averia-libre", "files");
@@ -110,7 +112,8 @@ export async function subsetFaces(text, title = titleText()) {
   for (const face of FACES) {
     const keep = face.title ? title : text;
     const whole = Buffer.from(await fontverter.convert(readFileSync(join(fontDir, face.source)), "sfnt"));
-    const cut = carryKerning(whole, await subsetFont(whole, keep, { targetFormat: "sfnt" }));
+    const subset = await subsetFont(whole, keep, { targetFormat: "sfnt", preserveNameIds: [13, 14] });
+    const cut = renameFont(carryKerning(whole, subset), face.title ? "Vandrel Title" : "Vandrel Text");
     faces.push({ ...face, text: keep, bytes: await fontverter.convert(Buffer.from(cut), "woff2") });
   }
   return faces;

@@ -5,7 +5,8 @@ import fontverter from "fontverter";
 import * as hb from "harfbuzzjs";
 import { beforeAll, describe, expect, it } from "vitest";
 import { ASCII, appCharacters, FACES, sourceTexts, subsetFaces } from "./averia.mjs";
-import { readCmap, readKern, readTables } from "./kern.mjs";
+import { readCmap, readKern, readTables, writeFont } from "./kern.mjs";
+import { LICENSE_DESCRIPTION, NOTICE, NOTICE_IDS, RESERVED, readNames, renameFont, writeNames } from "./names.mjs";
 
 const fontDir = join(import.meta.dirname, "..", "..", "node_modules", "@fontsource", "averia-libre", "files");
 
@@ -97,6 +98,25 @@ describe("the cut faces", () => {
     }
   });
 
+  it("carry the licence's name records and the whole copyright notice, and no Reserved Font Name elsewhere", async () => {
+    for (const face of faces) {
+      const names = readNames(
+        readTables(await fontverter.convert(Buffer.from(face.bytes), "sfnt")).tables.get("name")!,
+      );
+      const text = (id: number) => names.find((r) => r.id === id)?.text;
+      expect(text(0), face.name).toBe(NOTICE);
+      expect(text(13), face.name).toMatch(/SIL Open Font License, Version 1\.1/);
+      expect(text(14), face.name).toMatch(/OFL/);
+      expect(
+        names.filter((r) => !NOTICE_IDS.has(r.id) && RESERVED.test(r.text)),
+        face.name,
+      ).toEqual([]);
+      // Still a family with a style, as the whole face was.
+      expect(text(2), face.name).toBe(face.weight === 700 ? "Bold" : "Regular");
+      expect(text(4), face.name).toBe(`${text(1)} ${text(2)}`);
+    }
+  });
+
   it("are WOFF2 files far smaller than the whole faces", () => {
     for (const face of faces) {
       expect(fontverter.detectFormat(Buffer.from(face.bytes))).toBe("woff2");
@@ -119,5 +139,52 @@ describe("the cut faces", () => {
     }
     // The pairs are there to be kept: Averia kerns "Va" and "AV".
     expect(kerning(whole.get(700)!, "VaAV").filter((v) => v !== 0).length).toBeGreaterThan(1);
+  });
+});
+
+describe("renameFont", () => {
+  /** The whole regular face with its name table made of these records. */
+  async function withNames(records: Parameters<typeof writeNames>[0]) {
+    const sfnt = await fontverter.convert(readFileSync(join(fontDir, FACES[0]!.source)), "sfnt");
+    const { flavor, tables } = readTables(sfnt);
+    return writeFont(flavor, new Map([...tables, ["name", writeNames(records)]]));
+  }
+  const names = (font: Uint8Array) =>
+    readNames(readTables(font).tables.get("name")!).map((r) => [r.platform, r.id, r.text]);
+
+  it("renames the Macintosh records too, and adds the licence's description only where a language lacks it", async () => {
+    const font = await withNames([
+      { platform: 1, encoding: 0, language: 0, id: 1, text: "Averia Libre" },
+      { platform: 1, encoding: 0, language: 0, id: 6, text: "AveriaLibre-Regular" },
+      { platform: 3, encoding: 1, language: 1033, id: 1, text: "Averia Libre" },
+      { platform: 3, encoding: 1, language: 1033, id: 13, text: "Licensed under the OFL" },
+    ]);
+    expect(names(renameFont(font, "Vandrel Text"))).toEqual([
+      [1, 1, "Vandrel Text"],
+      [1, 6, "VandrelText-Regular"],
+      [1, 13, LICENSE_DESCRIPTION],
+      [3, 1, "Vandrel Text"],
+      [3, 13, "Licensed under the OFL"],
+    ]);
+  });
+
+  it.each([
+    [
+      "a reserved family name",
+      [{ platform: 3, encoding: 1, language: 1033, id: 1, text: "Averia Libre" }],
+      "Averia Two",
+    ],
+    [
+      "a record that names the font otherwise",
+      [
+        { platform: 3, encoding: 1, language: 1033, id: 1, text: "Averia Libre" },
+        { platform: 3, encoding: 1, language: 1033, id: 4, text: "Averia Sans Bold" },
+      ],
+      "Vandrel Text",
+    ],
+    ["no family at all", [{ platform: 3, encoding: 1, language: 1033, id: 2, text: "Bold" }], "Vandrel Text"],
+  ])("refuses %s", async (_, records, family) => {
+    const font = await withNames(records);
+    expect(() => renameFont(font, family)).toThrow();
   });
 });

@@ -3,7 +3,8 @@ import "../fonts.css";
 import "../styles.css";
 import { houseAdNetwork } from "../ads/HouseAdNetwork";
 import { _initTopon, MaxAds } from "../ads/MaxAds";
-import { afterFrame } from "../common/idle";
+import { firstGesture } from "../common/gesture";
+import { afterFrame, whenIdle } from "../common/idle";
 import { setDestinations } from "../common/nav/destinations";
 import { bindHistory } from "../common/nav/history";
 import { NavHost } from "../common/nav/NavHost";
@@ -76,18 +77,34 @@ function lockPortrait(): void {
   orientation?.lock?.("portrait").catch(() => {});
 }
 
-function registerServiceWorker(): void {
-  if (!("serviceWorker" in navigator) || !import.meta.env.PROD) return;
-  const register = () => {
-    navigator.serviceWorker.register("sw.js").catch((error: unknown) => console.error(error));
-  };
-  if (document.readyState === "complete") register();
-  else window.addEventListener("load", register, { once: true });
+/** How long a first visit that sees no tap waits before it sets up offline play all the same. */
+const FIRST_VISIT_WAIT_MS = 5000;
+
+/**
+ * The service worker and its updates, out of the start's way. A page the worker serves takes
+ * them once it has loaded (from the worker's cache; the entry runs before the load event). A
+ * first visit has nothing to update, and its bytes go to the home screen: it sets the worker
+ * up after the player's first tap, or a few seconds after the load when no tap comes.
+ */
+function watchForUpdates(): void {
+  if (!import.meta.env.PROD) return;
+  const start = () => import("./updates").catch((error: unknown) => console.error(error));
+  if (navigator.serviceWorker?.controller) {
+    window.addEventListener("load", start, { once: true });
+    return;
+  }
+  const loaded = new Promise<void>((resolve) => {
+    if (document.readyState === "complete") resolve();
+    else window.addEventListener("load", () => resolve(), { once: true });
+  });
+  const waited = loaded.then(() => new Promise<void>((resolve) => setTimeout(resolve, FIRST_VISIT_WAIT_MS)));
+  void Promise.race([firstGesture(), waited]).then(() => whenIdle(start));
 }
 
 export async function main(): Promise<void> {
   const root = document.getElementById("app");
   if (!root) return;
+  watchForUpdates();
   setDestinations(destinations);
   watchScreenSize(root);
   warmFaces();
@@ -128,7 +145,6 @@ export async function main(): Promise<void> {
   // The static splash of index.html gives way to the live one in the same frame.
   root.textContent = "";
   render(<MathPuzzle />, root);
-  registerServiceWorker();
 }
 
 main().catch((error: unknown) => console.error(error));

@@ -85,6 +85,39 @@ describe("the home menu", () => {
   });
 });
 
+describe("an app shortcut's address", () => {
+  afterEach(() => history.replaceState(null, "", "/"));
+
+  it.each([
+    ["math", "Math Games"],
+    ["brain", "Brain Puzzle Level"],
+    ["number", "Number Puzzel"],
+    ["tictactoe", "Category"],
+  ])("?open=%s opens the %s screen on top of the first home screen, and is forgotten", async (game, screenTitle) => {
+    history.replaceState(null, "", `/?open=${game}`);
+    act(() => destinations.homeInPlace());
+    expect(nav.routes).toHaveLength(2);
+    expect(await shows(screenTitle)).toBeTruthy();
+    expect(location.search).toBe("");
+  });
+
+  it.each(["", "games", "constructor", "__proto__", "Math"])("?open=%s opens nothing but the home screen", (game) => {
+    history.replaceState(null, "", `/?open=${game}`);
+    act(() => destinations.homeInPlace());
+    expect(nav.routes).toHaveLength(1);
+    expect(title()).toBe("Vandrel");
+    expect(location.search).toBe("");
+  });
+
+  it("is read by the first home screen only", async () => {
+    history.replaceState(null, "", "/?open=math");
+    act(() => destinations.homeInPlace());
+    await shows("Math Games");
+    act(() => destinations.homeInPlace());
+    expect(title()).toBe("Vandrel");
+  });
+});
+
 describe("the game menus", () => {
   it.each(["Basic Puzzel", "Square Puzzel", "Equal Puzzel", "Matrix Puzzel"])(
     "the math menu's %s pushes its screen",

@@ -1,9 +1,10 @@
-import type { ComponentType } from "preact";
+import type { ComponentChild, ComponentType } from "preact";
 import { MaxAds } from "../ads/MaxAds";
 import { lazyFramedScreen } from "../common/LoadFailed";
 import type { Destinations } from "../common/nav/destinations";
 import { nav, type Route } from "../common/nav/Navigator";
 import { fetchFaces } from "../common/pictures";
+import { Signal } from "../common/ui/signal";
 import { HomeScreen } from "../screens/HomeScreen";
 import { Splash_Screen } from "../screens/Splash_Screen";
 import { BrainPlay, ticTacGames } from "./playRoutes";
@@ -67,12 +68,27 @@ const games = {
   number: () => push(screens.number),
 };
 
+/**
+ * An app shortcut's game ("./?open=math"), opened on the first home screen as its tile would;
+ * an unknown one opens nothing. The address forgets it (the app has no other query), so a
+ * reload starts at home.
+ */
+function openShortcut(): void {
+  const game = new URLSearchParams(location.search).get("open");
+  if (game === null) return;
+  history.replaceState(history.state, "", location.pathname);
+  if (Object.hasOwn(games, game)) games[game as keyof typeof games]();
+}
+
 /** Opens a game by its short name, as its home tile does. */
 export function openGame(game: keyof typeof games): void {
   games[game]();
 }
 
-const Home = bind(HomeScreen, { open: games, preload: preloadScreens });
+/** What the home screen lays over its menu: the offer of a new version, once one waits. */
+export const homeOffer = new Signal<ComponentChild>(null);
+
+const Home = bind(HomeScreen, { open: games, preload: preloadScreens, offer: homeOffer });
 
 /** The first screen of every start. */
 export function openSplash(): Route {
@@ -82,7 +98,10 @@ export function openSplash(): Route {
 /** Where the shared pieces send the player; leaving a screen runs the interstitial gate. */
 export const destinations: Destinations = {
   home: () => push(Home),
-  homeInPlace: () => nav.replace(() => <Home />),
+  homeInPlace: () => {
+    nav.replace(() => <Home />);
+    openShortcut();
+  },
   settings: () => push(screens.settings),
   leave: (screen) => MaxAds.backButton(screen),
 };

@@ -1,7 +1,9 @@
+import type { ComponentChild } from "preact";
 import { useLayoutEffect } from "preact/hooks";
 import { ClsSound, SOUNDTYPE } from "../common/ClsSound";
 import { appTitle } from "../common/Common";
 import { Frame } from "../common/Frame";
+import { type Signal, useSignal } from "../common/ui/signal";
 
 /** The four games, each a tile of the menu. */
 export type HomeGame = "brain" | "math" | "tictactoe" | "number";
@@ -50,8 +52,18 @@ const tiles: Tile[] = [
 /** Everything the home screen draws, for waiting on before it is shown. */
 export const HOME_PICTURES = ["assets/brain_image.png", ...tiles.map((tile) => tile.picture)];
 
-/** The game menu; `open` opens a game's first screen, `preload` fetches the games' code. */
-export function HomeScreen({ open, preload }: { open: Record<HomeGame, () => void>; preload: () => void }) {
+interface HomeProps {
+  /** Opens a game's first screen. */
+  open: Record<HomeGame, () => void>;
+  /** Fetches the games' code. */
+  preload: () => void;
+  /** What the app lays over the menu now and then: the offer of a new version. */
+  offer: Signal<ComponentChild>;
+}
+
+/** The game menu. */
+export function HomeScreen({ open, preload, offer }: HomeProps) {
+  const over = useSignal(offer);
   // Start-up has the games' code on its way already; asked again here, a fetch that failed
   // (a network lost meanwhile) is tried once more.
   useLayoutEffect(() => preload(), [preload]);
@@ -73,6 +85,7 @@ export function HomeScreen({ open, preload }: { open: Record<HomeGame, () => voi
             <img src={tile.picture} alt="" width={tile.pixels} height={tile.pixels} draggable={false} />
           </button>
         ))}
+        {over}
       </div>
     </Frame>
   );

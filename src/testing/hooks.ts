@@ -3,7 +3,7 @@
 import { noAds } from "../ads/AdNetwork";
 import { houseAdNetwork, presentHouseAd } from "../ads/HouseAdNetwork";
 import { MaxAds } from "../ads/MaxAds";
-import { openGame, preloadScreens } from "../app/routes";
+import { homeOffer, openGame, preloadScreens } from "../app/routes";
 import { ClsSound } from "../common/ClsSound";
 import { runningClocks } from "../common/level/useLevelSession";
 import { nav } from "../common/nav/Navigator";
@@ -28,6 +28,8 @@ const seams = {
   stackKinds: () => nav.routes.map((r) => r.kind),
   runningClocks,
   preloadScreens,
+  /** What the home screen lays over its menu: set once a new version waits. */
+  versionOffer: homeOffer,
   /** Our own house network, drawing from `draws`; resolves once its first ad has loaded, tap or none. */
   houseAds: async (draws: number[]) => {
     MaxAds.use(houseAdNetwork({ openGame, contentWhen: async () => {} }), sequence(draws));

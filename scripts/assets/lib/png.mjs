@@ -1,7 +1,7 @@
 // PNG packing for the shipped pictures: the same pixels and chunks, with the image data
 // deflated again by Zopfli, which finds a shorter stream than zlib's best level. Every
 // first visit fetches the home screen's pictures before it can show them.
-import { inflateSync } from "node:zlib";
+import { crc32, inflateSync } from "node:zlib";
 import zopfli from "@gfx/zopfli";
 
 const SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
@@ -16,19 +16,6 @@ export function pngChunks(png) {
     at += 12 + length;
   }
   return chunks;
-}
-
-// PNG's CRC-32, here rather than zlib's, which only newer releases of Node 20 have.
-const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
-
-function crc32(bytes) {
-  let c = 0xffffffff;
-  for (const b of bytes) c = CRC_TABLE[(c ^ b) & 0xff] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
 }
 
 /** One PNG chunk: length, type, data and checksum. */

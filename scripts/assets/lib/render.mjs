@@ -9,11 +9,7 @@ import { resvgFontOptions } from "./font.mjs";
 
 export const root = join(dirname(fileURLToPath(import.meta.url)), "..", "..", "..");
 
-let fontOptions;
-function fonts() {
-  fontOptions ??= resvgFontOptions();
-  return fontOptions;
-}
+const fontOptions = await resvgFontOptions();
 
 /** A whole SVG document of the given user size. */
 export function svgDoc(width, height, body, defs = "") {
@@ -23,7 +19,7 @@ export function svgDoc(width, height, body, defs = "") {
 /** Renders an SVG to a PNG buffer, scaled to the given pixel width. */
 export function renderPng(svg, width) {
   const resvg = new Resvg(svg, {
-    ...fonts(),
+    ...fontOptions,
     fitTo: width ? { mode: "width", value: width } : { mode: "original" },
     shapeRendering: 2,
     textRendering: 2,
@@ -43,7 +39,7 @@ export function textWidth(text, size, weight = 700) {
       300,
       `<text x="0" y="200" font-family="Averia Libre" font-weight="${weight}" font-size="100">${escapeXml(text)}</text>`,
     );
-    const box = new Resvg(svg, fonts()).getBBox();
+    const box = new Resvg(svg, fontOptions).getBBox();
     if (!box) throw new Error(`could not measure "${text}"`);
     at100 = box.width;
     widthCache.set(key, at100);

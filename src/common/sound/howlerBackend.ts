@@ -54,8 +54,18 @@ class HowlerPool implements EffectPool {
   }
 }
 
+/**
+ * Sound that mixes with other audio and keeps quiet when the phone is on silent, as a game's
+ * should. Where the browser has the setting (Safari from 17 on), it is set before the first sound.
+ */
+function ambientSession(): void {
+  const session = (navigator as Navigator & { audioSession?: { type: string } }).audioSession;
+  if (session) session.type = "ambient";
+}
+
 /** Made after the player's first tap, so sound is allowed from the start. */
 export function howlerBackend(): AudioBackend {
+  ambientSession();
   installUnlock();
   // Makes the audio context now, so that its cost is not added to the first sound's task.
   Howler.volume();

@@ -7,11 +7,8 @@ import { GREEN, INK, NIGHT, THEME, WHITE, YELLOW } from "./palette.mjs";
 
 // ------------------------------------------------------------------ text
 
-let fontOptions;
-export const fonts = () => {
-  fontOptions ??= resvgFontOptions();
-  return fontOptions;
-};
+const fontOptions = await resvgFontOptions();
+export const fonts = () => fontOptions;
 
 // Characters Averia has; anything else would come out as an empty box.
 const DRAWABLE = /^[\x20-\x7e×÷−²°·…’]*$/;
