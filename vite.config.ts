@@ -44,7 +44,7 @@ export default defineConfig(({ mode }) => ({
         // A new version waits for the next start; it never takes over mid-game.
         skipWaiting: false,
         clientsClaim: false,
-        globPatterns: ["**/*.{js,css,html,woff2,webp,png,jpg,mp3,webmanifest}", "ads/*.json"],
+        globPatterns: ["**/*.{js,css,html,woff2,svg,webp,png,jpg,mp3,webmanifest}", "ads/*.json"],
         // The catalogue is fetched afresh on every opening, never cached.
         globIgnores: ["**/*puzzel.json"],
         navigateFallback: "index.html",

@@ -48,9 +48,9 @@ test("the splash shows its logo and title only together with its pictures and fo
   // The logo comes once the checks below have seen the splash without it, soon after the
   // script has started, well inside the splash's wait for it however busy the machine is.
   const logo = gate();
-  await holdBack(page, /Logo_1\.jpg$/, logo.opened);
+  await holdBack(page, /Logo_1\.svg$/, logo.opened);
   // The home screen's pictures later still, so the splash stays long enough to be seen.
-  await holdBack(page, /number_puzzle\.png$/, 2500);
+  await holdBack(page, /number_puzzle\.svg$/, 2500);
   await page.goto(appUrl(), { waitUntil: "domcontentloaded" });
   // While the logo is on its way: the colour and the dots only.
   await expect(page.locator(".splash-column")).toHaveCSS("visibility", "hidden");
@@ -77,7 +77,7 @@ test("the home screen comes with all its pictures in, never tile by tile", async
   // asked for: timed from the app's own progress, so a busy machine does not move them past
   // the home screen's wait for them.
   const pictures = gate();
-  await holdBack(page, /(math_puzzle|number_puzzle)\.png$/, pictures.opened);
+  await holdBack(page, /(math_puzzle|number_puzzle)\.svg$/, pictures.opened);
   await page.goto(appUrl(), { waitUntil: "commit" });
   await page.locator(".splash.splash-ready").waitFor();
   await page.waitForTimeout(300);
@@ -97,7 +97,7 @@ test("the start loads the title's face; the bold face follows the splash, the fi
   // The bold face is asked for only once the splash's pictures and its title's face are in: it
   // never shares the network with what the splash's first paint waits for.
   const before = await fetched(page);
-  const splash = before.filter((e) => /\/assets\/(bg\.webp|Logo_1\.jpg)$|averia-700-title-/.test(e.name));
+  const splash = before.filter((e) => /\/assets\/(bg\.svg|Logo_1\.svg)$|averia-700-title-/.test(e.name));
   expect(splash).toHaveLength(3);
   expect(face(before, BOLD)?.startTime).toBeGreaterThanOrEqual(Math.max(...splash.map((e) => e.responseEnd)));
   await page.locator(".home-area").tap({ position: { x: 5, y: 5 } });
