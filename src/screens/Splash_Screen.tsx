@@ -51,7 +51,7 @@ let splashShown = false;
 export function whenSplashReady(): Promise<void> {
   splashReady ??= Promise.all([
     picturesReady(["assets/bg.svg", "assets/Logo_1.svg"]),
-    fontReady('700 25px "Averia Title"'),
+    fontReady("700 25px Averia"),
   ]).then(() => {
     splashShown = true;
   });
