@@ -3,6 +3,8 @@ import preact from "@preact/preset-vite";
 import { defineConfig } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
 import { averia } from "./scripts/build/averia.mjs";
+import { favicon } from "./scripts/build/favicon.mjs";
+import { howlerEsm } from "./scripts/build/howler-esm.mjs";
 import { menusChunk } from "./scripts/build/menus-chunk.mjs";
 
 const pkg = JSON.parse(readFileSync(new URL("./package.json", import.meta.url), "utf8")) as {
@@ -18,6 +20,8 @@ export default defineConfig(({ mode }) => ({
   plugins: [
     preact(),
     averia(),
+    favicon(),
+    howlerEsm(),
     ...(mode === "e2e" ? [] : [menus]),
     VitePWA({
       injectRegister: null,

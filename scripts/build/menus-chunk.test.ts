@@ -27,12 +27,13 @@ describe("the menus chunk", () => {
     "/node_modules/preact.js": {},
     "/src/screens/Settings.tsx": { importedIds: ["/src/common/Dialog.tsx", "/src/common/Frame.tsx"] },
     "/src/screens/Menu.tsx": {
-      importedIds: ["/src/common/Dialog.tsx"],
+      importedIds: ["/src/common/Dialog.tsx", "/src/screens/menu.css"],
       dynamicallyImportedIds: ["/src/screens/Game.tsx"],
     },
     "/src/common/Dialog.tsx": { importedIds: ["/node_modules/preact.js"] },
     "/src/screens/Game.tsx": { importedIds: ["/src/common/Board.tsx"] },
     "/src/common/Board.tsx": {},
+    "/src/screens/menu.css": {},
   });
 
   it.each([
@@ -42,6 +43,8 @@ describe("the menus chunk", () => {
     ["/src/screens/Settings.tsx", "menus"],
     ["/src/screens/Menu.tsx", "menus"],
     ["/src/common/Dialog.tsx", "menus"],
+    // Fetched before the first tap too: one style sheet rather than two.
+    ["/src/screens/menu.css", "index"],
     ["/src/screens/Game.tsx", "own chunk"],
     ["/src/common/Board.tsx", "own chunk"],
   ])("puts %s in %s", (id, chunk) => {
