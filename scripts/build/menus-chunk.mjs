@@ -36,6 +36,19 @@ export function menusChunk(routes = /\/src\/app\/routes\.tsx$/) {
         ),
       );
     },
+    // index.html asks for the chunk with the splash's files, not once the entry has run: a tap
+    // as soon as the home screen shows needs it.
+    transformIndexHtml: {
+      order: "post",
+      handler(html, ctx) {
+        const chunk = Object.values(ctx.bundle ?? {}).find((out) => out.type === "chunk" && out.name === "menus");
+        if (!chunk) return html;
+        return html.replace(
+          "</head>",
+          `  <link rel="modulepreload" crossorigin href="./${chunk.fileName}">\n  </head>`,
+        );
+      },
+    },
     groups: [
       // The menus' styles are needed before the first tap too: they go with the entry's, one
       // style sheet rather than two.

@@ -51,3 +51,21 @@ describe("the menus chunk", () => {
     expect(chunkOf(id)).toBe(chunk);
   });
 });
+
+describe("the menus chunk in index.html", () => {
+  const handler = menusChunk().transformIndexHtml.handler;
+
+  it("is asked for from the page's head, with the entry's own CORS mode", () => {
+    const bundle = {
+      "app/menus-a1b2.js": { type: "chunk", name: "menus", fileName: "app/menus-a1b2.js" },
+      "app/index-c3d4.js": { type: "chunk", name: "index", fileName: "app/index-c3d4.js" },
+    };
+    expect(handler("<head><title>V</title></head><body></body>", { bundle })).toBe(
+      '<head><title>V</title>  <link rel="modulepreload" crossorigin href="./app/menus-a1b2.js">\n  </head><body></body>',
+    );
+  });
+
+  it("leaves a page without the chunk (the dev server's) as it is", () => {
+    expect(handler("<head></head>", {})).toBe("<head></head>");
+  });
+});
