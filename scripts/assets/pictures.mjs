@@ -1,7 +1,7 @@
 // Draws the app's own pictures (background, home tiles, logo and icons, tic-tac-toe
-// marks, hint bulb) as SVG and writes them under public/: as SVG where the app shows them
-// through the browser, as PNG where the platform wants pixels (icons, favicon) and for the
-// small marks. Run: node scripts/assets/pictures.mjs
+// marks, hint bulb) from vector shapes and writes them under public/: as SVG where the page
+// shows them, as PNG where the platform wants pixels (icons, favicon) and for the small marks.
+// Run: node scripts/assets/pictures.mjs
 import sharp from "sharp";
 import { palette } from "../../src/common/palette.mjs";
 import { textPath } from "./lib/outline.mjs";
