@@ -3,6 +3,8 @@ import preact from "@preact/preset-vite";
 import { defineConfig } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
 import { averia } from "./scripts/build/averia.mjs";
+import { favicon } from "./scripts/build/favicon.mjs";
+import { howlerEsm } from "./scripts/build/howler-esm.mjs";
 import { installScreenshots, manifestScreenshots, shortcut } from "./scripts/build/install.mjs";
 import { licenses } from "./scripts/build/licenses.mjs";
 import { menusChunk } from "./scripts/build/menus-chunk.mjs";
@@ -22,6 +24,8 @@ export default defineConfig(({ mode }) => ({
     averia(),
     licenses(),
     installScreenshots(),
+    favicon(),
+    howlerEsm(),
     ...(mode === "e2e" ? [] : [menus]),
     VitePWA({
       injectRegister: null,
@@ -46,17 +50,17 @@ export default defineConfig(({ mode }) => ({
         categories: ["games", "education"],
         screenshots: manifestScreenshots(),
         shortcuts: [
-          shortcut("Math Puzzle", "math", "assets/math_puzzle.png", 240),
-          shortcut("Brain Puzzle", "brain", "assets/brain_puzzle.png", 300),
-          shortcut("Number Puzzle", "number", "assets/number_puzzle.png", 300),
-          shortcut("Tic Tac Toe", "tictactoe", "assets/tic%20tac.png", 240),
+          shortcut("Math Puzzle", "math"),
+          shortcut("Brain Puzzle", "brain"),
+          shortcut("Number Puzzle", "number"),
+          shortcut("Tic Tac Toe", "tictactoe"),
         ],
       },
       workbox: {
         // A new version waits for the next start; it never takes over mid-game.
         skipWaiting: false,
         clientsClaim: false,
-        globPatterns: ["**/*.{js,css,html,woff2,webp,png,jpg,mp3,webmanifest}", "ads/*.json"],
+        globPatterns: ["**/*.{js,css,html,woff2,svg,webp,png,jpg,mp3,webmanifest}", "ads/*.json"],
         // The catalogue is fetched afresh on every opening, never cached; the screenshots are
         // for the install sheet alone.
         globIgnores: ["**/*puzzel.json", "screenshots/**"],

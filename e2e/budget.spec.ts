@@ -20,10 +20,11 @@ test.describe("byte budgets", () => {
     expect(gzip(css)).toBeLessThanOrEqual(8 * 1024);
   });
 
-  test("everything before the home screen's first tap is at most 110 KB, all of it from our origin", async ({
+  test("everything before the home screen's first tap is at most 70 KB in at most 12 requests, all of it from our origin", async ({
     page,
   }) => {
     let bytes = 0;
+    let requests = 0;
     const origins = new Set<string>();
     const cdp = await page.context().newCDPSession(page);
     await cdp.send("Network.enable");
@@ -32,12 +33,14 @@ test.describe("byte budgets", () => {
     });
     cdp.on("Network.loadingFinished", (e: { encodedDataLength: number }) => {
       bytes += e.encodedDataLength;
+      requests += 1;
     });
     const url = shippedUrl();
     await page.goto(url);
     await expect(page.locator(".home-tile").first()).toBeVisible();
     await page.waitForLoadState("networkidle");
-    expect(bytes).toBeLessThanOrEqual(110 * 1024);
+    expect(bytes).toBeLessThanOrEqual(70 * 1024);
+    expect(requests).toBeLessThanOrEqual(12);
     expect([...origins]).toEqual([new URL(url).origin]);
   });
 });

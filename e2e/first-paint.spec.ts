@@ -17,7 +17,8 @@ function fetched(page: Page) {
   );
 }
 type Fetched = Awaited<ReturnType<typeof fetched>>;
-const BOLD = /averia-700-(?!title)[\w-]+\.woff2$/;
+const BOLD_CORE = /\/averia-700-[\w-]{8}\.woff2$/;
+const BOLD_REST = /\/averia-700-rest-[\w-]{8}\.woff2$/;
 const REGULAR = /averia-400-[\w-]+\.woff2$/;
 const face = (files: Fetched, name: RegExp) => files.find((e) => name.test(e.name));
 
@@ -41,16 +42,15 @@ test("the splash shows its logo and title only together with its pictures and fo
     const seen = window as unknown as { shown?: { logo: boolean; font: boolean } };
     new MutationObserver(() => {
       const logo = document.querySelector<HTMLImageElement>(".splash.splash-ready .splash-logo");
-      if (logo && !seen.shown)
-        seen.shown = { logo: logo.complete, font: document.fonts.check('700 25px "Averia Title"') };
+      if (logo && !seen.shown) seen.shown = { logo: logo.complete, font: document.fonts.check("700 25px Averia") };
     }).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ["class"] });
   });
   // The logo comes once the checks below have seen the splash without it, soon after the
   // script has started, well inside the splash's wait for it however busy the machine is.
   const logo = gate();
-  await holdBack(page, /Logo_1\.jpg$/, logo.opened);
+  await holdBack(page, /Logo_1\.svg$/, logo.opened);
   // The home screen's pictures later still, so the splash stays long enough to be seen.
-  await holdBack(page, /number_puzzle\.png$/, 2500);
+  await holdBack(page, /number_puzzle\.svg$/, 2500);
   await page.goto(appUrl(), { waitUntil: "domcontentloaded" });
   // While the logo is on its way: the colour and the dots only.
   await expect(page.locator(".splash-column")).toHaveCSS("visibility", "hidden");
@@ -77,7 +77,7 @@ test("the home screen comes with all its pictures in, never tile by tile", async
   // asked for: timed from the app's own progress, so a busy machine does not move them past
   // the home screen's wait for them.
   const pictures = gate();
-  await holdBack(page, /(math_puzzle|number_puzzle)\.png$/, pictures.opened);
+  await holdBack(page, /(math_puzzle|number_puzzle)\.svg$/, pictures.opened);
   await page.goto(appUrl(), { waitUntil: "commit" });
   await page.locator(".splash.splash-ready").waitFor();
   await page.waitForTimeout(300);
@@ -86,25 +86,30 @@ test("the home screen comes with all its pictures in, never tile by tile", async
   expect(await page.evaluate(() => (window as unknown as { missing: string[] }).missing)).toEqual([]);
 });
 
-test("the start loads the title's face; the bold face follows the splash, the first touch the regular one", async ({
+test("the start loads the bold face's core, the first touch the regular face, and only a character beyond the core the bold face's rest", async ({
   page,
   app,
 }) => {
   await app.home();
   await page.waitForLoadState("networkidle");
   const faces = () => page.evaluate(() => [...document.fonts].map((f) => `${f.family} ${f.weight} ${f.status}`).sort());
-  await expect.poll(faces).toEqual(["Averia 400 unloaded", "Averia 700 loaded", "Averia Title 700 loaded"]);
-  // The bold face is asked for only once the splash's pictures and its title's face are in: it
-  // never shares the network with what the splash's first paint waits for.
+  await expect.poll(faces).toEqual(["Averia 400 unloaded", "Averia 700 loaded", "Averia 700 unloaded"]);
   const before = await fetched(page);
-  const splash = before.filter((e) => /\/assets\/(bg\.webp|Logo_1\.jpg)$|averia-700-title-/.test(e.name));
-  expect(splash).toHaveLength(3);
-  expect(face(before, BOLD)?.startTime).toBeGreaterThanOrEqual(Math.max(...splash.map((e) => e.responseEnd)));
+  expect(before.filter((e) => BOLD_CORE.test(e.name))).toHaveLength(1);
+  expect(face(before, BOLD_REST)).toBeUndefined();
   await page.locator(".home-area").tap({ position: { x: 5, y: 5 } });
-  await expect.poll(faces).toEqual(["Averia 400 loaded", "Averia 700 loaded", "Averia Title 700 loaded"]);
+  await expect.poll(faces).toEqual(["Averia 400 loaded", "Averia 700 loaded", "Averia 700 unloaded"]);
   // One face at a time: the regular one never shares the network with the bold one.
   const after = await fetched(page);
   expect(face(after, REGULAR)?.startTime).toBeGreaterThanOrEqual(
-    face(after, BOLD)?.responseEnd ?? Number.POSITIVE_INFINITY,
+    face(after, BOLD_CORE)?.responseEnd ?? Number.POSITIVE_INFINITY,
   );
+  // A later level's "{" is in the rest.
+  await page.evaluate(() => {
+    const text = document.createElement("b");
+    text.style.fontFamily = "Averia";
+    text.textContent = "{7}";
+    document.body.append(text);
+  });
+  await expect.poll(faces).toEqual(["Averia 400 loaded", "Averia 700 loaded", "Averia 700 loaded"]);
 });

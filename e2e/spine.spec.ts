@@ -41,7 +41,7 @@ test.describe("home screen", () => {
     const centre = page.locator(".home-centre");
     await expect(centre).toHaveCSS("opacity", "0.7");
     expect((await centre.boundingBox())?.height).toBeCloseTo(0.25 * H, 0);
-    expect(await page.evaluate(() => document.fonts.check('bold 22px "Averia Title"', "Vandrel"))).toBe(true);
+    expect(await page.evaluate(() => document.fonts.check("bold 22px Averia", "Vandrel"))).toBe(true);
     expect(await page.evaluate(() => getComputedStyle(document.body).fontFamily)).toContain("Averia");
   });
 

@@ -83,6 +83,9 @@ export function contentSecurityPolicy(origin = "") {
   ].join("; ");
 }
 
+/** For an SVG opened on its own, as a document: it may run, fetch and embed nothing. */
+export const SVG_POLICY = "default-src 'none'; sandbox";
+
 /**
  * The decoded path segments of a request target, or null when it tries anything that could
  * step outside the root: dot segments (also encoded), encoded slashes, backslashes, NUL,
@@ -280,8 +283,9 @@ function nullDocument(req, res) {
 async function handle(req, res, { root, catalogueRoot, csp }) {
   // The page's policies bind documents and workers only; a picture, font, style sheet or data
   // file never becomes one, so it goes without them (on HTTP/1.1 they would add ~0.4 KB to each).
-  const passive = PASSIVE.has(extname(String(req.url).split(/[?#]/, 1)[0]).toLowerCase());
-  for (const [name, value] of Object.entries(securityHeaders(csp))) {
+  const ext = extname(String(req.url).split(/[?#]/, 1)[0]).toLowerCase();
+  const passive = PASSIVE.has(ext);
+  for (const [name, value] of Object.entries(securityHeaders(ext === ".svg" ? SVG_POLICY : csp))) {
     if (passive && (name === "Content-Security-Policy" || name === "Cross-Origin-Opener-Policy")) continue;
     res.setHeader(name, value);
   }

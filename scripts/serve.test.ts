@@ -32,6 +32,7 @@ const files: Record<string, string> = {
   "assets/sound/tap.mp3": "0123456789",
   "assets/font.woff2": "wOF2",
   "icon.svg": "<svg/>",
+  "assets/tile.svg": `<svg xmlns="http://www.w3.org/2000/svg">${'<circle r="1"/>'.repeat(40)}</svg>`,
   "favicon.ico": "ico",
   "data.json": '{"a":1}',
   "basicpuzzel.json": '[{"answer":"1"}]',
@@ -151,7 +152,6 @@ describe("serve.mjs", () => {
     ["/some/route", "GET"],
     ["/sw.js", "GET"],
     ["/app/index-3f9a1c.js", "GET"],
-    ["/icon.svg", "GET"],
     ["/", "POST"],
     ["/../x", "GET"],
     ["/escape.txt", "HEAD"],
@@ -162,6 +162,15 @@ describe("serve.mjs", () => {
     expect(headers["referrer-policy"]).toBe("no-referrer");
     expect(headers["cross-origin-opener-policy"]).toBe("same-origin");
   });
+
+  it.each(["/icon.svg", "/assets/tile.svg", "/assets/none.svg"])(
+    "gives %s, which opened on its own is a document, a policy that lets it run and fetch nothing",
+    async (path) => {
+      const { headers } = await send(path);
+      expect(headers["content-security-policy"]).toBe("default-src 'none'; sandbox");
+      expect(headers["x-content-type-options"]).toBe("nosniff");
+    },
+  );
 
   it.each([
     "/assets/bg.webp",
@@ -245,11 +254,13 @@ describe("serve.mjs", () => {
   );
 
   it.each([
-    ["br, gzip", "br", brotliDecompressSync],
-    ["gzip", "gzip", gunzipSync],
-  ] as const)("compresses text for a client that accepts %s", async (accepted, encoding, decode) => {
+    ["app/screen-5d1e0a.js", "br, gzip", "br", brotliDecompressSync],
+    ["app/screen-5d1e0a.js", "gzip", "gzip", gunzipSync],
+    ["assets/tile.svg", "br, gzip", "br", brotliDecompressSync],
+    ["assets/tile.svg", "gzip", "gzip", gunzipSync],
+  ] as const)("compresses %s for a client that accepts %s", async (path, accepted, encoding, decode) => {
     const raw = await new Promise<{ headers: Record<string, unknown>; body: Buffer }>((done, fail) => {
-      request(new URL("/app/screen-5d1e0a.js", url), { headers: { "accept-encoding": accepted } }, (res) => {
+      request(new URL(`/${path}`, url), { headers: { "accept-encoding": accepted } }, (res) => {
         const chunks: Buffer[] = [];
         res.on("data", (c: Buffer) => chunks.push(c));
         res.on("end", () => done({ headers: res.headers, body: Buffer.concat(chunks) }));
@@ -259,10 +270,10 @@ describe("serve.mjs", () => {
     });
     expect(raw.headers["content-encoding"]).toBe(encoding);
     expect(raw.headers.vary).toBe("Accept-Encoding");
-    expect(decode(raw.body).toString()).toBe(files["app/screen-5d1e0a.js"]);
-    const plainReply = await send("/app/screen-5d1e0a.js");
+    expect(decode(raw.body).toString()).toBe(files[path]);
+    const plainReply = await send(`/${path}`);
     expect(plainReply.headers["content-encoding"]).toBeUndefined();
-    expect(plainReply.body).toBe(files["app/screen-5d1e0a.js"]);
+    expect(plainReply.body).toBe(files[path]);
   });
 
   it.each([

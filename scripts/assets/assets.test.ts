@@ -4,10 +4,15 @@
 // and the gapless Info frame that the MP3 writer adds for seamless looping.
 import { readFileSync, statSync } from "node:fs";
 import { join } from "node:path";
+import { brotliCompressSync } from "node:zlib";
+import { Resvg } from "@resvg/resvg-js";
 import sharp from "sharp";
 import { describe, expect, it } from "vitest";
+import { resvgFontOptions } from "./lib/font.mjs";
 import { encodeMp3, listFrames } from "./lib/mp3.mjs";
+import { textPath } from "./lib/outline.mjs";
 import { pngChunk, pngChunks, zopfliPng } from "./lib/png.mjs";
+import { renderPng, shippedSvg, svgDoc } from "./lib/render.mjs";
 
 const root = join(import.meta.dirname, "..", "..");
 const file = (path: string) => join(root, "public", path);
@@ -105,17 +110,77 @@ describe("zopfliPng", () => {
   });
 });
 
-describe("committed pictures", () => {
+/** Transparent pictures keep clear corners but still have a solid body to read; others are opaque. */
+async function expectCoverage(image: ReturnType<typeof sharp>, transparent: boolean) {
+  const { data, info } = await image.ensureAlpha().raw().toBuffer({ resolveWithObject: true });
+  let opaque = 0;
+  for (let i = 3; i < data.length; i += 4) if (data[i] === 255) opaque++;
+  expect(data[3]).toBe(transparent ? 0 : 255);
+  expect(opaque / (info.width * info.height)).toBeGreaterThan(transparent ? 0.15 : 0.999);
+}
+
+const fonts = await resvgFontOptions();
+
+describe("textPath", () => {
+  /** The box resvg gives a drawing: where a browser would put the same text. */
+  const box = (body: string) => {
+    const b = new Resvg(svgDoc(400, 100, body), fonts).getBBox()!;
+    return [b.x, b.y, b.width, b.height];
+  };
+
+  it.each([
+    // "To" and "Ta" are kerned pairs in Averia.
+    ["Tic Tac Toe", "middle"],
+    ["Math Puzzle", "start"],
+    ["?%V", "end"],
+  ] as const)("draws %j as the bold face's text would be set, anchored at its %s", (text, anchor) => {
+    const drawn = box(`<path d="${textPath(text, { x: 200, y: 70, size: 40, anchor })}"/>`);
+    const set = box(
+      `<text x="200" y="70" font-size="40" font-family="Averia Libre" font-weight="700" text-anchor="${anchor}">${text}</text>`,
+    );
+    for (const [i, v] of drawn.entries()) expect(v).toBeCloseTo(set[i]!, 0);
+  });
+});
+
+describe("shippedSvg", () => {
+  it("drops the drawing's layout white space and empty defs, and cuts long fractions", () => {
+    const drawn = svgDoc(10, 10, `\n  <g transform="scale(0.333333333)">\n    <circle r="1.25" />\n  </g>`);
+    expect(shippedSvg(drawn)).toBe(
+      '<svg xmlns="http://www.w3.org/2000/svg" width="10" height="10" viewBox="0 0 10 10"><g transform="scale(0.3333)"><circle r="1.25"/></g></svg>',
+    );
+  });
+
+  it("refuses text, which a picture cannot set in the page's fonts", () => {
+    expect(() => shippedSvg(svgDoc(10, 10, "<text>1</text>"))).toThrow(/paths/);
+  });
+});
+
+describe("committed vector pictures", () => {
+  it.each([
+    // path, drawing width, height, max KB with brotli, needs transparency
+    // The splash's and home screen's pictures: every first visit loads them.
+    ["assets/bg.svg", 720, 1380, 5, false],
+    ["assets/Logo_1.svg", 512, 512, 1.5, false],
+    ["assets/brain_image.svg", 436, 366, 1, true],
+    ["assets/brain_puzzle.svg", 384, 384, 3.5, true],
+    ["assets/math_puzzle.svg", 384, 384, 2.5, true],
+    ["assets/tic tac.svg", 384, 384, 2.5, true],
+    ["assets/number_puzzle.svg", 384, 384, 3.5, true],
+  ] as const)("%s is a %ix%i drawing, at most %f KB", async (path, width, height, maxKb, transparent) => {
+    const svg = readFileSync(file(path), "utf8");
+    expect(svg).toMatch(new RegExp(`^<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" `));
+    expect(brotliCompressSync(svg).length).toBeLessThanOrEqual(maxKb * 1024);
+    // Shown as images they could not run anything, but opened as a page they would.
+    expect(svg).not.toMatch(/<(script|foreignObject|image|a|text|style)[\s>]|\son\w+=|javascript:/i);
+    // Every reference is to a part of the drawing itself.
+    for (const ref of svg.matchAll(/(?:href="|url\()([^")]*)/g)) expect(ref[1]).toMatch(/^#[\w-]+$/);
+    await expectCoverage(sharp(renderPng(svg)), transparent);
+  });
+});
+
+describe("committed raster pictures", () => {
   it.each([
     // path, width, height, max KB, needs transparency
-    // What the first visit loads is drawn at two pixels per design unit, and kept small.
-    ["assets/bg.webp", 720, 1380, 12, false],
-    ["assets/brain_image.png", 411, 345, 10, true],
-    ["assets/brain_puzzle.png", 300, 300, 11, true],
-    ["assets/math_puzzle.png", 240, 240, 8, true],
-    ["assets/tic tac.png", 240, 240, 8, true],
-    ["assets/number_puzzle.png", 300, 300, 10, true],
-    ["assets/Logo_1.jpg", 300, 300, 10, false],
     ["assets/0.png", 192, 192, 12, true],
     ["assets/x.png", 192, 192, 12, true],
     ["assets/hint.png", 120, 120, 4, true],
@@ -129,13 +194,7 @@ describe("committed pictures", () => {
     const meta = await image.metadata();
     expect([meta.width, meta.height]).toEqual([width, height]);
     expect(statSync(file(path)).size).toBeLessThanOrEqual(maxKb * 1024);
-    const { data, info } = await image.ensureAlpha().raw().toBuffer({ resolveWithObject: true });
-    let opaque = 0;
-    for (let i = 3; i < data.length; i += 4) if (data[i] === 255) opaque++;
-    const share = opaque / (info.width * info.height);
-    // Transparent pictures keep clear corners but still have a solid body to read.
-    expect(data[3]).toBe(transparent ? 0 : 255);
-    expect(share).toBeGreaterThan(transparent ? 0.15 : 0.999);
+    await expectCoverage(image, transparent);
   });
 
   it("hint bulb is a white silhouette, so a CSS mask can tint it", async () => {

@@ -1,23 +1,18 @@
 // Draws the app's own pictures (background, home tiles, logo and icons, tic-tac-toe
-// marks, hint bulb) as SVG and writes them under public/. Run: node scripts/assets/pictures.mjs
+// marks, hint bulb) from vector shapes and writes them under public/: as SVG where the page
+// shows them, as PNG where the platform wants pixels (icons, favicon) and for the small marks.
+// Run: node scripts/assets/pictures.mjs
 import sharp from "sharp";
 import { palette } from "../../src/common/palette.mjs";
+import { textPath } from "./lib/outline.mjs";
 import { zopfliPng } from "./lib/png.mjs";
-import { fitTextSize, renderPng, seededRandom, svgDoc, writeOutput } from "./lib/render.mjs";
+import { fitTextSize, renderPng, seededRandom, shippedSvg, svgDoc, writeOutput } from "./lib/render.mjs";
 
 // The game's palette, and the ink of the pictures' outlines.
 const C = { ...palette, ink: "#3B2C86" };
 
-const FONT = `font-family="Averia Libre" font-weight="700"`;
-
-/**
- * Pixels per design unit for the pictures the app shows: two, as on the 360 × 690 design phone
- * at pixel ratio 2 (and Lighthouse's phone, 412 wide at 1.75). Anything finer is bytes that
- * phone never shows, and every one of them is in the first visit's download.
- */
-const SCALE = 2;
-/** Palette quality for those pictures. */
-const QUALITY = 90;
+/** `text` in bold Averia as a path (text-anchor middle at `x`), with the given paint attributes. */
+const label = (text, x, y, size, paint) => `<path d="${textPath(text, { x, y, size, anchor: "middle" })}" ${paint}/>`;
 
 // ---------------------------------------------------------------------------
 // Shared drawings
@@ -159,7 +154,7 @@ function backgroundSvg() {
       case "/":
         return `<path d="M${-l},0 H${l}"/><circle cx="0" cy="${-l * 0.62}" r="${s * 0.11}" stroke="none" fill="#fff"/><circle cx="0" cy="${l * 0.62}" r="${s * 0.11}" stroke="none" fill="#fff"/>`;
       default:
-        return `<text x="0" y="${s * 0.36}" text-anchor="middle" font-size="${s}" ${FONT} stroke="none" fill="#fff">${kind}</text>`;
+        return label(kind, 0, s * 0.36, s, `stroke="none" fill="#fff"`);
     }
   };
   const cols = 4;
@@ -209,16 +204,17 @@ function backgroundSvg() {
     <rect width="${W}" height="${H}" fill="url(#glow-pink)"/>
     <rect width="${W}" height="${H}" fill="url(#glow-blue)"/>
     ${parts.join("\n")}`;
-  return svgDoc(W, H, body, defs);
+  // Stretched over the whole screen, whatever its shape.
+  return svgDoc(W, H, body, defs, `preserveAspectRatio="none"`);
 }
 
 // ---------------------------------------------------------------------------
 // Home tiles
 
 /** The common tile: a glossy rounded face on a darker lip, with the label at the bottom. */
-function tileSvg({ id, label, light, base, deep, icon, iconDefs = "" }) {
+function tileSvg({ id, text, light, base, deep, icon, iconDefs = "" }) {
   const S = 384;
-  const size = fitTextSize(label, 318, 58);
+  const size = Number(fitTextSize(text, 318, 58).toFixed(1));
   const defs = `
     <linearGradient id="${id}-face" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${light}"/><stop offset="1" stop-color="${base}"/></linearGradient>
     <linearGradient id="${id}-gloss" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#fff" stop-opacity="0.45"/><stop offset="1" stop-color="#fff" stop-opacity="0"/></linearGradient>
@@ -231,8 +227,7 @@ function tileSvg({ id, label, light, base, deep, icon, iconDefs = "" }) {
     <rect x="12" y="12" width="360" height="346" rx="60" fill="none" stroke="#fff" stroke-opacity="0.45" stroke-width="5"/>
     <rect x="34" y="284" width="316" height="64" rx="32" fill="${deep}" opacity="0.35"/>
     ${icon}
-    <text x="192" y="${316 + size * 0.34}" text-anchor="middle" font-size="${size.toFixed(1)}" ${FONT}
-      fill="#fff" stroke="${deep}" stroke-width="9" stroke-linejoin="round" paint-order="stroke">${label}</text>`;
+    ${label(text, 192, 316 + size * 0.34, size, `fill="#fff" stroke="${deep}" stroke-width="9" stroke-linejoin="round" paint-order="stroke"`)}`;
   return svgDoc(S, S, body, defs);
 }
 
@@ -250,11 +245,11 @@ function brainTile() {
     <g transform="translate(236 150) rotate(12) scale(0.92)">
       <path d="${PIECE}" fill="${C.ink}" stroke="${C.ink}" stroke-width="16" stroke-linejoin="round"/>
       <path d="${PIECE}" fill="${C.yellow}"/>
-      <text x="39" y="84" text-anchor="middle" font-size="58" ${FONT} fill="${C.theme}">?</text>
+      ${label("?", 39, 84, 58, `fill="${C.theme}"`)}
     </g>`;
   return tileSvg({
     id: "brain",
-    label: "Brain Puzzle",
+    text: "Brain Puzzle",
     light: "#FFC4D4",
     base: C.pink,
     deep: "#C9406A",
@@ -293,7 +288,7 @@ function mathTile() {
       </g>`;
     })
     .join("");
-  return tileSvg({ id: "math", label: "Math Puzzle", light: "#DDEEFF", base: "#86BDF5", deep: "#3A72C4", icon });
+  return tileSvg({ id: "math", text: "Math Puzzle", light: "#DDEEFF", base: "#86BDF5", deep: "#3A72C4", icon });
 }
 
 function ticTacTile() {
@@ -308,7 +303,7 @@ function ticTacTile() {
     ${at(0, 0, x)}${at(1, 1, o)}${at(2, 2, x)}${at(2, 0, o)}${at(0, 2, o)}`;
   return tileSvg({
     id: "tic",
-    label: "Tic Tac Toe",
+    text: "Tic Tac Toe",
     light: "#FFD2BC",
     base: C.orange,
     deep: "#CC5F30",
@@ -327,7 +322,7 @@ function numberTile() {
       return `<g transform="translate(${x} ${y})">
         <rect y="4" width="54" height="54" rx="12" fill="#B07A1F" opacity="0.5"/>
         <rect width="54" height="54" rx="12" fill="${C.yellow}"/>
-        <text x="27" y="41" text-anchor="middle" font-size="38" ${FONT} fill="${C.theme}">${n}</text>
+        ${label(String(n), 27, 41, 38, `fill="${C.theme}"`)}
       </g>`;
     })
     .join("");
@@ -335,7 +330,7 @@ function numberTile() {
     <rect x="92" y="34" width="200" height="200" rx="30" fill="#2E6B23" opacity="0.3" transform="translate(0 8)"/>
     <rect x="92" y="34" width="200" height="200" rx="30" fill="#4F9A3C" stroke="#fff" stroke-width="6"/>
     ${tiles}`;
-  return tileSvg({ id: "num", label: "Number Puzzle", light: "#CBEBC0", base: C.green, deep: "#3E8A2D", icon });
+  return tileSvg({ id: "num", text: "Number Puzzle", light: "#CBEBC0", base: C.green, deep: "#3E8A2D", icon });
 }
 
 // ---------------------------------------------------------------------------
@@ -349,7 +344,7 @@ function logoSvg(scale = 1) {
     <g transform="translate(318 292) rotate(10) scale(1.5)">
       <path d="${PIECE}" fill="${C.ink}" stroke="${C.ink}" stroke-width="12" stroke-linejoin="round"/>
       <path d="${PIECE}" fill="${C.yellow}"/>
-      <text x="39" y="84" text-anchor="middle" font-size="62" ${FONT} fill="${C.theme}">V</text>
+      ${label("V", 39, 84, 62, `fill="${C.theme}"`)}
     </g>`;
   const defs = `
     ${b.defs}
@@ -404,35 +399,30 @@ async function palettePng(png, colours = 128, quality = 100) {
 }
 
 async function main() {
-  const bg = renderPng(backgroundSvg(), 360 * SCALE);
-  writeOutput(
-    "public/assets/bg.webp",
-    await sharp(bg).webp({ quality: 80, effort: 6, smartSubsample: true }).toBuffer(),
-  );
+  // What the splash and home screen show goes out as vector art: a few kilobytes, and sharp at
+  // every pixel ratio.
+  writeOutput("public/assets/bg.svg", shippedSvg(backgroundSvg()));
 
   const big = pinkBrain("hb");
   // The lobes' outline reaches 16 units past the 400 x 340 box on every side.
-  // Shown a quarter of the screen height tall: 172.5 units.
-  const brainPng = renderPng(
-    svgDoc(436, 366, `<g transform="translate(18 12)">${big.body}</g>`, big.defs),
-    Math.round(((0.25 * 690 * SCALE) / 366) * 436),
+  writeOutput(
+    "public/assets/brain_image.svg",
+    shippedSvg(svgDoc(436, 366, `<g transform="translate(18 12)">${big.body}</g>`, big.defs)),
   );
-  writeOutput("public/assets/brain_image.png", await palettePng(brainPng, 96, QUALITY));
 
   const tiles = [
-    ["public/assets/brain_puzzle.png", brainTile(), 150],
-    ["public/assets/math_puzzle.png", mathTile(), 120],
-    ["public/assets/tic tac.png", ticTacTile(), 120],
-    ["public/assets/number_puzzle.png", numberTile(), 150],
+    ["brain_puzzle", "brain", brainTile()],
+    ["math_puzzle", "math", mathTile()],
+    ["tic tac", "tictactoe", ticTacTile()],
+    ["number_puzzle", "number", numberTile()],
   ];
-  for (const [path, svg, side] of tiles)
-    writeOutput(path, await palettePng(renderPng(svg, side * SCALE), 128, QUALITY));
+  for (const [name, game, svg] of tiles) {
+    writeOutput(`public/assets/${name}.svg`, shippedSvg(svg));
+    // Launchers take a shortcut's icon as a raster only.
+    writeOutput(`public/icons/shortcut-${game}.png`, await palettePng(renderPng(svg, 192), 128));
+  }
 
-  const logo = renderPng(logoSvg(), 600);
-  writeOutput(
-    "public/assets/Logo_1.jpg",
-    await sharp(logo).resize(300, 300).jpeg({ quality: 75, mozjpeg: true }).toBuffer(),
-  );
+  writeOutput("public/assets/Logo_1.svg", shippedSvg(logoSvg()));
   const logo512 = renderPng(logoSvg(), 512);
   writeOutput("public/icons/icon-512.png", await palettePng(await roundCorners(logo512, 512, 112), 192));
   writeOutput(

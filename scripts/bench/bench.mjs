@@ -62,7 +62,7 @@ if (want("bytes")) {
   }
   add(
     "bytes",
-    "fonts (woff2 subsets: regular, bold, title)",
+    "fonts (woff2 subsets: regular, bold core, bold rest)",
     kb(fonts.reduce((n, f) => n + statSync(join(dist, f)).size, 0)),
     "KB",
   );
@@ -160,10 +160,10 @@ const firstTapRequests = () => (beforeFirstTap ??= requestsBeforeFirstTap(browse
 if (want("bytes")) {
   const requests = await firstTapRequests();
   const sum = (list) => list.reduce((n, r) => n + r.bytes, 0);
-  add("bytes", "everything before the first tap", kb(sum(requests)), "KB", atMost(110, "KB"));
+  add("bytes", "everything before the first tap", kb(sum(requests)), "KB", atMost(70, "KB"));
   const foreign = requests.filter((r) => !r.url.startsWith(served.url));
   add("bytes", "of it from other origins", kb(sum(foreign)), "KB", exactly(0));
-  add("bytes", "requests before the first tap", requests.length);
+  add("bytes", "requests before the first tap", requests.length, "", atMost(12));
 }
 
 for (let run = 0; run < (want("time") ? RUNS : 0); run++) {
@@ -235,7 +235,7 @@ if (want("phone")) {
   const ours = median(phone.vandrel.answers);
   const bytesFloor = median(phone.bytes.answers);
   add("phone net", "navigation → home answers a tap, bytes floor", ms(bytesFloor), "ms");
-  add("phone net", "navigation → home answers a tap, Vandrel ÷ bytes floor", ratio(ours, bytesFloor));
+  add("phone net", "navigation → home answers a tap, Vandrel ÷ bytes floor", ratio(ours, bytesFloor), "", atMost(1.05));
   await bytesFloorServed.close();
   rmSync(bytesFloorDir, { recursive: true, force: true });
 }

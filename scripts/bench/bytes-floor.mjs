@@ -14,6 +14,7 @@ const DESTINATIONS = {
   ".png": ["image", false],
   ".jpg": ["image", false],
   ".webp": ["image", false],
+  ".svg": ["image", false],
   ".woff2": ["font", true],
   ".css": ["style", false],
   ".js": ["script", true],

@@ -15,7 +15,7 @@ describe("the bytes floor", () => {
     const dist = mkdtempSync(join(tmpdir(), "vandrel-dist-"));
     made.push(dist);
     const files = [
-      "assets/tic tac.png",
+      "assets/tic tac.svg",
       "assets/bg.webp",
       "app/face.woff2",
       "app/index.js",
@@ -32,7 +32,7 @@ describe("the bytes floor", () => {
 
     const links = readFileSync(join(dir, "index.html"), "utf8").match(/<link rel="preload"[^>]*>/g);
     expect(links).toEqual([
-      '<link rel="preload" href="assets/tic%20tac.png" as="image" />',
+      '<link rel="preload" href="assets/tic%20tac.svg" as="image" />',
       '<link rel="preload" href="assets/bg.webp" as="image" />',
       '<link rel="preload" href="app/face.woff2" as="font" crossorigin />',
       '<link rel="preload" href="app/index.js" as="script" crossorigin />',

@@ -2,7 +2,8 @@
 // characters the app and its levels can show, so a first visit loads well under half of it.
 // The cuts are renamed, as the font's licence asks of a modified version (names.mjs).
 // The cut faces are written to .tmp/averia/, where src/fonts.css takes them (Vite hashes and
-// ships them like any asset), and index.html preloads the face the splash and home screen need.
+// ships them like any asset, each bold part with its unicode-range filled in here), and
+// index.html preloads the bold face's core, which the splash and every first screen need.
 import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from "node:fs";
 import { join, relative } from "node:path";
 import { fileURLToPath } from "node:url";
@@ -16,29 +17,34 @@ const root = fileURLToPath(new URL("../..", import.meta.url));
 const fontDir = join(root, "node_modules", "@fontsource", "averia-libre", "files");
 
 /**
- * The faces the app uses. The app's title, on the splash and the home screen, has a bold face of
- * its own cut to just its letters ("Averia Title"), so the first paint waits on a few hundred
- * bytes; it is the one `preload` marks. The whole bold face follows once the splash shows.
+ * What the bold face draws before and in play: the app's titles, buttons, keypad and results as
+ * the screens show them, and every character of the catalogue documents and house ads in
+ * public/ (a test holds those to it). The bold face's other characters, which only a later
+ * level text or a rarely shown word would need, are a second file, fetched when one is shown.
+ */
+export const BOLD_CORE = " ()+,-./0123456789:<=>?ABCEGHIKLMNOPQRSTUVWX_abcdefghiklmnopqrstuvwxyz²×÷−√";
+
+/**
+ * The faces the app uses: the regular one whole, and the bold one as its core (`part`), which
+ * `preload` marks, and the rest.
  */
 export const FACES = [
   { weight: 400, source: "averia-libre-latin-400-normal.woff2", name: "averia-400.woff2", preload: false },
-  { weight: 700, source: "averia-libre-latin-700-normal.woff2", name: "averia-700.woff2", preload: false },
   {
     weight: 700,
     source: "averia-libre-latin-700-normal.woff2",
-    name: "averia-700-title.woff2",
+    name: "averia-700.woff2",
     preload: true,
-    title: true,
+    part: "core",
+  },
+  {
+    weight: 700,
+    source: "averia-libre-latin-700-normal.woff2",
+    name: "averia-700-rest.woff2",
+    preload: false,
+    part: "rest",
   },
 ];
-
-/** The app's title, as src/common/Common.ts names it. */
-export function titleText(base = root) {
-  const code = readFileSync(join(base, "src", "common", "Common.ts"), "utf8");
-  const found = /export const appTitle = "([^"]+)"/.exec(code);
-  if (!found) throw new Error("src/common/Common.ts has no appTitle to cut the title face to");
-  return found[1];
-}
 
 /** Printable ASCII: kept whatever the sources say, for level texts that come later. */
 export const ASCII = Array.from({ length: 0x7f - 0x20 }, (_, i) => String.fromCharCode(0x20 + i)).join("");
@@ -105,15 +111,34 @@ export function appCharacters(base = root) {
   return [...chars].sort((a, b) => a.codePointAt(0) - b.codePointAt(0)).join("");
 }
 
-/** Each face cut down to `text` (the title face to `title`), as WOFF2, with the text it was cut to. */
-export async function subsetFaces(text, title = titleText()) {
+/** The characters of `text` that `face` is cut to: all of them, or its part of the bold face's. */
+export function faceText(face, text) {
+  if (!face.part) return text;
+  return [...text].filter((ch) => BOLD_CORE.includes(ch) === (face.part === "core")).join("");
+}
+
+/** A CSS unicode-range for the characters of `text`, runs of neighbours joined. */
+export function unicodeRange(text) {
+  const points = [...new Set([...text].map((ch) => ch.codePointAt(0)))].sort((a, b) => a - b);
+  const hex = (n) => n.toString(16).toUpperCase();
+  const runs = [];
+  for (const point of points) {
+    const last = runs.at(-1);
+    if (last && last[1] === point - 1) last[1] = point;
+    else runs.push([point, point]);
+  }
+  return runs.map(([a, b]) => (a === b ? `U+${hex(a)}` : `U+${hex(a)}-${hex(b)}`)).join(", ");
+}
+
+/** Each face cut down to its part of `text`, as WOFF2, with the text it was cut to. */
+export async function subsetFaces(text) {
   const faces = [];
   // One at a time: the converters' WebAssembly memory is not safe to share between calls in flight.
   for (const face of FACES) {
-    const keep = face.title ? title : text;
+    const keep = faceText(face, text);
     const whole = Buffer.from(await fontverter.convert(readFileSync(join(fontDir, face.source)), "sfnt"));
     const subset = await subsetFont(whole, keep, { targetFormat: "sfnt", preserveNameIds: [13, 14] });
-    const cut = renameFont(carryKerning(whole, subset), face.title ? "Vandrel Title" : "Vandrel Text");
+    const cut = renameFont(carryKerning(whole, subset), "Vandrel Text");
     faces.push({ ...face, text: keep, bytes: await fontverter.convert(Buffer.from(cut), "woff2") });
   }
   return faces;
@@ -125,8 +150,12 @@ export const FACE_DIR = join(root, ".tmp", "averia");
 /** Where index.html takes the preload. */
 export const MARK = "<!-- averia -->";
 
+/** Where a face's rule in src/fonts.css takes the unicode-range of its part. */
+const RANGE = /\/\* unicode-range of ([\w.-]+) \*\//g;
+
 /** The Vite plugin, in the dev server as in a build. */
 export function averia() {
+  const ranges = new Map();
   return {
     name: "vandrel:averia",
     // Fonts stay files, whatever their size: the policy allows fonts from our origin only.
@@ -134,10 +163,18 @@ export function averia() {
     async buildStart() {
       mkdirSync(FACE_DIR, { recursive: true });
       for (const face of await subsetFaces(appCharacters())) {
+        ranges.set(face.name, unicodeRange(face.text));
         const path = join(FACE_DIR, face.name);
         // Unchanged files stay untouched, so the dev server has nothing to reload.
         if (!existsSync(path) || !readFileSync(path).equals(face.bytes)) writeFileSync(path, face.bytes);
       }
+    },
+    transform(code, id) {
+      if (!/\/src\/fonts\.css(\?|$)/.test(id)) return undefined;
+      return code.replace(RANGE, (_, name) => {
+        if (!ranges.has(name)) throw new Error(`src/fonts.css asks for the range of ${name}, which is not cut`);
+        return `unicode-range: ${ranges.get(name)};`;
+      });
     },
     transformIndexHtml: {
       order: "post",

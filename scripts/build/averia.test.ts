@@ -4,11 +4,24 @@ import { join } from "node:path";
 import fontverter from "fontverter";
 import * as hb from "harfbuzzjs";
 import { beforeAll, describe, expect, it } from "vitest";
-import { ASCII, appCharacters, FACES, sourceTexts, subsetFaces } from "./averia.mjs";
+import { appTitle } from "../../src/common/Common";
+import {
+  ASCII,
+  appCharacters,
+  averia,
+  BOLD_CORE,
+  FACES,
+  faceText,
+  jsonTexts,
+  sourceTexts,
+  subsetFaces,
+  unicodeRange,
+} from "./averia.mjs";
 import { readCmap, readKern, readTables, writeFont } from "./kern.mjs";
 import { LICENSE_DESCRIPTION, NOTICE, NOTICE_IDS, RESERVED, readNames, renameFont, writeNames } from "./names.mjs";
 
 const fontDir = join(import.meta.dirname, "..", "..", "node_modules", "@fontsource", "averia-libre", "files");
+const publicDir = join(import.meta.dirname, "..", "..", "public");
 
 describe("sourceTexts", () => {
   it.each([
@@ -35,6 +48,53 @@ describe("the characters the app can show", () => {
   it("leave out what only comments and tests write", () => {
     // "…" and "é" stand in comments only; "\n" is no glyph.
     for (const ch of "…é\n") expect(chars).not.toContain(ch);
+  });
+});
+
+describe("the bold face's two parts", () => {
+  const chars = appCharacters();
+  const [core, rest] = FACES.filter((face) => face.part).map((face) => faceText(face, chars));
+
+  // Anything they hold outside the core would fetch the rest before the player's first answer.
+  it.each(
+    ["basicpuzzel.json", "squarepuzzel.json", "equalpuzzel.json", "matrixpuzzel.json", "ads/house.json"].map((name) => [
+      name,
+    ]),
+  )("hold every character of public/%s in the core", (name) => {
+    const text: string = jsonTexts(JSON.parse(readFileSync(join(publicDir, name), "utf8"))).join("");
+    expect([...new Set(text)].filter((ch) => !BOLD_CORE.includes(ch)).join("")).toBe("");
+  });
+
+  it("hold the splash's and home screen's title in the core", () => {
+    expect([...appTitle].filter((ch) => !BOLD_CORE.includes(ch))).toEqual([]);
+  });
+
+  it("share no character, and hold every character the app can show between them", () => {
+    expect([...core!].filter((ch) => rest!.includes(ch))).toEqual([]);
+    expect([...core!, ...rest!].sort().join("")).toBe([...chars].sort().join(""));
+  });
+
+  it("are each given the unicode-range of the characters cut into it", async () => {
+    const plugin = averia();
+    await plugin.buildStart();
+    const css = readFileSync(join(import.meta.dirname, "..", "..", "src", "fonts.css"), "utf8");
+    const out = plugin.transform(css, "/app/src/fonts.css") ?? "";
+    expect(out).toContain(
+      `src: url("../.tmp/averia/averia-700.woff2") format("woff2");\n  unicode-range: ${unicodeRange(core!)};`,
+    );
+    expect(out).toContain(`unicode-range: ${unicodeRange(rest!)};`);
+    expect(out).not.toContain("unicode-range of");
+  });
+});
+
+describe("unicodeRange", () => {
+  it.each([
+    [" ", "U+20"],
+    ["cab", "U+61-63"],
+    ["a c", "U+20, U+61, U+63"],
+    ["×÷−√0129", "U+30-32, U+39, U+D7, U+F7, U+2212, U+221A"],
+  ])("writes %j as %s", (text, range) => {
+    expect(unicodeRange(text)).toBe(range);
   });
 });
 
@@ -125,12 +185,12 @@ describe("the cut faces", () => {
   });
 
   it.each([
-    ["the splash title", "Vandrel"],
+    ["the splash title", appTitle],
     ["kerned pairs", "AVATAR Yo To Ty We"],
     ["a level", "√81 × 3² ÷ 9 = ?"],
     ["every character", appCharacters()],
   ])("set %s exactly as the whole faces do, kerning and all", async (_, line) => {
-    // The title face is cut to the title alone, and is held to that.
+    // Each bold part is held to the lines it can set alone.
     for (const face of faces.filter((f) => [...line].every((ch) => f.text.includes(ch)))) {
       const cut = await fontverter.convert(Buffer.from(face.bytes), "sfnt");
       const full = whole.get(face.weight)!;

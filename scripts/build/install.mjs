@@ -34,10 +34,11 @@ export function manifestScreenshots() {
 }
 
 /** One shortcut of the installed app's icon: the game's first screen, on top of the home screen. */
-export const shortcut = (name, game, icon, side) => ({
+export const shortcut = (name, game) => ({
   name,
   url: `./?open=${game}`,
-  icons: [{ src: icon, sizes: `${side}x${side}`, type: "image/png" }],
+  // Drawn by `npm run assets` from the game's home tile.
+  icons: [{ src: `icons/shortcut-${game}.png`, sizes: "192x192", type: "image/png" }],
 });
 
 /** The Vite plugin: the screenshots, in the site. */

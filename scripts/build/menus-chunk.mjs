@@ -2,6 +2,8 @@
 // what only they need, go into one chunk. They are fetched together while the menu is idle
 // anyway; as one response they cost one set of headers instead of nineteen and compress better.
 
+const STYLE = /\.css($|\?)/;
+
 /** The modules `from` reaches through static imports. */
 function staticClosure(ctx, from) {
   const seen = new Set();
@@ -34,8 +36,23 @@ export function menusChunk(routes = /\/src\/app\/routes\.tsx$/) {
         ),
       );
     },
+    // index.html asks for the chunk with the splash's files, not once the entry has run: a tap
+    // as soon as the home screen shows needs it.
+    transformIndexHtml: {
+      order: "post",
+      handler(html, ctx) {
+        const chunk = Object.values(ctx.bundle ?? {}).find((out) => out.type === "chunk" && out.name === "menus");
+        if (!chunk) return html;
+        return html.replace(
+          "</head>",
+          `  <link rel="modulepreload" crossorigin href="./${chunk.fileName}">\n  </head>`,
+        );
+      },
+    },
     groups: [
-      { name: "index", test: (id) => start.has(id), priority: 2 },
+      // The menus' styles are needed before the first tap too: they go with the entry's, one
+      // style sheet rather than two.
+      { name: "index", test: (id) => start.has(id) || (members.has(id) && STYLE.test(id)), priority: 2 },
       { name: "menus", test: (id) => members.has(id), priority: 1 },
     ],
   };

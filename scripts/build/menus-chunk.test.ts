@@ -27,12 +27,13 @@ describe("the menus chunk", () => {
     "/node_modules/preact.js": {},
     "/src/screens/Settings.tsx": { importedIds: ["/src/common/Dialog.tsx", "/src/common/Frame.tsx"] },
     "/src/screens/Menu.tsx": {
-      importedIds: ["/src/common/Dialog.tsx"],
+      importedIds: ["/src/common/Dialog.tsx", "/src/screens/menu.css"],
       dynamicallyImportedIds: ["/src/screens/Game.tsx"],
     },
     "/src/common/Dialog.tsx": { importedIds: ["/node_modules/preact.js"] },
     "/src/screens/Game.tsx": { importedIds: ["/src/common/Board.tsx"] },
     "/src/common/Board.tsx": {},
+    "/src/screens/menu.css": {},
   });
 
   it.each([
@@ -42,9 +43,29 @@ describe("the menus chunk", () => {
     ["/src/screens/Settings.tsx", "menus"],
     ["/src/screens/Menu.tsx", "menus"],
     ["/src/common/Dialog.tsx", "menus"],
+    // Fetched before the first tap too: one style sheet rather than two.
+    ["/src/screens/menu.css", "index"],
     ["/src/screens/Game.tsx", "own chunk"],
     ["/src/common/Board.tsx", "own chunk"],
   ])("puts %s in %s", (id, chunk) => {
     expect(chunkOf(id)).toBe(chunk);
+  });
+});
+
+describe("the menus chunk in index.html", () => {
+  const handler = menusChunk().transformIndexHtml.handler;
+
+  it("is asked for from the page's head, with the entry's own CORS mode", () => {
+    const bundle = {
+      "app/menus-a1b2.js": { type: "chunk", name: "menus", fileName: "app/menus-a1b2.js" },
+      "app/index-c3d4.js": { type: "chunk", name: "index", fileName: "app/index-c3d4.js" },
+    };
+    expect(handler("<head><title>V</title></head><body></body>", { bundle })).toBe(
+      '<head><title>V</title>  <link rel="modulepreload" crossorigin href="./app/menus-a1b2.js">\n  </head><body></body>',
+    );
+  });
+
+  it("leaves a page without the chunk (the dev server's) as it is", () => {
+    expect(handler("<head></head>", {})).toBe("<head></head>");
   });
 });

@@ -25,7 +25,7 @@ afterEach(() => {
 const numberAd = {
   title: "Number Puzzle",
   text: "Slide the tiles from 1 to 8.",
-  picture: "assets/number_puzzle.png",
+  picture: "assets/number_puzzle.svg",
   game: "number",
 };
 

@@ -60,10 +60,9 @@ function startAds(): void {
 }
 
 /**
- * The splash and home screen show only the app's title, in a face of its own, so the app's
- * faces are not part of the first paint: the bold face, which every other screen's title is
- * set in, comes with the games' code once the splash shows, and the first touch fetches the
- * regular one after it.
+ * The splash and home screen draw only in the bold face's core, which index.html preloads; the
+ * first touch fetches the regular face, and the bold one's core too should its preload have
+ * been dropped.
  */
 function warmFaces(): void {
   window.addEventListener("pointerdown", () => fetchFaces("700 1em Averia", "400 1em Averia"), {
@@ -115,8 +114,8 @@ export async function main(): Promise<void> {
   // The rest of the start waits for the frame that shows the splash, so as not to hold it up.
   await splashShown;
   await new Promise<void>((resolve) => afterFrame(resolve));
-  // The games' code and the bold face come while the home screen's pictures may still be on
-  // their way, so a tap as soon as the home screen shows finds its screen in.
+  // The games' code comes while the home screen's pictures may still be on their way, so a tap
+  // as soon as the home screen shows finds its screen in.
   preloadScreens();
   startAds();
   // Only the browser tests' own build has the seams; the shipped one drops this branch whole.

@@ -40,7 +40,7 @@ function show(props: Partial<RateDialogProps> = {}) {
   const view = render(
     <RateDialog
       label="Rate"
-      image={<img alt="logo" src="assets/Logo_1.jpg" />}
+      image={<img alt="logo" src="assets/Logo_1.svg" />}
       content={<p>Please rate</p>}
       footer={<div data-testid="footer" />}
       submitLabel={<span>SUBMIT</span>}

@@ -13,44 +13,41 @@ interface Tile {
   picture: string;
   /** Its place and size on the menu. */
   class: string;
-  /** The picture's side in pixels: two for each design unit the tile is wide. */
-  pixels: number;
   game: HomeGame;
 }
 
 const tiles: Tile[] = [
   {
     name: "Brain Puzzle",
-    picture: "assets/brain_puzzle.png",
+    picture: "assets/brain_puzzle.svg",
     class: "home-tile-brain",
-    pixels: 300,
     game: "brain",
   },
   {
     name: "Math Puzzle",
-    picture: "assets/math_puzzle.png",
+    picture: "assets/math_puzzle.svg",
     class: "home-tile-math",
-    pixels: 240,
     game: "math",
   },
   {
     name: "Tic Tac Toe",
-    picture: "assets/tic tac.png",
+    picture: "assets/tic tac.svg",
     class: "home-tile-tictactoe",
-    pixels: 240,
     game: "tictactoe",
   },
   {
     name: "Number Puzzle",
-    picture: "assets/number_puzzle.png",
+    picture: "assets/number_puzzle.svg",
     class: "home-tile-number",
-    pixels: 300,
     game: "number",
   },
 ];
 
+/** The tiles' pictures are drawn on a square this many units wide; the tile's size scales them. */
+const TILE_DRAWING = 384;
+
 /** Everything the home screen draws, for waiting on before it is shown. */
-export const HOME_PICTURES = ["assets/brain_image.png", ...tiles.map((tile) => tile.picture)];
+export const HOME_PICTURES = ["assets/brain_image.svg", ...tiles.map((tile) => tile.picture)];
 
 interface HomeProps {
   /** Opens a game's first screen. */
@@ -70,7 +67,7 @@ export function HomeScreen({ open, preload, offer }: HomeProps) {
   return (
     <Frame title={appTitle} action={{ kind: "settings" }} home>
       <div class="home-area">
-        <img class="home-centre" src="assets/brain_image.png" alt="" width={411} height={345} />
+        <img class="home-centre" src="assets/brain_image.svg" alt="" width={436} height={366} />
         {tiles.map((tile) => (
           <button
             key={tile.name}
@@ -82,7 +79,7 @@ export function HomeScreen({ open, preload, offer }: HomeProps) {
               open[tile.game]();
             }}
           >
-            <img src={tile.picture} alt="" width={tile.pixels} height={tile.pixels} draggable={false} />
+            <img src={tile.picture} alt="" width={TILE_DRAWING} height={TILE_DRAWING} draggable={false} />
           </button>
         ))}
         {over}

@@ -50,8 +50,8 @@ let splashShown = false;
  */
 export function whenSplashReady(): Promise<void> {
   splashReady ??= Promise.all([
-    picturesReady(["assets/bg.webp", "assets/Logo_1.jpg"]),
-    fontReady('700 25px "Averia Title"'),
+    picturesReady(["assets/bg.svg", "assets/Logo_1.svg"]),
+    fontReady("700 25px Averia"),
   ]).then(() => {
     splashShown = true;
   });
@@ -111,7 +111,7 @@ export function Splash_Screen() {
   return (
     <main class={ready ? "splash splash-ready" : "splash"}>
       <div class="splash-column">
-        <img class="splash-logo" src="assets/Logo_1.jpg" alt="" width={300} height={300} />
+        <img class="splash-logo" src="assets/Logo_1.svg" alt="" width={300} height={300} />
         <div class="splash-gap" />
         <h1 class="splash-title">
           <FitText text={appTitle} class="splash-title-text" />

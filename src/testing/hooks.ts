@@ -49,7 +49,7 @@ const seams = {
             {
               title: "Math Puzzle",
               text: "Train your mental maths.",
-              picture: "assets/math_puzzle.png",
+              picture: "assets/math_puzzle.svg",
               game: "math",
             },
             openGame,

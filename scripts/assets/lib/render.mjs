@@ -11,9 +11,25 @@ export const root = join(dirname(fileURLToPath(import.meta.url)), "..", "..", ".
 
 const fontOptions = await resvgFontOptions();
 
-/** A whole SVG document of the given user size. */
-export function svgDoc(width, height, body, defs = "") {
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}"><defs>${defs}</defs>${body}</svg>`;
+/** A whole SVG document of the given user size; `attributes` go on its root element. */
+export function svgDoc(width, height, body, defs = "", attributes = "") {
+  const more = attributes ? ` ${attributes}` : "";
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}"${more}><defs>${defs}</defs>${body}</svg>`;
+}
+
+/**
+ * An SVG document as shipped: the drawing scripts' line breaks and indents gone, no empty defs,
+ * and long fractions cut to four figures. The drawings hold no text nodes (words are paths), so no
+ * white space is content.
+ */
+export function shippedSvg(svg) {
+  if (/<text[\s>]/.test(svg)) throw new Error("a shipped SVG cannot use the page's fonts: draw its words as paths");
+  return svg
+    .replace(/-?\d*\.\d{5,}/g, (n) => String(Number(Number(n).toPrecision(4))))
+    .replace(/>\s+</g, "><")
+    .replace(/\s+/g, " ")
+    .replace(/ ?(\/?>)/g, "$1")
+    .replace("<defs></defs>", "");
 }
 
 /** Renders an SVG to a PNG buffer, scaled to the given pixel width. */

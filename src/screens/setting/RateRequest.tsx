@@ -24,7 +24,7 @@ export function RateRequest({ rating, onRated, onSubmit }: RateRequestProps) {
   return (
     <RateDialog
       label="Rate"
-      image={<img class="rate-logo" src="assets/Logo_1.jpg" alt="" />}
+      image={<img class="rate-logo" src="assets/Logo_1.svg" alt="" />}
       content={
         <div class="rate-request">
           <p class="rate-title">{appTitle}</p>
