@@ -68,3 +68,44 @@ test("a brain level opened in one tab and the switches turned off in another bot
   await expectBothChanges(other);
   expect(otherErrors, "console errors of the other tab").toEqual([]);
 });
+
+test("a level grid left open takes in the other tab's unlock, and its own unlock keeps it", async ({
+  page,
+  app,
+  context,
+}) => {
+  const other = await context.newPage();
+  await app.home();
+  await app.tap(layerButton(page, "Brain Puzzle"));
+  await onScreen(page, "Brain Puzzle Level");
+  await other.goto(appUrl());
+  await homeShown(other);
+
+  const unlock = async (tab: Page, level: number) => {
+    await tab.bringToFront();
+    await layerButton(tab, `Level ${level}, locked`).tap();
+    await tab.getByRole("dialog", { name: "Unlock" }).getByRole("button", { name: "watch" }).tap();
+    await onScreen(tab, `Level ${level}`);
+    await settled(tab);
+  };
+  await other.bringToFront();
+  await layerButton(other, "Brain Puzzle").tap();
+  await onScreen(other, "Brain Puzzle Level");
+  await unlock(other, 5);
+  // The grid left open in the first tab redraws with the other's level.
+  await page.bringToFront();
+  await expect(layerButton(page, "Level 5")).toBeVisible();
+  await page.waitForTimeout(2000);
+  await unlock(page, 3);
+
+  for (const tab of [page, other]) {
+    await tab.bringToFront();
+    await tab.reload();
+    await homeShown(tab);
+    await layerButton(tab, "Brain Puzzle").tap();
+    await onScreen(tab, "Brain Puzzle Level");
+    await expect(layerButton(tab, "Level 3")).toBeVisible();
+    await expect(layerButton(tab, "Level 5")).toBeVisible();
+    await expect(layerButton(tab, "Level 4, locked")).toBeVisible();
+  }
+});

@@ -226,6 +226,21 @@ describe("two stores over one folder (two tabs)", () => {
     expect(JSON.parse(await text(main()))).toEqual({ BasicPuzzel: 1, squarepuzzel: 2 });
   });
 
+  it("an update meets the value the files hold at the rewrite, and the other tab hears of it", async () => {
+    const a = await opened();
+    const b = await opened();
+    const heard = vi.fn();
+    b.subscribe(heard);
+    const add = (n: number) => (list: unknown) => [...(Array.isArray(list) ? list : []), n];
+    b.update("list", add(1));
+    a.update("list", add(2));
+    await Promise.all([a.settled(), b.settled()]);
+    const list = JSON.parse(await text(main())).list;
+    expect([...list].sort()).toEqual([1, 2]);
+    await vi.waitFor(() => expect(heard).toHaveBeenCalled());
+    expect(b.read("list", (v): v is unknown => true)).toEqual(list);
+  });
+
   it("a change whose rewrite failed survives taking in the other's rewrite", async () => {
     const real = nodeBackend(dir);
     let full = true;
