@@ -5,6 +5,7 @@ const LOCK = "vandrel-session.gs";
 /** Tabs of one origin tell each other of their rewrites here. */
 const CHANNEL = "vandrel-session";
 const LOCK_WAIT_MS = 3000;
+const READ_ATTEMPTS = 3;
 const encoder = new TextEncoder();
 const decoder = new TextDecoder();
 
@@ -60,8 +61,15 @@ async function opfsStore(dir: FileSystemDirectoryHandle): Promise<StoreBackend> 
   await Promise.all([handle("session.gs"), handle("session.bak")]);
   return {
     async read(name) {
-      const file = await (await handle(name)).getFile();
-      return new Uint8Array(await file.arrayBuffer());
+      // A file that another tab swaps in while this one reads it fails as not readable (Chromium):
+      // the new content is whole, so it is read again.
+      for (let attempt = 1; ; attempt++) {
+        try {
+          return new Uint8Array(await (await (await handle(name)).getFile()).arrayBuffer());
+        } catch (error) {
+          if (attempt === READ_ATTEMPTS || (error as DOMException)?.name !== "NotReadableError") throw error;
+        }
+      }
     },
     async write(name, bytes) {
       await writeWhole(await handle(name), bytes);
