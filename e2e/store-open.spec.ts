@@ -117,3 +117,25 @@ test("a map kept in localStorage moves into empty files, once", async ({ page, a
   expect(await app.read("CompleteLevelKey")).toEqual(only(1, 2, 3, 4));
   expect(await readFiles(page)).toEqual(files);
 });
+
+test("a file system that does not open: the visit runs on memory and leaves no entries in localStorage", async ({
+  page,
+  app,
+}) => {
+  const warnings: string[] = [];
+  page.on("console", (m) => {
+    if (m.type() === "warning") warnings.push(m.text());
+  });
+  await page.addInitScript(() => {
+    StorageManager.prototype.getDirectory = () => Promise.reject(new DOMException("Denied", "SecurityError"));
+  });
+  await app.home();
+  expect(warnings.filter((w) => w.includes("memory only"))).toHaveLength(1);
+  await app.tap(layerButton(page, "Settings"));
+  await onScreen(page, "Setting");
+  await app.tap(layerButton(page, "Music"));
+  await expect(layerButton(page, "Music")).toHaveAttribute("aria-pressed", "false");
+  await settled(page);
+  expect(await app.read("KEY_Music")).toBe(false);
+  expect(await page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith("session.")))).toEqual([]);
+});

@@ -62,6 +62,20 @@ function withFileSystem(fs: ReturnType<typeof fileSystem>, getDirectory: () => P
 }
 
 describe("where the store keeps its files", () => {
+  it("a file system that is there but does not open: the visit runs on memory and writes no entries", async () => {
+    withFileSystem(fileSystem(), () => Promise.reject(new DOMException("denied", "SecurityError")));
+    const store = new Store();
+    await store.open((await browserBackends()).store);
+    store.write("KEY_Sound", false);
+    await store.settled();
+    expect(store.read("KEY_Sound", (v): v is boolean => typeof v === "boolean")).toBe(false);
+    expect(localStorage.length).toBe(0);
+    expect(console.warn).toHaveBeenCalledWith(
+      "Private file system unavailable; this visit keeps its changes in memory only",
+      expect.any(DOMException),
+    );
+  });
+
   it("a file read while another tab swaps it in is read again", async () => {
     const fs = fileSystem();
     fs.files.set("session.gs", new TextEncoder().encode('{"BasicPuzzel":4}'));

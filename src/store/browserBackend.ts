@@ -152,11 +152,11 @@ export function memoryDocuments(): DocumentBackend {
   };
 }
 
-/** True when the bytes hold no value: no file, an empty one, or an empty JSON object. */
-function holdsNothing(bytes: Uint8Array | null): boolean {
-  if (bytes === null || bytes.length === 0) return true;
+/** True when the bytes hold a map with at least one value (a JSON null or `{}` holds none). */
+function holdsMap(bytes: Uint8Array | null): boolean {
+  if (bytes === null || bytes.length === 0) return false;
   try {
-    return Object.keys(decode(bytes)).length === 0;
+    return Object.keys(decode(bytes)).length > 0;
   } catch {
     return false;
   }
@@ -178,22 +178,22 @@ function entriesMap(storage: Storage): Record<string, unknown> | null {
 }
 
 /**
- * A browser that gains the file system keeps what it stored in localStorage before: when the
- * files hold nothing, the entries' map is written into both and the entries are removed.
- * Files that hold data are never written over.
+ * A browser that gains the file system keeps what it stored in localStorage before: when
+ * neither file holds a map (missing, empty, `{}`, spoiled or not an object), the entries' map
+ * is written into both and the entries are removed. A file that holds a map is never written over.
  */
 export async function takeOverEntries(files: StoreBackend, storage: Storage): Promise<void> {
   if (entriesMap(storage) === null) return;
   await files.locked(async () => {
-    let empty: boolean;
+    let held: boolean;
     try {
-      empty = holdsNothing(await files.read("session.gs")) && holdsNothing(await files.read("session.bak"));
+      held = holdsMap(await files.read("session.gs")) || holdsMap(await files.read("session.bak"));
     } catch {
       // Files that cannot be read are left alone; opening them reports it.
       return;
     }
     const map = entriesMap(storage);
-    if (!empty || map === null) return;
+    if (held || map === null) return;
     const bytes = encoder.encode(JSON.stringify(map));
     await files.write("session.gs", bytes, false);
     await files.write("session.bak", bytes, true);
@@ -218,13 +218,16 @@ export interface BrowserBackends {
 
 /** Where the store keeps its files (the private file system, else localStorage, else memory), and the documents with it. */
 export async function browserBackends(): Promise<BrowserBackends> {
-  let dir: FileSystemDirectoryHandle | null = null;
-  let files: StoreBackend | null = null;
+  let dir: FileSystemDirectoryHandle | null;
+  let files: StoreBackend | null;
   try {
     dir = await opfsDirectory();
     files = dir && (await opfsStore(dir));
   } catch (error) {
-    console.warn("Private file system unavailable", error);
+    // The file system is there but does not open now. Entries written to localStorage instead
+    // would be left behind once it opens again, so this visit keeps its values in memory.
+    console.warn("Private file system unavailable; this visit keeps its changes in memory only", error);
+    return { store: memoryBackend(), documents: memoryDocuments() };
   }
   if (!dir || !files) {
     const entries = localStorageBackend();
