@@ -22,7 +22,7 @@ function fileSystem() {
       };
     }
     async createWritable() {
-      let next = new Uint8Array();
+      let next: Uint8Array = new Uint8Array();
       return {
         write: async (bytes: Uint8Array) => {
           next = bytes;
