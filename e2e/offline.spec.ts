@@ -264,6 +264,44 @@ test.describe("math puzzles without the catalogue", () => {
     await expect(note(page)).toHaveCount(0);
   });
 
+  test("an empty list and an error status's list are played but never replace the copy", async ({
+    page,
+    app,
+    context,
+  }) => {
+    app.allowErrors(CUT, /status of 500/);
+    const list = levels(basic.file);
+    await app.home();
+    await openCategory(page, app, basic.item);
+    await expect(question(page)).toHaveText(basic.shown(list[0]!));
+    await expect.poll(() => opfsText(page, basic.file)).toBe(asCopy(basic.file));
+    await leaveToHome(page, app);
+
+    const answers = [
+      { status: 200, body: "[]", shown: null },
+      { status: 500, body: JSON.stringify([{ answer: "11", question: "5 + 6" }]), shown: "5 + 6 = ?" },
+    ];
+    for (const { shown, ...answer } of answers) {
+      await page.route(`**/${basic.file}`, (route) =>
+        route.fulfill({ ...answer, contentType: "application/json; charset=utf-8" }),
+      );
+      const answered = page.waitForResponse((r) => r.url().endsWith(basic.file));
+      await openCategory(page, app, basic.item);
+      await answered;
+      if (shown) await expect(question(page)).toHaveText(shown);
+      await expect(note(page)).toHaveCount(0);
+      await leaveToHome(page, app);
+      await page.unroute(`**/${basic.file}`);
+      await settled(page);
+      expect(await opfsText(page, basic.file)).toBe(asCopy(basic.file));
+    }
+
+    await context.setOffline(true);
+    await openCategory(page, app, basic.item);
+    await expect(question(page)).toHaveText(basic.shown(list[0]!));
+    await expect(note(page)).toBeVisible();
+  });
+
   test("a later document that is taken replaces the copy", async ({ page, app, context }) => {
     app.allowErrors(CUT);
     const later = [
