@@ -214,6 +214,20 @@ function encodedBody(req, file, ext) {
   return { encoding, body };
 }
 
+/**
+ * Whether an If-None-Match header names the tag: as "*", or in its list. The comparison is the
+ * weak one, so W/"x" and "x" are the same tag.
+ * @param {string | undefined} header
+ * @param {string} etag
+ */
+export function noneMatch(header, etag) {
+  if (header === undefined) return false;
+  if (header.trim() === "*") return true;
+  const opaque = (tag) => tag.replace(/^W\//, "");
+  // A tag may hold commas, so the tags are picked out whole rather than split on them.
+  return (header.match(/(?:W\/)?"[^"]*"/g) ?? []).some((tag) => opaque(tag) === opaque(etag));
+}
+
 function sendFile(req, res, file, parts, cacheControl) {
   const ext = extname(file.path).toLowerCase();
   const size = file.info.size;
@@ -226,7 +240,7 @@ function sendFile(req, res, file, parts, cacheControl) {
   if (COMPRESSIBLE.has(ext)) headers.Vary = "Accept-Encoding";
   if (headers["Cache-Control"] !== NO_STORE) {
     headers.ETag = `W/"${size.toString(16)}-${Math.floor(file.info.mtimeMs).toString(16)}"`;
-    if (req.headers["if-none-match"] === headers.ETag) return finish(req, res, 304, headers);
+    if (noneMatch(req.headers["if-none-match"], headers.ETag)) return finish(req, res, 304, headers);
   }
   const encoded = req.headers.range ? null : encodedBody(req, file, ext);
   if (encoded) {
@@ -358,16 +372,39 @@ export function openFileLimit() {
  * How long a client may take, and how many may be connected at once. Idle and half-sent
  * requests are dropped within seconds (Node's defaults keep them for over a minute), and
  * connections stay under the descriptor limit: each may hold a file open as well, and the
- * process needs a few of its own.
+ * process needs a few of its own. One remote address may hold a quarter of them at most, so a
+ * client that opens sockets and sends nothing cannot shut every other one out; a browser needs
+ * six or so per site.
  */
 export function defaultLimits(files = openFileLimit()) {
+  const maxConnections = Math.max(16, Math.floor((files - 64) / 2));
   return {
     headersTimeout: 10_000,
     requestTimeout: 20_000,
     keepAliveTimeout: 4_000,
     connectionsCheckingInterval: 1_000,
-    maxConnections: Math.max(16, Math.floor((files - 64) / 2)),
+    maxConnections,
+    maxConnectionsPerAddress: Math.max(8, Math.floor(maxConnections / 4)),
   };
+}
+
+/** Closes at once every connection over `limit` from one remote address. */
+function capPerAddress(server, limit) {
+  const open = new Map();
+  server.on("connection", (socket) => {
+    const address = socket.remoteAddress ?? "";
+    const count = (open.get(address) ?? 0) + 1;
+    if (count > limit) {
+      socket.destroy();
+      return;
+    }
+    open.set(address, count);
+    socket.once("close", () => {
+      const left = (open.get(address) ?? 1) - 1;
+      if (left === 0) open.delete(address);
+      else open.set(address, left);
+    });
+  });
 }
 
 /**
@@ -391,7 +428,7 @@ export async function createServer({
     catalogueRoot: catalogueRoot ? await realpath(resolve(catalogueRoot)) : undefined,
     csp: contentSecurityPolicy(catalogueOrigin(catalogueHost)),
   };
-  const { maxConnections, ...timeouts } = { ...defaultLimits(), ...limits };
+  const { maxConnections, maxConnectionsPerAddress, ...timeouts } = { ...defaultLimits(), ...limits };
   const server = http.createServer(timeouts, (req, res) => {
     handle(req, res, context).catch((error) => {
       console.error(error);
@@ -400,6 +437,7 @@ export async function createServer({
     });
   });
   server.maxConnections = maxConnections;
+  capPerAddress(server, maxConnectionsPerAddress);
   server.on("clientError", (error, socket) => {
     // As Node itself does: no reply on a dead socket, nor in the middle of another reply.
     if (error.code === "ECONNRESET" || !socket.writable || socket._httpMessage?.headersSent) {
