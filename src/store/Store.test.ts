@@ -4,9 +4,9 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { StoreBackend, StoreFile } from "./backend";
-import { takeOverEntries } from "./browserBackend";
 import { nodeBackend } from "./nodeBackend";
 import { isBool, isBoolList, isIndex, Store } from "./Store";
+import { takeOverEntries } from "./takeOver";
 
 let dir: string;
 const main = () => join(dir, "session.gs");

@@ -1,5 +1,5 @@
-import type { DocumentBackend, DocumentFile, StoreBackend, StoreFile } from "./backend";
-import { decode, decodeBackup } from "./Store";
+import type { StoreBackend, StoreFile } from "./backend";
+import type { DocumentPlace } from "./documentPlace";
 
 const LOCK = "vandrel-session.gs";
 /** Tabs of one origin tell each other of their rewrites here. */
@@ -35,7 +35,7 @@ async function opfsDirectory(): Promise<FileSystemDirectoryHandle | null> {
 }
 
 /** Replaces the file's content all at once: the browser swaps the new content in on close. */
-async function writeWhole(handle: FileSystemFileHandle, bytes: Uint8Array): Promise<void> {
+export async function writeWhole(handle: FileSystemFileHandle, bytes: Uint8Array): Promise<void> {
   const writable = await handle.createWritable();
   try {
     await writable.write(bytes as Uint8Array<ArrayBuffer>);
@@ -79,25 +79,6 @@ async function opfsStore(dir: FileSystemDirectoryHandle): Promise<StoreBackend> 
   };
 }
 
-/** Kept documents as files of their own in the store's folder. */
-export function opfsDocuments(dir: FileSystemDirectoryHandle): DocumentBackend {
-  return {
-    async read(name) {
-      let handle: FileSystemFileHandle;
-      try {
-        handle = await dir.getFileHandle(name);
-      } catch (error) {
-        if ((error as DOMException)?.name === "NotFoundError") return null;
-        throw error;
-      }
-      return new TextDecoder("utf-8", { fatal: true }).decode(await (await handle.getFile()).arrayBuffer());
-    },
-    async write(name, text) {
-      await writeWhole(await dir.getFileHandle(name, { create: true }), encoder.encode(text));
-    },
-  };
-}
-
 /** The same two files as two localStorage entries, where the file system is missing. */
 export function localStorageBackend(): StoreBackend | null {
   try {
@@ -135,73 +116,6 @@ export function memoryBackend(): StoreBackend {
   };
 }
 
-/** Kept documents as localStorage entries under their file names, where the store keeps its files there. */
-export function localStorageDocuments(storage: Storage): DocumentBackend {
-  return {
-    read: async (name) => storage.getItem(name),
-    write: async (name, text) => storage.setItem(name, text),
-  };
-}
-
-/** Kept documents for this visit only. */
-export function memoryDocuments(): DocumentBackend {
-  const files = new Map<DocumentFile, string>();
-  return {
-    read: async (name) => files.get(name) ?? null,
-    write: async (name, text) => void files.set(name, text),
-  };
-}
-
-/** True when the bytes hold a map with at least one value (a JSON null or `{}` holds none). */
-function holdsMap(bytes: Uint8Array | null): boolean {
-  if (bytes === null || bytes.length === 0) return false;
-  try {
-    return Object.keys(decode(bytes)).length > 0;
-  } catch {
-    return false;
-  }
-}
-
-/** The map the localStorage entries hold, as the store would open it; null when they hold none. */
-function entriesMap(storage: Storage): Record<string, unknown> | null {
-  for (const [name, read] of [
-    ["session.gs", decode],
-    ["session.bak", decodeBackup],
-  ] as const) {
-    const text = storage.getItem(name);
-    if (text === null || text === "") continue;
-    try {
-      return read(encoder.encode(text));
-    } catch {}
-  }
-  return null;
-}
-
-/**
- * A browser that gains the file system keeps what it stored in localStorage before: when
- * neither file holds a map (missing, empty, `{}`, spoiled or not an object), the entries' map
- * is written into both and the entries are removed. A file that holds a map is never written over.
- */
-export async function takeOverEntries(files: StoreBackend, storage: Storage): Promise<void> {
-  if (entriesMap(storage) === null) return;
-  await files.locked(async () => {
-    let held: boolean;
-    try {
-      held = holdsMap(await files.read("session.gs")) || holdsMap(await files.read("session.bak"));
-    } catch {
-      // Files that cannot be read are left alone; opening them reports it.
-      return;
-    }
-    const map = entriesMap(storage);
-    if (held || map === null) return;
-    const bytes = encoder.encode(JSON.stringify(map));
-    await files.write("session.gs", bytes, false);
-    await files.write("session.bak", bytes, true);
-    storage.removeItem("session.gs");
-    storage.removeItem("session.bak");
-  });
-}
-
 function localStorageOrNull(): Storage | null {
   try {
     return window.localStorage;
@@ -212,8 +126,8 @@ function localStorageOrNull(): Storage | null {
 
 export interface BrowserBackends {
   store: StoreBackend;
-  /** Beside the store: in its folder, in localStorage with it, or in memory with it. */
-  documents: DocumentBackend;
+  /** Where the catalogue's copies go: beside the store's files, in localStorage with them, or in memory. */
+  documents: DocumentPlace;
 }
 
 /** Where the store keeps its files (the private file system, else localStorage, else memory), and the documents with it. */
@@ -227,19 +141,23 @@ export async function browserBackends(): Promise<BrowserBackends> {
     // The file system is there but does not open now. Entries written to localStorage instead
     // would be left behind once it opens again, so this visit keeps its values in memory.
     console.warn("Private file system unavailable; this visit keeps its changes in memory only", error);
-    return { store: memoryBackend(), documents: memoryDocuments() };
+    return { store: memoryBackend(), documents: "memory" };
   }
   if (!dir || !files) {
     const entries = localStorageBackend();
     const storage = entries && localStorageOrNull();
-    if (entries && storage) return { store: entries, documents: localStorageDocuments(storage) };
-    return { store: memoryBackend(), documents: memoryDocuments() };
+    if (entries && storage) return { store: entries, documents: { storage } };
+    return { store: memoryBackend(), documents: "memory" };
   }
+  // Entries left by visits without the file system move into it; the code that moves them is
+  // fetched only when there are some.
   const storage = localStorageOrNull();
-  if (storage) {
-    await takeOverEntries(files, storage).catch((error: unknown) => {
-      console.warn("Store entries of localStorage not taken over; they stay for the next start", error);
-    });
+  if (storage && (storage.getItem("session.gs") !== null || storage.getItem("session.bak") !== null)) {
+    await import("./takeOver")
+      .then((m) => m.takeOverEntries(files, storage))
+      .catch((error: unknown) => {
+        console.warn("Store entries of localStorage not taken over; they stay for the next start", error);
+      });
   }
-  return { store: files, documents: opfsDocuments(dir) };
+  return { store: files, documents: { dir } };
 }
