@@ -3,6 +3,7 @@ import preact from "@preact/preset-vite";
 import { defineConfig } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
 import { averia } from "./scripts/build/averia.mjs";
+import { chunkImports } from "./scripts/build/chunk-imports.mjs";
 import { menusChunk } from "./scripts/build/menus-chunk.mjs";
 
 const pkg = JSON.parse(readFileSync(new URL("./package.json", import.meta.url), "utf8")) as {
@@ -18,6 +19,7 @@ export default defineConfig(({ mode }) => ({
   plugins: [
     preact(),
     averia(),
+    chunkImports(),
     ...(mode === "e2e" ? [] : [menus]),
     VitePWA({
       injectRegister: null,

@@ -8,16 +8,17 @@ const message = (page: Page) => page.getByRole("alert");
 // What the browser and the app say about a file that did not come.
 const DOWNLOAD_ERRORS = [/Failed to fetch dynamically imported module/, /Failed to load resource/];
 
+// Each screen's file, at any address the app asks for it.
 const screens = [
   {
     title: "Setting",
-    file: /\/Setting_Screen-[\w-]+\.js$/,
+    file: /\/Setting_Screen-[\w-]+\.js(\?|$)/,
     reach: async (page: Page, app: App) => app.tap(button(page, "Settings")),
     shown: (page: Page) => button(page, "Sound"),
   },
   {
     title: "Basic Puzzel",
-    file: /\/Basic_Puzzel_Screen-[\w-]+\.js$/,
+    file: /\/Basic_Puzzel_Screen-[\w-]+\.js(\?|$)/,
     reach: async (page: Page, app: App) => {
       await app.tap(button(page, "Math Puzzle"));
       await onScreen(page, "Math Games");
@@ -28,7 +29,7 @@ const screens = [
   {
     // Its frame's title comes from the level it opens.
     title: "Level 1",
-    file: /\/BrainPuzzlePlay-[\w-]+\.js$/,
+    file: /\/BrainPuzzlePlay-[\w-]+\.js(\?|$)/,
     reach: async (page: Page, app: App) => {
       await app.tap(button(page, "Brain Puzzle"));
       await onScreen(page, "Brain Puzzle Level");
@@ -72,7 +73,7 @@ test("a file gone from the server reloads the page once for the new version, the
   app,
 }) => {
   app.allowErrors(...DOWNLOAD_ERRORS);
-  await page.route(/\/Setting_Screen-[\w-]+\.js$/, (route) => route.fulfill({ status: 404, body: "Not Found" }));
+  await page.route(/\/Setting_Screen-[\w-]+\.js(\?|$)/, (route) => route.fulfill({ status: 404, body: "Not Found" }));
   let loads = 0;
   page.on("load", () => loads++);
   await app.home();

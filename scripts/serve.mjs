@@ -411,8 +411,9 @@ function capPerAddress(server, limit) {
  * Starts serving `root` and resolves once it listens.
  * `catalogueRoot`, when given, is looked in first for the four level lists, so freshly
  * generated levels show without a rebuild. `catalogueHost` defaults to VANDREL_CATALOGUE_HOST.
- * `limits` overrides some of `defaultLimits()`.
- * @param {{ root: string, catalogueRoot?: string, port?: number, host?: string, catalogueHost?: string, limits?: Partial<ReturnType<typeof defaultLimits>> }} options
+ * `limits` overrides some of `defaultLimits()`. `intercept`, when given, sees each request first
+ * and answers it itself by returning true (the engine walks refuse files with it).
+ * @param {{ root: string, catalogueRoot?: string, port?: number, host?: string, catalogueHost?: string, limits?: Partial<ReturnType<typeof defaultLimits>>, intercept?: (req: import("node:http").IncomingMessage, res: import("node:http").ServerResponse) => boolean }} options
  * @returns {Promise<{ server: import("node:http").Server, url: string, port: number, close: () => Promise<void> }>}
  */
 export async function createServer({
@@ -422,6 +423,7 @@ export async function createServer({
   host = "127.0.0.1",
   catalogueHost = process.env.VANDREL_CATALOGUE_HOST,
   limits = {},
+  intercept,
 }) {
   const context = {
     root: await realpath(resolve(root)),
@@ -430,6 +432,7 @@ export async function createServer({
   };
   const { maxConnections, maxConnectionsPerAddress, ...timeouts } = { ...defaultLimits(), ...limits };
   const server = http.createServer(timeouts, (req, res) => {
+    if (intercept?.(req, res)) return;
     handle(req, res, context).catch((error) => {
       console.error(error);
       if (res.headersSent) res.destroy();

@@ -1,5 +1,7 @@
 import type { ComponentType, JSX } from "preact";
 import { useEffect, useRef, useState } from "preact/hooks";
+// The chunks' imports go through the helper it installs.
+import "./chunks";
 import { reloadIfReplaced } from "./staleBuild";
 
 /** What a screen shows when its code could not be fetched; `retry` tries again. */
