@@ -100,3 +100,52 @@ test("a file gone from the server reloads the page once for the new version, the
   await onScreen(page, "Vandrel");
   expect(await app.stack()).toEqual(["screen"]);
 });
+
+test.describe("a screen whose code is held up", () => {
+  // A stalled connection: the requests for the file get no answer until the test lets them go.
+  function holdBasic(page: Page, held: (() => Promise<void>)[], answerFrom = Number.POSITIVE_INFINITY) {
+    let asked = 0;
+    return page.route(/\/Basic_Puzzel_Screen-[\w-]+\.js(\?|$)/, (route) => {
+      if (++asked >= answerFrom) return route.continue();
+      held.push(() => route.continue());
+    });
+  }
+
+  test("shows its frame with Back at once, Retry after a while, and Back returns to the menu", async ({
+    page,
+    app,
+  }) => {
+    const held: (() => Promise<void>)[] = [];
+    await holdBasic(page, held);
+    await app.home();
+    await app.tap(button(page, "Math Puzzle"));
+    await onScreen(page, "Math Games");
+    await app.tap(button(page, "Basic Puzzel"));
+    await expect(page.locator(".layer:not([inert]) h1").last()).toHaveText(" Basic Puzzel", { timeout: 3000 });
+    await expect(button(page, "Back")).toBeVisible({ timeout: 3000 });
+    await expect(button(page, "Settings")).toBeVisible();
+    await expect(button(page, "Retry")).toBeVisible({ timeout: 15_000 });
+    expect(await axeViolations(page, "code held up")).toEqual([]);
+
+    await app.tap(button(page, "Back"));
+    await onScreen(page, "Math Games");
+    // The code that comes after Back changes nothing.
+    for (const go of held.splice(0)) await go();
+    await page.waitForLoadState("networkidle");
+    await onScreen(page, "Math Games");
+    expect(await app.stack()).toEqual(["screen", "screen"]);
+  });
+
+  test("Retry while the first request hangs asks again, and the answer opens the screen", async ({ page, app }) => {
+    const held: (() => Promise<void>)[] = [];
+    await holdBasic(page, held, 2);
+    await app.home();
+    await app.tap(button(page, "Math Puzzle"));
+    await onScreen(page, "Math Games");
+    await app.tap(button(page, "Basic Puzzel"));
+    await app.tap(button(page, "Retry"));
+    await expect(page.getByRole("region", { name: "Question" })).toBeVisible();
+    await onScreen(page, "Basic Puzzel");
+    expect(held).toHaveLength(1);
+  });
+});
