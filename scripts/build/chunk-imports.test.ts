@@ -5,7 +5,7 @@ import { rewriteImports } from "./chunk-imports.mjs";
 const chunk = (dynamicImports: string[]) => ({ fileName: "app/index-!~{000}~.js", dynamicImports });
 
 describe("the chunks' dynamic imports", () => {
-  it("hands each one to __vandrelImport, keeping the bundle's own import for the first ask", () => {
+  it("hands each one to __importChunk, keeping the bundle's own import for the first ask", () => {
     const code = [
       'const a = () => __vitePreload(() => import("./Play-!~{007}~.js").then((m) => m.Play), __VITE_PRELOAD__1);',
       'const b = () => import("./Play-!~{007}~.js");',
@@ -13,9 +13,9 @@ describe("the chunks' dynamic imports", () => {
     ].join("\n");
     expect(rewriteImports(code, chunk(["app/Play-!~{007}~.js", "app/Menu-!~{003}~.js"]))).toBe(
       [
-        'const a = () => __vitePreload(() => __vandrelImport("./Play-!~{007}~.js",()=>import("./Play-!~{007}~.js")).then((m) => m.Play), __VITE_PRELOAD__1);',
-        'const b = () => __vandrelImport("./Play-!~{007}~.js",()=>import("./Play-!~{007}~.js"));',
-        'const c = () => __vandrelImport("./Menu-!~{003}~.js",()=>import("./Menu-!~{003}~.js"));',
+        'const a = () => __vitePreload(() => __importChunk("./Play-!~{007}~.js",()=>import("./Play-!~{007}~.js")).then((m) => m.Play), __VITE_PRELOAD__1);',
+        'const b = () => __importChunk("./Play-!~{007}~.js",()=>import("./Play-!~{007}~.js"));',
+        'const c = () => __importChunk("./Menu-!~{003}~.js",()=>import("./Menu-!~{003}~.js"));',
       ].join("\n"),
     );
   });

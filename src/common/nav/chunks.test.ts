@@ -1,7 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from "vitest";
-import { chunkImporter } from "./chunks";
-import { failedFile } from "./staleBuild";
+import { type ChunkFailure, chunkImporter } from "./chunks";
 
 const BASE = "https://vandrel.example/app/index-A1.js";
 const FILE = "https://vandrel.example/app/BrainPuzzlePlay-B2.js";
@@ -31,9 +30,9 @@ describe("the chunks' imports", () => {
     const first = importer.import("./BrainPuzzlePlay-B2.js");
     answer(0).reject(new TypeError("Importing a module script failed."));
     // The error names the file, as WebKit's own does not, so the check for a newer version asks about it.
-    const error = await first.catch((e: unknown) => e);
+    const error = (await first.catch((e: unknown) => e)) as ChunkFailure;
+    expect(error.file).toBe(FILE);
     expect(String(error)).toBe(`Error: Importing a module script failed. (${FILE})`);
-    expect(failedFile(error, "https://vandrel.example")).toBe(FILE);
     const second = importer.import("./BrainPuzzlePlay-B2.js");
     answer(1).reject(new TypeError("Importing a module script failed."));
     await expect(second).rejects.toThrow();

@@ -1,17 +1,18 @@
 // Engines keep a module that failed to arrive in their module map for the rest of the page's
 // life: asked for again at the same address it fails at once (WebKit) or is fetched but still
-// fails (Gecko). The build hands every dynamic import of the app's chunks to `__vandrelImport`
+// fails (Gecko). The build hands every dynamic import of the app's chunks to `__importChunk`
 // (scripts/build/chunk-imports.mjs), which after a failure, or a wait given up, asks at an
 // address of its own; and its errors name the file, which WebKit's do not.
 
+/** A file that did not arrive, named by its address. */
+export interface ChunkFailure extends Error {
+  file: string;
+}
+
 interface Chunk {
-  /** How many new addresses it has been asked at. */
-  asks: number;
-  /** An ask is on its way. */
-  asking: boolean;
-  /** The last ask failed or was given up: the next one takes a new address. */
-  spoiled: boolean;
-  /** The ask it arrived at, which every later one repeats, so the module stays one. */
+  /** The address the next ask takes: 0 the file's own, then ?retry=1, 2…; a failure or a give-up moves it on. */
+  next: number;
+  /** The address it arrived at, which every later ask repeats, so the module stays one. */
   arrived: number | null;
 }
 
@@ -24,45 +25,36 @@ export function chunkImporter(base: string, load: (address: string) => Promise<u
   return {
     import(file: string, plain: () => Promise<unknown>): Promise<unknown> {
       const url = new URL(file, base).href;
-      const c = chunks.get(url) ?? { asks: 0, asking: false, spoiled: false, arrived: null };
+      const c = chunks.get(url) ?? { next: 0, arrived: null };
       chunks.set(url, c);
-      const at = (asks: number) => (asks ? load(`${url}?retry=${asks}`) : plain());
-      if (c.arrived !== null) return at(c.arrived);
-      if (c.spoiled) {
-        c.asks++;
-        c.spoiled = false;
-      }
-      const asks = c.asks;
-      c.asking = true;
-      return at(asks).then(
+      const ask = c.arrived ?? c.next;
+      return (ask ? load(`${url}?retry=${ask}`) : plain()).then(
         (module) => {
-          c.arrived ??= asks;
-          if (c.asks === asks) c.asking = false;
+          c.arrived ??= ask;
           return module;
         },
         (error: unknown) => {
-          if (c.asks === asks) {
-            c.asking = false;
-            c.spoiled = true;
-          }
-          throw new Error(`${error instanceof Error ? error.message : String(error)} (${url})`, { cause: error });
+          // A given-up ask that fails late leaves the newer one alone.
+          if (c.next === ask) c.next = ask + 1;
+          const failure = new Error(`${(error as Error)?.message ?? error} (${url})`, { cause: error });
+          throw Object.assign(failure, { file: url }) satisfies ChunkFailure;
         },
       );
     },
-    /** Every ask still on its way is given up: the next ask of its file takes a new address. */
+    /** Every file not arrived yet is asked at a new address next time, whatever its ask on the way. */
     giveUpPending(): void {
-      for (const chunk of chunks.values()) if (chunk.asking) chunk.spoiled = true;
+      for (const chunk of chunks.values()) if (chunk.arrived === null) chunk.next++;
     },
   };
 }
 
 declare global {
   // The built chunks call it in place of `import()`.
-  var __vandrelImport: (file: string, plain: () => Promise<unknown>) => Promise<unknown>;
+  var __importChunk: (file: string, plain: () => Promise<unknown>) => Promise<unknown>;
 }
 
 const chunks = chunkImporter(import.meta.url, (address) => import(/* @vite-ignore */ address));
-globalThis.__vandrelImport = chunks.import;
+globalThis.__importChunk = chunks.import;
 
 /** Gives up every chunk still on its way, so that asking again fetches it afresh. */
 export const giveUpPendingChunks = chunks.giveUpPending;
