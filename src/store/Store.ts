@@ -174,16 +174,20 @@ export class Store {
   }
 
   write(key: string, value: Json): void {
-    this.change(key, () => value);
+    this.update(key, () => value);
   }
 
   remove(key: string): void {
-    this.change(key, () => undefined);
+    this.update(key, () => undefined);
   }
 
   /** Changes the key by `next`, from its value now and again from the files' value at the rewrite. */
   update(key: string, next: Update): void {
-    this.change(key, next);
+    apply(this.map, key, next);
+    // With no files behind it, nothing needs remembering for a merge.
+    if (!this.backend) return;
+    this.changes.push({ seq: this.seq++, key, next });
+    this.schedule();
   }
 
   /** Calls `listener` whenever another tab's rewrite has been taken in; returns the unsubscribe. */
@@ -204,14 +208,6 @@ export class Store {
       this.scheduled = false;
       this.rewrite();
     }
-  }
-
-  private change(key: string, next: Update): void {
-    apply(this.map, key, next);
-    // With no files behind it, nothing needs remembering for a merge.
-    if (!this.backend) return;
-    this.changes.push({ seq: this.seq++, key, next });
-    this.schedule();
   }
 
   private setBase(base: StoreMap): void {
@@ -300,13 +296,8 @@ export class Store {
         const main = await backend.read("session.gs");
         if (main === null || main.length === 0 || generation !== this.generation) return;
         this.setBase(decode(main));
-        for (const listener of this.listeners) {
-          try {
-            listener();
-          } catch (error) {
-            console.error(error);
-          }
-        }
+        // Each on its own, so one that throws neither stops the others nor goes unreported.
+        for (const listener of this.listeners) queueMicrotask(listener);
       })
       .catch(() => {
         // A main file that cannot be read now is dealt with by the next rewrite.

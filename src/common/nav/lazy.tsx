@@ -49,51 +49,45 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
   const code = loadOnce(load);
   // biome-ignore lint/correctness/noComponentHookFactories: one component per lazily loaded screen, made once at module level
   function Lazy(props: P): JSX.Element {
+    const [, setArrived] = useState(false);
     const [failed, setFailed] = useState(false);
-    const [, setReady] = useState(false);
-    const [drawnWithCode] = useState(() => code.value !== null);
-    const open = useRef(true);
-    const tries = useRef(0);
-    const timer = useRef<ReturnType<typeof setTimeout>>();
-    const attempt = () => {
-      const mine = ++tries.current;
-      const current = () => open.current && mine === tries.current;
+    // The attempt under way, counted from 1; -1 once the screen has closed.
+    const attempt = useRef(0);
+    const tryLoading = () => {
+      const mine = ++attempt.current;
+      const current = () => attempt.current === mine;
       setFailed(false);
-      clearTimeout(timer.current);
-      timer.current = setTimeout(() => setFailed(current()), CODE_WAIT_MS);
+      setTimeout(() => {
+        if (current() && !code.value) setFailed(true);
+      }, CODE_WAIT_MS);
       code.start().then(
         () => {
-          clearTimeout(timer.current);
-          if (open.current) setReady(true);
+          if (attempt.current > 0) setArrived(true);
         },
         async (error: unknown) => {
           console.error(error);
           // A player who has left the screen meanwhile is not reloaded under.
-          if (current() && !(await reloadIfReplaced(error)) && current()) {
-            clearTimeout(timer.current);
-            setFailed(true);
-          }
+          if (current() && !(await reloadIfReplaced(error)) && current()) setFailed(true);
         },
       );
     };
-    // The first attempt, when the screen opens. The code may have come in between the first
-    // draw and this effect: the attempt then only draws the screen.
+    const C = code.value;
+    // The first attempt, when the screen opens without its code. The code may have come in
+    // between that first draw and this effect: the attempt then only draws the screen.
     // biome-ignore lint/correctness/useExhaustiveDependencies: once, when the screen opens
     useEffect(() => {
-      if (!drawnWithCode) attempt();
+      if (!C) tryLoading();
       return () => {
-        open.current = false;
-        clearTimeout(timer.current);
+        attempt.current = -1;
       };
     }, []);
-    const C = code.value;
     if (C) return <C {...props} />;
     return waiting(
       props,
       failed
         ? () => {
             code.abandon();
-            attempt();
+            tryLoading();
           }
         : null,
     );
