@@ -103,6 +103,15 @@ const asCopy = (file: string) =>
     ),
   );
 
+/** Plays Basic once with the catalogue there, and waits until its document is kept. */
+async function keepBasic(page: Page, app: App) {
+  await app.home();
+  await openCategory(page, app, basic.item);
+  await expect(question(page)).toHaveText(basic.shown(levels(basic.file)[0]!));
+  await expect.poll(() => opfsText(page, basic.file)).toBe(asCopy(basic.file));
+  await leaveToHome(page, app);
+}
+
 test.describe("math puzzles without the catalogue", () => {
   for (const category of [basic, equal]) {
     test(`${category.item}: online once, then offline, plays from the copy and keeps the progress`, async ({
@@ -223,11 +232,7 @@ test.describe("math puzzles without the catalogue", () => {
   }) => {
     app.allowErrors(CUT, /status of 500/);
     const list = levels(basic.file);
-    await app.home();
-    await openCategory(page, app, basic.item);
-    await expect(question(page)).toHaveText(basic.shown(list[0]!));
-    await expect.poll(() => opfsText(page, basic.file)).toBe(asCopy(basic.file));
-    await leaveToHome(page, app);
+    await keepBasic(page, app);
 
     const hostile: { status: number; body: string }[] = [
       { status: 200, body: "null" },
@@ -271,11 +276,7 @@ test.describe("math puzzles without the catalogue", () => {
   }) => {
     app.allowErrors(CUT, /status of 500/);
     const list = levels(basic.file);
-    await app.home();
-    await openCategory(page, app, basic.item);
-    await expect(question(page)).toHaveText(basic.shown(list[0]!));
-    await expect.poll(() => opfsText(page, basic.file)).toBe(asCopy(basic.file));
-    await leaveToHome(page, app);
+    await keepBasic(page, app);
 
     const answers = [
       { status: 200, body: "[]", shown: null },

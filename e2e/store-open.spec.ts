@@ -40,6 +40,15 @@ async function readFiles(page: Page): Promise<(string | null)[]> {
   });
 }
 
+/** The console's warnings of the page, from now on. */
+function warningsOf(page: Page): string[] {
+  const warnings: string[] = [];
+  page.on("console", (m) => {
+    if (m.type() === "warning") warnings.push(m.text());
+  });
+  return warnings;
+}
+
 const progress = JSON.stringify({ KEY_Sound: false, CompleteLevelKey: only(1, 2, 3) });
 
 test("files that cannot be read: the visit runs on memory and the files stay as they were", async ({
@@ -47,10 +56,7 @@ test("files that cannot be read: the visit runs on memory and the files stay as 
   app,
   context,
 }) => {
-  const warnings: string[] = [];
-  page.on("console", (m) => {
-    if (m.type() === "warning") warnings.push(m.text());
-  });
+  const warnings = warningsOf(page);
   await onOrigin(page);
   await writeFiles(page, progress);
   await page.addInitScript(() => {
@@ -122,10 +128,7 @@ test("a file system that does not open: the visit runs on memory and leaves no e
   page,
   app,
 }) => {
-  const warnings: string[] = [];
-  page.on("console", (m) => {
-    if (m.type() === "warning") warnings.push(m.text());
-  });
+  const warnings = warningsOf(page);
   await page.addInitScript(() => {
     StorageManager.prototype.getDirectory = () => Promise.reject(new DOMException("Denied", "SecurityError"));
   });

@@ -7,13 +7,18 @@ import { appUrl, homeShown, layerButton, only, onScreen, settled } from "./suppo
 const read = (page: Page, key: string) =>
   page.evaluate((k) => window.__vandrel!.session.read(k, (v): v is unknown => true) ?? null, key);
 
-/** After a reload: level 7 is open on the grid and both switches are off. */
-async function expectBothChanges(page: Page) {
+/** Reloads the tab and opens the level grid. */
+async function reloadToGrid(page: Page) {
   await page.bringToFront();
   await page.reload();
   await homeShown(page);
   await layerButton(page, "Brain Puzzle").tap();
   await onScreen(page, "Brain Puzzle Level");
+}
+
+/** After a reload: level 7 is open on the grid and both switches are off. */
+async function expectBothChanges(page: Page) {
+  await reloadToGrid(page);
   await expect(layerButton(page, "Level 7")).toBeVisible();
   await expect(layerButton(page, "Level 2, locked")).toBeVisible();
   await layerButton(page, "Settings").tap();
@@ -95,15 +100,12 @@ test("a level grid left open takes in the other tab's unlock, and its own unlock
   // The grid left open in the first tab redraws with the other's level.
   await page.bringToFront();
   await expect(layerButton(page, "Level 5")).toBeVisible();
+  // As a player would come back to it a moment later.
   await page.waitForTimeout(2000);
   await unlock(page, 3);
 
   for (const tab of [page, other]) {
-    await tab.bringToFront();
-    await tab.reload();
-    await homeShown(tab);
-    await layerButton(tab, "Brain Puzzle").tap();
-    await onScreen(tab, "Brain Puzzle Level");
+    await reloadToGrid(tab);
     await expect(layerButton(tab, "Level 3")).toBeVisible();
     await expect(layerButton(tab, "Level 5")).toBeVisible();
     await expect(layerButton(tab, "Level 4, locked")).toBeVisible();
