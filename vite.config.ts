@@ -3,6 +3,7 @@ import preact from "@preact/preset-vite";
 import { defineConfig } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
 import { averia } from "./scripts/build/averia.mjs";
+import { chunkImports } from "./scripts/build/chunk-imports.mjs";
 import { favicon } from "./scripts/build/favicon.mjs";
 import { howlerEsm } from "./scripts/build/howler-esm.mjs";
 import { installScreenshots, manifestScreenshots, shortcut } from "./scripts/build/install.mjs";
@@ -26,6 +27,7 @@ export default defineConfig(({ mode }) => ({
     installScreenshots(),
     favicon(),
     howlerEsm(),
+    chunkImports(),
     ...(mode === "e2e" ? [] : [menus]),
     VitePWA({
       injectRegister: null,

@@ -179,10 +179,10 @@ const inside = (outer: DOMRectReadOnly, inner: DOMRectReadOnly) =>
   inner.bottom <= outer.bottom + 0.5;
 
 test.describe("a big catalogue and long texts", () => {
-  test("10,000 levels: the last one is shown and the keypad still answers", async ({ page, app }) => {
+  test("5,000 levels, the most taken: the last one is shown and the keypad still answers", async ({ page, app }) => {
     await serve(page, "basicpuzzel.json", () =>
       JSON.stringify(
-        Array.from({ length: 10_000 }, (_, i) => ({
+        Array.from({ length: 5_000 }, (_, i) => ({
           answer: String(i),
           level: String(i + 1),
           question: `${i} + 0`,
@@ -191,14 +191,14 @@ test.describe("a big catalogue and long texts", () => {
       ),
     );
     await app.home();
-    await app.store("BasicPuzzel", 9_999);
+    await app.store("BasicPuzzel", 4_999);
     await openCategory(page, app, "Basic Puzzel");
-    await expectQuestion(page, "9999 + 0 = ?");
-    for (const d of "9999") await app.tap(key(page, d));
-    await expect(answerBox(page)).toHaveText("9999");
+    await expectQuestion(page, "4999 + 0 = ?");
+    for (const d of "4999") await app.tap(key(page, d));
+    await expect(answerBox(page)).toHaveText("4999");
     await app.tap(key(page, "SUBMIT"));
     await expect(levelDialog(page).getByText("More Level Coming Soon!!!")).toBeVisible();
-    expect(await app.read("BasicPuzzel")).toBe(10_000);
+    expect(await app.read("BasicPuzzel")).toBe(5_000);
   });
 
   test("a 500-character question, a 10-digit answer and a 500-character hint, the longest taken, shrink to fit", async ({

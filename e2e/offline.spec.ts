@@ -103,6 +103,15 @@ const asCopy = (file: string) =>
     ),
   );
 
+/** Plays Basic once with the catalogue there, and waits until its document is kept. */
+async function keepBasic(page: Page, app: App) {
+  await app.home();
+  await openCategory(page, app, basic.item);
+  await expect(question(page)).toHaveText(basic.shown(levels(basic.file)[0]!));
+  await expect.poll(() => opfsText(page, basic.file)).toBe(asCopy(basic.file));
+  await leaveToHome(page, app);
+}
+
 test.describe("math puzzles without the catalogue", () => {
   for (const category of [basic, equal]) {
     test(`${category.item}: online once, then offline, plays from the copy and keeps the progress`, async ({
@@ -223,11 +232,7 @@ test.describe("math puzzles without the catalogue", () => {
   }) => {
     app.allowErrors(CUT, /status of 500/);
     const list = levels(basic.file);
-    await app.home();
-    await openCategory(page, app, basic.item);
-    await expect(question(page)).toHaveText(basic.shown(list[0]!));
-    await expect.poll(() => opfsText(page, basic.file)).toBe(asCopy(basic.file));
-    await leaveToHome(page, app);
+    await keepBasic(page, app);
 
     const hostile: { status: number; body: string }[] = [
       { status: 200, body: "null" },
@@ -262,6 +267,40 @@ test.describe("math puzzles without the catalogue", () => {
     await expect(loading(page)).toBeVisible();
     await expect(question(page)).toHaveCount(0);
     await expect(note(page)).toHaveCount(0);
+  });
+
+  test("an empty list and an error status's list are played but never replace the copy", async ({
+    page,
+    app,
+    context,
+  }) => {
+    app.allowErrors(CUT, /status of 500/);
+    const list = levels(basic.file);
+    await keepBasic(page, app);
+
+    const answers = [
+      { status: 200, body: "[]", shown: null },
+      { status: 500, body: JSON.stringify([{ answer: "11", question: "5 + 6" }]), shown: "5 + 6 = ?" },
+    ];
+    for (const { shown, ...answer } of answers) {
+      await page.route(`**/${basic.file}`, (route) =>
+        route.fulfill({ ...answer, contentType: "application/json; charset=utf-8" }),
+      );
+      const answered = page.waitForResponse((r) => r.url().endsWith(basic.file));
+      await openCategory(page, app, basic.item);
+      await answered;
+      if (shown) await expect(question(page)).toHaveText(shown);
+      await expect(note(page)).toHaveCount(0);
+      await leaveToHome(page, app);
+      await page.unroute(`**/${basic.file}`);
+      await settled(page);
+      expect(await opfsText(page, basic.file)).toBe(asCopy(basic.file));
+    }
+
+    await context.setOffline(true);
+    await openCategory(page, app, basic.item);
+    await expect(question(page)).toHaveText(basic.shown(list[0]!));
+    await expect(note(page)).toBeVisible();
   });
 
   test("a later document that is taken replaces the copy", async ({ page, app, context }) => {

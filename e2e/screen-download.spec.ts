@@ -8,16 +8,17 @@ const message = (page: Page) => page.getByRole("alert");
 // What the browser and the app say about a file that did not come.
 const DOWNLOAD_ERRORS = [/Failed to fetch dynamically imported module/, /Failed to load resource/];
 
+// Each screen's file, at any address the app asks for it.
 const screens = [
   {
     title: "Setting",
-    file: /\/Setting_Screen-[\w-]+\.js$/,
+    file: /\/Setting_Screen-[\w-]+\.js(\?|$)/,
     reach: async (page: Page, app: App) => app.tap(button(page, "Settings")),
     shown: (page: Page) => button(page, "Sound"),
   },
   {
     title: "Basic Puzzel",
-    file: /\/Basic_Puzzel_Screen-[\w-]+\.js$/,
+    file: /\/Basic_Puzzel_Screen-[\w-]+\.js(\?|$)/,
     reach: async (page: Page, app: App) => {
       await app.tap(button(page, "Math Puzzle"));
       await onScreen(page, "Math Games");
@@ -28,7 +29,7 @@ const screens = [
   {
     // Its frame's title comes from the level it opens.
     title: "Level 1",
-    file: /\/BrainPuzzlePlay-[\w-]+\.js$/,
+    file: /\/BrainPuzzlePlay-[\w-]+\.js(\?|$)/,
     reach: async (page: Page, app: App) => {
       await app.tap(button(page, "Brain Puzzle"));
       await onScreen(page, "Brain Puzzle Level");
@@ -72,7 +73,7 @@ test("a file gone from the server reloads the page once for the new version, the
   app,
 }) => {
   app.allowErrors(...DOWNLOAD_ERRORS);
-  await page.route(/\/Setting_Screen-[\w-]+\.js$/, (route) => route.fulfill({ status: 404, body: "Not Found" }));
+  await page.route(/\/Setting_Screen-[\w-]+\.js(\?|$)/, (route) => route.fulfill({ status: 404, body: "Not Found" }));
   let loads = 0;
   page.on("load", () => loads++);
   await app.home();
@@ -98,4 +99,53 @@ test("a file gone from the server reloads the page once for the new version, the
   await app.tap(button(page, "Back"));
   await onScreen(page, "Vandrel");
   expect(await app.stack()).toEqual(["screen"]);
+});
+
+test.describe("a screen whose code is held up", () => {
+  // A stalled connection: the requests for the file get no answer until the test lets them go.
+  function holdBasic(page: Page, held: (() => Promise<void>)[], answerFrom = Number.POSITIVE_INFINITY) {
+    let asked = 0;
+    return page.route(/\/Basic_Puzzel_Screen-[\w-]+\.js(\?|$)/, (route) => {
+      if (++asked >= answerFrom) return route.continue();
+      held.push(() => route.continue());
+    });
+  }
+
+  test("shows its frame with Back at once, Retry after a while, and Back returns to the menu", async ({
+    page,
+    app,
+  }) => {
+    const held: (() => Promise<void>)[] = [];
+    await holdBasic(page, held);
+    await app.home();
+    await app.tap(button(page, "Math Puzzle"));
+    await onScreen(page, "Math Games");
+    await app.tap(button(page, "Basic Puzzel"));
+    await expect(page.locator(".layer:not([inert]) h1").last()).toHaveText(" Basic Puzzel", { timeout: 3000 });
+    await expect(button(page, "Back")).toBeVisible({ timeout: 3000 });
+    await expect(button(page, "Settings")).toBeVisible();
+    await expect(button(page, "Retry")).toBeVisible({ timeout: 15_000 });
+    expect(await axeViolations(page, "code held up")).toEqual([]);
+
+    await app.tap(button(page, "Back"));
+    await onScreen(page, "Math Games");
+    // The code that comes after Back changes nothing.
+    for (const go of held.splice(0)) await go();
+    await page.waitForLoadState("networkidle");
+    await onScreen(page, "Math Games");
+    expect(await app.stack()).toEqual(["screen", "screen"]);
+  });
+
+  test("Retry while the first request hangs asks again, and the answer opens the screen", async ({ page, app }) => {
+    const held: (() => Promise<void>)[] = [];
+    await holdBasic(page, held, 2);
+    await app.home();
+    await app.tap(button(page, "Math Puzzle"));
+    await onScreen(page, "Math Games");
+    await app.tap(button(page, "Basic Puzzel"));
+    await app.tap(button(page, "Retry"));
+    await expect(page.getByRole("region", { name: "Question" })).toBeVisible();
+    await onScreen(page, "Basic Puzzel");
+    expect(held).toHaveLength(1);
+  });
 });

@@ -40,6 +40,15 @@ async function readFiles(page: Page): Promise<(string | null)[]> {
   });
 }
 
+/** The console's warnings of the page, from now on. */
+function warningsOf(page: Page): string[] {
+  const warnings: string[] = [];
+  page.on("console", (m) => {
+    if (m.type() === "warning") warnings.push(m.text());
+  });
+  return warnings;
+}
+
 const progress = JSON.stringify({ KEY_Sound: false, CompleteLevelKey: only(1, 2, 3) });
 
 test("files that cannot be read: the visit runs on memory and the files stay as they were", async ({
@@ -47,10 +56,7 @@ test("files that cannot be read: the visit runs on memory and the files stay as 
   app,
   context,
 }) => {
-  const warnings: string[] = [];
-  page.on("console", (m) => {
-    if (m.type() === "warning") warnings.push(m.text());
-  });
+  const warnings = warningsOf(page);
   await onOrigin(page);
   await writeFiles(page, progress);
   await page.addInitScript(() => {
@@ -116,4 +122,23 @@ test("a map kept in localStorage moves into empty files, once", async ({ page, a
   await homeShown(page);
   expect(await app.read("CompleteLevelKey")).toEqual(only(1, 2, 3, 4));
   expect(await readFiles(page)).toEqual(files);
+});
+
+test("a file system that does not open: the visit runs on memory and leaves no entries in localStorage", async ({
+  page,
+  app,
+}) => {
+  const warnings = warningsOf(page);
+  await page.addInitScript(() => {
+    StorageManager.prototype.getDirectory = () => Promise.reject(new DOMException("Denied", "SecurityError"));
+  });
+  await app.home();
+  expect(warnings.filter((w) => w.includes("memory only"))).toHaveLength(1);
+  await app.tap(layerButton(page, "Settings"));
+  await onScreen(page, "Setting");
+  await app.tap(layerButton(page, "Music"));
+  await expect(layerButton(page, "Music")).toHaveAttribute("aria-pressed", "false");
+  await settled(page);
+  expect(await app.read("KEY_Music")).toBe(false);
+  expect(await page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith("session.")))).toEqual([]);
 });

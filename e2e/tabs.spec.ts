@@ -7,13 +7,18 @@ import { appUrl, homeShown, layerButton, only, onScreen, settled } from "./suppo
 const read = (page: Page, key: string) =>
   page.evaluate((k) => window.__vandrel!.session.read(k, (v): v is unknown => true) ?? null, key);
 
-/** After a reload: level 7 is open on the grid and both switches are off. */
-async function expectBothChanges(page: Page) {
+/** Reloads the tab and opens the level grid. */
+async function reloadToGrid(page: Page) {
   await page.bringToFront();
   await page.reload();
   await homeShown(page);
   await layerButton(page, "Brain Puzzle").tap();
   await onScreen(page, "Brain Puzzle Level");
+}
+
+/** After a reload: level 7 is open on the grid and both switches are off. */
+async function expectBothChanges(page: Page) {
+  await reloadToGrid(page);
   await expect(layerButton(page, "Level 7")).toBeVisible();
   await expect(layerButton(page, "Level 2, locked")).toBeVisible();
   await layerButton(page, "Settings").tap();
@@ -67,4 +72,42 @@ test("a brain level opened in one tab and the switches turned off in another bot
   await expectBothChanges(page);
   await expectBothChanges(other);
   expect(otherErrors, "console errors of the other tab").toEqual([]);
+});
+
+test("a level grid left open takes in the other tab's unlock, and its own unlock keeps it", async ({
+  page,
+  app,
+  context,
+}) => {
+  const other = await context.newPage();
+  await app.home();
+  await app.tap(layerButton(page, "Brain Puzzle"));
+  await onScreen(page, "Brain Puzzle Level");
+  await other.goto(appUrl());
+  await homeShown(other);
+
+  const unlock = async (tab: Page, level: number) => {
+    await tab.bringToFront();
+    await layerButton(tab, `Level ${level}, locked`).tap();
+    await tab.getByRole("dialog", { name: "Unlock" }).getByRole("button", { name: "watch" }).tap();
+    await onScreen(tab, `Level ${level}`);
+    await settled(tab);
+  };
+  await other.bringToFront();
+  await layerButton(other, "Brain Puzzle").tap();
+  await onScreen(other, "Brain Puzzle Level");
+  await unlock(other, 5);
+  // The grid left open in the first tab redraws with the other's level.
+  await page.bringToFront();
+  await expect(layerButton(page, "Level 5")).toBeVisible();
+  // As a player would come back to it a moment later.
+  await page.waitForTimeout(2000);
+  await unlock(page, 3);
+
+  for (const tab of [page, other]) {
+    await reloadToGrid(tab);
+    await expect(layerButton(tab, "Level 3")).toBeVisible();
+    await expect(layerButton(tab, "Level 5")).toBeVisible();
+    await expect(layerButton(tab, "Level 4, locked")).toBeVisible();
+  }
 });

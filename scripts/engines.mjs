@@ -133,6 +133,36 @@ writeFileSync(
   readFileSync(index, "utf8").replace("<head>", '<head>\n    <script src="walk-recorder.js"></script>'),
 );
 
+/**
+ * The walks refuse a screen's file on purpose, as a lost network or a newer version put up
+ * would: "/__walk/refuse?file=BrainPuzzlePlay&as=drop" (or "as=404") refuses every request for
+ * it from then on, and "/__walk/refuse" alone lets everything through again. The files that
+ * may be refused are served uncached, so that every ask of the page reaches this server.
+ */
+function refusals(root, files) {
+  let refused = null;
+  return (req, res) => {
+    const url = new URL(req.url ?? "/", "http://walk");
+    if (url.pathname === "/__walk/refuse") {
+      const file = url.searchParams.get("file");
+      const known = file === null || files.includes(file);
+      if (known) refused = file ? { file, as: url.searchParams.get("as") ?? "drop" } : null;
+      res.writeHead(known ? 204 : 400, { "Cache-Control": "no-store" }).end();
+      return true;
+    }
+    const name = url.pathname.split("/").pop() ?? "";
+    const file = files.find((f) => new RegExp(`^${f}-[\\w-]+\\.js$`).test(name));
+    if (!file) return false;
+    if (refused?.file === file && refused.as === "drop") req.socket.destroy();
+    else if (refused?.file === file) res.writeHead(404, { "Cache-Control": "no-store" }).end();
+    else {
+      res.writeHead(200, { "Content-Type": "text/javascript; charset=utf-8", "Cache-Control": "no-store" });
+      res.end(req.method === "HEAD" ? undefined : readFileSync(join(root, "app", name)));
+    }
+    return true;
+  };
+}
+
 /** Our own sound server, listening only on a socket in `dir`; resolves once it answers. */
 async function startSound(dir) {
   const socket = join(dir, "native");
@@ -165,15 +195,25 @@ async function startSound(dir) {
 
 const soundDir = mkdtempSync(join(tmpdir(), "vandrel-sound-"));
 let sound;
-let served;
+const served = [];
 let code = 1;
 try {
   sound = await startSound(soundDir);
   process.once("exit", () => sound.server.kill());
-  served = await createServer({ root, port: 0, host: "127.0.0.1" });
-  console.log(`Walking ${engines.join(" and ")} through ${built} at ${served.url}`);
+  // A server for each engine, so that what one walk refuses the other still gets.
+  const env = { ...process.env, PULSE_SERVER: sound.address };
+  for (const engine of engines) {
+    const server = await createServer({
+      root,
+      port: 0,
+      host: "127.0.0.1",
+      intercept: refusals(root, ["BrainPuzzlePlay"]),
+    });
+    served.push(server);
+    env[`VANDREL_URL_${engine.toUpperCase()}`] = server.url;
+  }
+  console.log(`Walking ${engines.join(" and ")} through ${built} at ${served.map((s) => s.url).join(" and ")}`);
 
-  const env = { ...process.env, VANDREL_URL: served.url, PULSE_SERVER: sound.address };
   for (const [name, tool] of Object.entries(tools)) env[name] = tool.path;
   const vitest = [
     join(project, "node_modules", "vitest", "vitest.mjs"),
@@ -192,7 +232,7 @@ try {
 } catch (error) {
   console.error(error instanceof Error ? error.message : error);
 } finally {
-  await served?.close();
+  await Promise.all(served.map((server) => server.close()));
   if (sound && sound.server.exitCode === null) {
     const ended = new Promise((done) => sound.server.once("exit", done));
     sound.server.kill();

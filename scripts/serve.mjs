@@ -219,6 +219,20 @@ function encodedBody(req, file, ext) {
   return { encoding, body };
 }
 
+/**
+ * Whether an If-None-Match header names the tag: as "*", or in its list. The comparison is the
+ * weak one, so W/"x" and "x" are the same tag.
+ * @param {string | undefined} header
+ * @param {string} etag
+ */
+export function noneMatch(header, etag) {
+  if (header === undefined) return false;
+  if (header.trim() === "*") return true;
+  const opaque = (tag) => tag.replace(/^W\//, "");
+  // A tag may hold commas, so the tags are picked out whole rather than split on them.
+  return (header.match(/(?:W\/)?"[^"]*"/g) ?? []).some((tag) => opaque(tag) === opaque(etag));
+}
+
 function sendFile(req, res, file, parts, cacheControl) {
   const ext = extname(file.path).toLowerCase();
   const size = file.info.size;
@@ -231,7 +245,7 @@ function sendFile(req, res, file, parts, cacheControl) {
   if (COMPRESSIBLE.has(ext)) headers.Vary = "Accept-Encoding";
   if (headers["Cache-Control"] !== NO_STORE) {
     headers.ETag = `W/"${size.toString(16)}-${Math.floor(file.info.mtimeMs).toString(16)}"`;
-    if (req.headers["if-none-match"] === headers.ETag) return finish(req, res, 304, headers);
+    if (noneMatch(req.headers["if-none-match"], headers.ETag)) return finish(req, res, 304, headers);
   }
   const encoded = req.headers.range ? null : encodedBody(req, file, ext);
   if (encoded) {
@@ -364,24 +378,48 @@ export function openFileLimit() {
  * How long a client may take, and how many may be connected at once. Idle and half-sent
  * requests are dropped within seconds (Node's defaults keep them for over a minute), and
  * connections stay under the descriptor limit: each may hold a file open as well, and the
- * process needs a few of its own.
+ * process needs a few of its own. One remote address may hold a quarter of them at most, so a
+ * client that opens sockets and sends nothing cannot shut every other one out; a browser needs
+ * six or so per site.
  */
 export function defaultLimits(files = openFileLimit()) {
+  const maxConnections = Math.max(16, Math.floor((files - 64) / 2));
   return {
     headersTimeout: 10_000,
     requestTimeout: 20_000,
     keepAliveTimeout: 4_000,
     connectionsCheckingInterval: 1_000,
-    maxConnections: Math.max(16, Math.floor((files - 64) / 2)),
+    maxConnections,
+    maxConnectionsPerAddress: Math.max(8, Math.floor(maxConnections / 4)),
   };
+}
+
+/** Closes at once every connection over `limit` from one remote address. */
+function capPerAddress(server, limit) {
+  const open = new Map();
+  server.on("connection", (socket) => {
+    const address = socket.remoteAddress ?? "";
+    const count = (open.get(address) ?? 0) + 1;
+    if (count > limit) {
+      socket.destroy();
+      return;
+    }
+    open.set(address, count);
+    socket.once("close", () => {
+      const left = (open.get(address) ?? 1) - 1;
+      if (left === 0) open.delete(address);
+      else open.set(address, left);
+    });
+  });
 }
 
 /**
  * Starts serving `root` and resolves once it listens.
  * `catalogueRoot`, when given, is looked in first for the four level lists, so freshly
  * generated levels show without a rebuild. `catalogueHost` defaults to VANDREL_CATALOGUE_HOST.
- * `limits` overrides some of `defaultLimits()`.
- * @param {{ root: string, catalogueRoot?: string, port?: number, host?: string, catalogueHost?: string, limits?: Partial<ReturnType<typeof defaultLimits>> }} options
+ * `limits` overrides some of `defaultLimits()`. `intercept`, when given, sees each request first
+ * and answers it itself by returning true (the engine walks refuse files with it).
+ * @param {{ root: string, catalogueRoot?: string, port?: number, host?: string, catalogueHost?: string, limits?: Partial<ReturnType<typeof defaultLimits>>, intercept?: (req: import("node:http").IncomingMessage, res: import("node:http").ServerResponse) => boolean }} options
  * @returns {Promise<{ server: import("node:http").Server, url: string, port: number, close: () => Promise<void> }>}
  */
 export async function createServer({
@@ -391,14 +429,16 @@ export async function createServer({
   host = "127.0.0.1",
   catalogueHost = process.env.VANDREL_CATALOGUE_HOST,
   limits = {},
+  intercept,
 }) {
   const context = {
     root: await realpath(resolve(root)),
     catalogueRoot: catalogueRoot ? await realpath(resolve(catalogueRoot)) : undefined,
     csp: contentSecurityPolicy(catalogueOrigin(catalogueHost)),
   };
-  const { maxConnections, ...timeouts } = { ...defaultLimits(), ...limits };
+  const { maxConnections, maxConnectionsPerAddress, ...timeouts } = { ...defaultLimits(), ...limits };
   const server = http.createServer(timeouts, (req, res) => {
+    if (intercept?.(req, res)) return;
     handle(req, res, context).catch((error) => {
       console.error(error);
       if (res.headersSent) res.destroy();
@@ -406,6 +446,7 @@ export async function createServer({
     });
   });
   server.maxConnections = maxConnections;
+  capPerAddress(server, maxConnectionsPerAddress);
   server.on("clientError", (error, socket) => {
     // As Node itself does: no reply on a dead socket, nor in the middle of another reply.
     if (error.code === "ECONNRESET" || !socket.writable || socket._httpMessage?.headersSent) {

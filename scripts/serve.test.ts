@@ -79,8 +79,8 @@ function send(path: string, method = "GET", headers: Record<string, string> = {}
 }
 
 /** A socket on `port` that sends nothing: resolves `closed` with all it was sent. */
-function openSocket(port: string | number) {
-  const socket = connect(Number(port), "127.0.0.1");
+function openSocket(port: string | number, localAddress = "127.0.0.1") {
+  const socket = connect({ port: Number(port), host: "127.0.0.1", localAddress });
   let got = "";
   socket.setEncoding("utf8");
   socket.on("data", (c: string) => {
@@ -361,6 +361,59 @@ describe("serve.mjs", () => {
     expect(head.headers["content-length"]).toBe("10");
     expect(head.headers["content-type"]).toBe(get.headers["content-type"]);
     expect((await send("/missing.json", "HEAD")).body).toBe("");
+  });
+
+  it.each([
+    ["the tag", (tag: string) => tag],
+    ["a list holding the tag", (tag: string) => `"other", ${tag} , W/"x,y"`],
+    ["the tag without its weak mark", (tag: string) => tag.replace(/^W\//, "")],
+    ["*", () => "*"],
+  ])("answers If-None-Match with %s by 304", async (_name, header) => {
+    const tag = String((await send("/sw.js")).headers.etag);
+    const again = await send("/sw.js", "GET", { "If-None-Match": header(tag) });
+    expect(again.status).toBe(304);
+  });
+
+  it.each([
+    ["another tag", () => '"other"'],
+    ["a list without the tag", () => '"a", W/"b"'],
+    ["the tag cut short", (tag: string) => tag.slice(0, -2)],
+  ])("answers If-None-Match with %s by the file", async (_name, header) => {
+    const tag = String((await send("/sw.js")).headers.etag);
+    const again = await send("/sw.js", "GET", { "If-None-Match": header(tag) });
+    expect(again.status).toBe(200);
+    expect(again.body).toBe(files["sw.js"]);
+  });
+
+  it("lets one address hold only its share of the connections, so other clients still get in", async () => {
+    const limits = defaultLimits(1024);
+    expect(limits.maxConnectionsPerAddress).toBeLessThanOrEqual(limits.maxConnections / 4);
+    expect(limits.maxConnectionsPerAddress).toBeGreaterThanOrEqual(8);
+
+    const small = await createServer({
+      root,
+      catalogueHost: "",
+      limits: { maxConnections: 12, maxConnectionsPerAddress: 3 },
+    });
+    const port = new URL(small.url).port;
+    try {
+      const idle = [openSocket(port), openSocket(port), openSocket(port)];
+      await Promise.all(idle.map((s) => s.connected));
+      // The fourth from the same address is closed at once, without an answer.
+      expect(await openSocket(port).closed).toBe("");
+      // Another address is served beside them.
+      const other = await new Promise<number>((done, fail) => {
+        const req = request({ host: "127.0.0.1", port, path: "/", localAddress: "127.0.0.2" }, (res) => {
+          res.resume();
+          done(res.statusCode ?? 0);
+        });
+        req.on("error", fail);
+        req.end();
+      });
+      expect(other).toBe(200);
+    } finally {
+      await small.close();
+    }
   });
 
   it("revalidates with the ETag and serves byte ranges for audio", async () => {

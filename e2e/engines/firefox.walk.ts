@@ -22,17 +22,12 @@ async function firefox(): Promise<Engine> {
   const errors: string[] = [];
   page.on("console", (m) => {
     if (m.type() !== "error") return;
-    // An Error passed to console.error arrives as a handle: say what it was.
-    const where = m.stackTrace().find((frame) => !frame.url?.endsWith("walk-recorder.js"));
+    // The page's own console.error calls go through the recorder, which notes them with their
+    // messages (an Error reaches the driver only as a handle): what is left is the browser's.
+    const stack = m.stackTrace();
+    if (stack.some((frame) => frame.url?.endsWith("walk-recorder.js"))) return;
+    const where = stack[0];
     errors.push(`${m.text()}${where ? ` (at ${where.url}:${where.lineNumber})` : ""}`);
-    const at = errors.length - 1;
-    const parts = m.args().map((a) => a.evaluate((v) => (v instanceof Error ? `${v.name}: ${v.message}` : String(v))));
-    Promise.all(parts).then(
-      (texts) => {
-        errors[at] = `${texts.join(" ")} [${errors[at]}]`;
-      },
-      () => {},
-    );
   });
   page.on("pageerror", (e) => errors.push(`uncaught: ${e instanceof Error ? e.message : String(e)}`));
   // Firefox still runs a page's callbacks for the fetches and lazy imports that leaving it cuts
@@ -51,14 +46,14 @@ async function firefox(): Promise<Engine> {
     run: (fn, ...args) => page.evaluate(fn as (...a: unknown[]) => unknown, ...args) as never,
     tapAt: (x, y) => page.touchscreen.tap(x, y),
     screenshot: async () => Buffer.from(await page.screenshot()),
-    takeErrors: () => errors.splice(0),
+    takeErrors: async () => errors.splice(0),
     close: () => browser.close(),
   };
 }
 
 describe("Gecko (firefox-esr)", () => {
   beforeAll(async () => {
-    player = new Player(await firefox(), wanted("VANDREL_URL"), shotDir("firefox"));
+    player = new Player(await firefox(), wanted("VANDREL_URL_FIREFOX"), shotDir("firefox"));
   });
   afterAll(async () => {
     await browser?.close();

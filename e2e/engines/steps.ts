@@ -24,7 +24,7 @@ export interface Engine {
   tapAt(x: number, y: number): Promise<void>;
   screenshot(): Promise<Buffer>;
   /** Errors the browser reported itself since the last call. */
-  takeErrors(): string[];
+  takeErrors(): Promise<string[]>;
   close(): Promise<void>;
 }
 
@@ -189,6 +189,41 @@ export class Player {
     await this.engine.run(() => window.__vandrel!.session.settled().then(() => true));
   }
 
+  /** Has the server refuse the file of the screen named (its bundle's name) by dropping the connection or as not there; null lets all through. */
+  async serverRefuses(file: string | null, as: "drop" | "404" = "drop"): Promise<void> {
+    const query = file ? `?file=${encodeURIComponent(file)}&as=${as}` : "";
+    const answer = await fetch(new URL(`__walk/refuse${query}`, this.url));
+    check(answer.status === 204, `the walk's server took the refusal: ${answer.status}`);
+  }
+
+  /**
+   * Opens the app with the server refusing `file`, on a page its service worker does not serve
+   * (as on a first visit): a worker would answer from its own copies instead of the server.
+   * The worker the page registers anew cannot install while the file is refused.
+   */
+  async openRefusing(file: string, as: "drop" | "404"): Promise<void> {
+    await this.open();
+    await this.engine.run(async () => {
+      const registrations = (await navigator.serviceWorker?.getRegistrations()) ?? [];
+      await Promise.all(registrations.map((r) => r.unregister()));
+      for (const name of await caches.keys()) await caches.delete(name);
+      return true;
+    });
+    await this.serverRefuses(file, as);
+    await this.open();
+    check(
+      (await this.engine.run(() => navigator.serviceWorker?.controller ?? null)) === null,
+      "the page is served without the service worker",
+    );
+  }
+
+  /** Takes the errors the walk caused on purpose, those that name `file`, out of the errors seen. */
+  async expectedErrors(file: string): Promise<void> {
+    const errors = await this.collectErrors();
+    const left = errors.filter((e) => !e.includes(file));
+    errors.splice(0, errors.length, ...left);
+  }
+
   async setDraws(values: number[]): Promise<void> {
     await this.engine.run((v) => window.__vandrel!.setRandom(v), values);
   }
@@ -201,7 +236,7 @@ export class Player {
     } catch {
       // no page yet
     }
-    this.errors.push(...recorded, ...this.engine.takeErrors());
+    this.errors.push(...recorded, ...(await this.engine.takeErrors()));
     return this.errors;
   }
 
@@ -327,6 +362,61 @@ export async function riddleOpensTheNextLevel(p: Player): Promise<void> {
   await p.sees(button("Level 2"));
   await p.sees(button("Level 3, locked"));
   await p.shot("riddle-grid");
+}
+
+const PLAY_FILE = "BrainPuzzlePlay";
+
+/** The riddle screen's file refused until the failure shows; then Retry opens the screen. */
+export async function retryOpensARefusedScreen(p: Player): Promise<void> {
+  try {
+    await p.openRefusing(PLAY_FILE, "drop");
+    await p.tap(button("Brain Puzzle"));
+    await p.onScreen("Brain Puzzle Level");
+    await p.tap(button("Level 1"));
+    await p.onScreen("Level 1");
+    await p.sees(button("Retry"));
+    await p.sees(button("Back"));
+    await p.shot("riddle-refused");
+    await p.serverRefuses(null);
+    await p.tap(button("Retry"));
+    await p.sees(button("SUBMIT"));
+    await p.onScreen("Level 1");
+    await p.tap(button("Back"));
+    await p.onScreen("Brain Puzzle Level");
+  } finally {
+    await p.serverRefuses(null);
+  }
+  await p.expectedErrors(PLAY_FILE);
+}
+
+/** The riddle screen's file gone from the server, as after a new version: the page reloads once, then offers Retry. */
+export async function aGoneFileReloadsOnce(p: Player): Promise<void> {
+  try {
+    await p.openRefusing(PLAY_FILE, "404");
+    await p.engine.run(() => {
+      (window as { beforeTheReload?: boolean }).beforeTheReload = true;
+    });
+    await p.tap(button("Brain Puzzle"));
+    await p.onScreen("Brain Puzzle Level");
+    await p.tap(button("Level 1"));
+    await p.until(
+      "the page to reload",
+      () => !(window as { beforeTheReload?: boolean }).beforeTheReload && document.readyState === "complete",
+    );
+    await p.engine.run(installHelpers);
+    await p.homeShown();
+    // The same version came back: the next failure is shown, not reloaded again.
+    await p.tap(button("Brain Puzzle"));
+    await p.onScreen("Brain Puzzle Level");
+    await p.tap(button("Level 1"));
+    await p.sees(button("Retry"));
+    await p.serverRefuses(null);
+    await p.tap(button("Retry"));
+    await p.sees(button("SUBMIT"));
+  } finally {
+    await p.serverRefuses(null);
+  }
+  await p.expectedErrors(PLAY_FILE);
 }
 
 /** The sliding puzzle one move from the goal: the winning tap, then back closes one route at a time. */
@@ -485,6 +575,8 @@ export function walkTests(player: () => Player | undefined, store: StorePath): v
   step("splash to home", splashToHome);
   step("a Basic level answered wrong, then right, then Next", basicWrongThenRight);
   step("a riddle answered right opens the next level on the grid", riddleOpensTheNextLevel);
+  step("Retry opens the riddle screen once its refused file comes", retryOpensARefusedScreen);
+  step("the riddle screen's file gone from the server reloads the page once", aGoneFileReloadsOnce);
   step("the sliding puzzle won, and back closes one route at a time", slidingPuzzleWon);
   step("tic-tac-toe won in each mode", ticTacToeWonInEachMode);
   step("the sound and music switches survive a reload", switchesSurviveAReload);

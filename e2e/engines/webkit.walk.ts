@@ -72,14 +72,14 @@ async function webkit(): Promise<Engine> {
     run,
     tapAt: (x, y) => web.actions({ async: true }).move({ x, y }).press().release().perform(),
     screenshot: async () => Buffer.from(await web.takeScreenshot(), "base64"),
-    takeErrors: () => [],
+    takeErrors: async () => [],
     close: () => web.quit(),
   };
 }
 
 describe("WebKit (WebKitGTK MiniBrowser)", () => {
   beforeAll(async () => {
-    player = new Player(await webkit(), wanted("VANDREL_URL"), shotDir("webkit"));
+    player = new Player(await webkit(), wanted("VANDREL_URL_WEBKIT"), shotDir("webkit"));
   });
   afterAll(async () => {
     await driver?.quit().catch(() => {});

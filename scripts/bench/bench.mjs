@@ -346,8 +346,9 @@ if (want("node")) {
     rmSync(dir, { recursive: true, force: true });
 
     const api = await vite.ssrLoadModule("/src/model/api/API.ts");
+    // The longest document taken.
     const doc = JSON.stringify(
-      Array.from({ length: 10_000 }, (_, i) => ({
+      Array.from({ length: api.MAX_LEVELS }, (_, i) => ({
         answer: String(i * 7),
         level: String(i + 1),
         question: `${i} × 7`,
@@ -360,7 +361,7 @@ if (want("node")) {
       api.parsePuzzelDocument(doc, (j) => api.BasicPuzzel.fromJson(j));
       parse.push(performance.now() - t);
     }
-    add("catalogue", "parse a 10,000-level document", ms(median(parse)), "ms");
+    add("catalogue", `parse a ${api.MAX_LEVELS.toLocaleString("en-US")}-level document`, ms(median(parse)), "ms");
     // Outside text: a 10 MB question is refused whole, before anything is drawn.
     const huge = new TextEncoder().encode(JSON.stringify([{ answer: "1", question: "1 + ".repeat(2_500_000) }]));
     const refuse = [];

@@ -19,7 +19,7 @@ import { TurnUpright } from "../common/ui/TurnUpright";
 import { readPackageInfo, setPackageInfo } from "../platform/packageInfo";
 import { holdHomeUntil, whenSplashReady } from "../screens/Splash_Screen";
 import { browserBackends } from "../store/browserBackend";
-import { documents } from "../store/documents";
+import { keepDocumentsIn } from "../store/documentPlace";
 import { session } from "../store/session";
 import { destinations, openGame, openSplash, preloadScreens } from "./routes";
 
@@ -39,7 +39,7 @@ async function openStore(): Promise<void> {
   try {
     const backends = await browserBackends();
     // The catalogue's copies are kept wherever the store keeps its files.
-    documents.use(backends.documents);
+    keepDocumentsIn(backends.documents);
     await session.open(backends.store);
   } catch (error) {
     // The session then runs on memory alone; the next start tries the files again.

@@ -1,4 +1,4 @@
-import { lazyFramedScreen } from "../common/LoadFailed";
+import { lazyFramedScreen, withSettings } from "../common/LoadFailed";
 import { nav } from "../common/nav/Navigator";
 import { Math_Puzzel_Category, type MathCategory } from "../screens/math-puzzel/Math_Puzzel_Category";
 
@@ -7,17 +7,25 @@ import { Math_Puzzel_Category, type MathCategory } from "../screens/math-puzzel/
 // fetches them while the player chooses.
 
 const categories = {
-  basic: lazyFramedScreen(" Basic Puzzel", () =>
-    import("../screens/math-puzzel/basic-puzzel/Basic_Puzzel_Screen").then((m) => m.Basic_Puzzel_Screen),
+  basic: lazyFramedScreen(
+    " Basic Puzzel",
+    () => import("../screens/math-puzzel/basic-puzzel/Basic_Puzzel_Screen").then((m) => m.Basic_Puzzel_Screen),
+    withSettings,
   ),
-  square: lazyFramedScreen(" Square Puzzel", () =>
-    import("../screens/math-puzzel/square-puzzel/Square_Puzzel_Screen").then((m) => m.Square_Puzzel_Screen),
+  square: lazyFramedScreen(
+    " Square Puzzel",
+    () => import("../screens/math-puzzel/square-puzzel/Square_Puzzel_Screen").then((m) => m.Square_Puzzel_Screen),
+    withSettings,
   ),
-  equal: lazyFramedScreen(" Equal Puzzel", () =>
-    import("../screens/math-puzzel/equal-puzzel/Equal_Puzzel_Screen").then((m) => m.Equal_Puzzel_Screen),
+  equal: lazyFramedScreen(
+    " Equal Puzzel",
+    () => import("../screens/math-puzzel/equal-puzzel/Equal_Puzzel_Screen").then((m) => m.Equal_Puzzel_Screen),
+    withSettings,
   ),
-  matrix: lazyFramedScreen(" Matrix Puzzel", () =>
-    import("../screens/math-puzzel/matrix-puzzel/Matrix_Puzzel_Screen").then((m) => m.Matrix_Puzzel_Screen),
+  matrix: lazyFramedScreen(
+    " Matrix Puzzel",
+    () => import("../screens/math-puzzel/matrix-puzzel/Matrix_Puzzel_Screen").then((m) => m.Matrix_Puzzel_Screen),
+    withSettings,
   ),
 } satisfies Record<MathCategory, unknown>;
 

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act, fireEvent, render, screen } from "@testing-library/preact";
+import { act, fireEvent, render, screen, waitFor } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { MaxAds } from "../ads/MaxAds";
 import { ClsSound } from "../common/ClsSound";
@@ -32,7 +32,12 @@ afterEach(() => {
 
 const title = () => screen.getAllByRole("heading", { level: 1 }).at(-1)?.textContent;
 const tap = (name: string) => fireEvent.click(screen.getByRole("button", { name }));
-const shows = (name: string) => screen.findByRole("heading", { level: 1, name }, LOAD);
+/** The screen's title, and its code in: its frame shows the title before. */
+async function shows(name: string) {
+  const heading = await screen.findByRole("heading", { level: 1, name }, LOAD);
+  await waitFor(() => expect(document.querySelector(".code-wait")).toBeNull(), LOAD);
+  return heading;
+}
 
 function openHome(): void {
   act(() => destinations.home());

@@ -1,6 +1,6 @@
 import type { ComponentChild, ComponentType } from "preact";
 import { MaxAds } from "../ads/MaxAds";
-import { lazyFramedScreen } from "../common/LoadFailed";
+import { lazyFramedScreen, withSettings } from "../common/LoadFailed";
 import type { Destinations } from "../common/nav/destinations";
 import { nav, type Route } from "../common/nav/Navigator";
 import { fetchFaces } from "../common/pictures";
@@ -15,8 +15,9 @@ import { BrainPlay, ticTacGames } from "./playRoutes";
 // way out through `destinations`.
 //
 // Game screens load on first use, so the start needs only the home screen's code. Each names
-// its frame's title, drawn even when its code cannot be fetched. A game's menu fetches the
-// screens it opens (playRoutes.tsx) as soon as it is shown, so those open at once.
+// its frame's title and whether it has the settings shortcut, drawn before its code is in. A
+// game's menu fetches the screens it opens (playRoutes.tsx) as soon as it is shown, so those
+// open at once.
 
 /** A screen with its props given once. */
 function bind<P extends object>(Screen: ComponentType<P>, props: P): ComponentType {
@@ -31,27 +32,33 @@ const screens = {
   settings: lazyFramedScreen(" Setting", () =>
     import("../screens/setting/Setting_Screen").then((m) => m.Setting_Screen),
   ),
-  math: lazyFramedScreen(" Math Games", () => import("./mathRoutes").then((m) => m.MathMenu)),
-  brain: lazyFramedScreen(" Brain Puzzle Level", () =>
-    import("../screens/brain-puzzle/BrainPuzzleLevel").then((m) =>
-      bind(m.BrainPuzzleLevel, {
-        openLevel: (levelNumber) => nav.push(() => <BrainPlay levelNumber={levelNumber} />),
-        preload: () => void BrainPlay.preload(),
-      }),
-    ),
+  math: lazyFramedScreen(" Math Games", () => import("./mathRoutes").then((m) => m.MathMenu), withSettings),
+  brain: lazyFramedScreen(
+    " Brain Puzzle Level",
+    () =>
+      import("../screens/brain-puzzle/BrainPuzzleLevel").then((m) =>
+        bind(m.BrainPuzzleLevel, {
+          openLevel: (levelNumber) => nav.push(() => <BrainPlay levelNumber={levelNumber} />),
+          preload: () => void BrainPlay.preload(),
+        }),
+      ),
+    withSettings,
   ),
   number: lazyFramedScreen(" Number Puzzel", () =>
     import("../screens/number-puzzel/Number_Puzzel").then((m) => m.Number_Puzzel),
   ),
-  tictactoe: lazyFramedScreen(" Category", () =>
-    import("../screens/tictactoe/TicTacCategory").then((m) =>
-      bind(m.TicTacCategory, {
-        open: { twoPeople: () => push(ticTacGames.twoPeople), computer: () => push(ticTacGames.computer) },
-        preload: () => {
-          for (const game of Object.values(ticTacGames)) void game.preload();
-        },
-      }),
-    ),
+  tictactoe: lazyFramedScreen(
+    " Category",
+    () =>
+      import("../screens/tictactoe/TicTacCategory").then((m) =>
+        bind(m.TicTacCategory, {
+          open: { twoPeople: () => push(ticTacGames.twoPeople), computer: () => push(ticTacGames.computer) },
+          preload: () => {
+            for (const game of Object.values(ticTacGames)) void game.preload();
+          },
+        }),
+      ),
+    withSettings,
   ),
 };
 

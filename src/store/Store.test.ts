@@ -4,9 +4,9 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { StoreBackend, StoreFile } from "./backend";
-import { takeOverEntries } from "./browserBackend";
 import { nodeBackend } from "./nodeBackend";
 import { isBool, isBoolList, isIndex, Store } from "./Store";
+import { takeOverEntries } from "./takeOver";
 
 let dir: string;
 const main = () => join(dir, "session.gs");
@@ -226,6 +226,21 @@ describe("two stores over one folder (two tabs)", () => {
     expect(JSON.parse(await text(main()))).toEqual({ BasicPuzzel: 1, squarepuzzel: 2 });
   });
 
+  it("an update meets the value the files hold at the rewrite, and the other tab hears of it", async () => {
+    const a = await opened();
+    const b = await opened();
+    const heard = vi.fn();
+    b.subscribe(heard);
+    const add = (n: number) => (list: unknown) => [...(Array.isArray(list) ? list : []), n];
+    b.update("list", add(1));
+    a.update("list", add(2));
+    await Promise.all([a.settled(), b.settled()]);
+    const list = JSON.parse(await text(main())).list;
+    expect([...list].sort()).toEqual([1, 2]);
+    await vi.waitFor(() => expect(heard).toHaveBeenCalled());
+    expect(b.read("list", (v): v is unknown => true)).toEqual(list);
+  });
+
   it("a change whose rewrite failed survives taking in the other's rewrite", async () => {
     const real = nodeBackend(dir);
     let full = true;
@@ -336,15 +351,17 @@ describe("taking over the localStorage entries", () => {
   const progress = { KEY_Sound: false, BasicPuzzel: 6, CompleteLevelKey: [true, true, false] };
   const stored = JSON.stringify(progress);
 
+  // Neither file holds a map: what the files hold, main file then backup (null: no file).
   it.each([
-    ["missing", null],
-    ["empty", ""],
-    ["an empty map", "{}"],
-  ])("takes the entries' map into files that are %s, once", async (_, files) => {
-    if (files !== null) {
-      await writeFile(main(), files);
-      await writeFile(bak(), files);
-    }
+    ["both missing", null, null],
+    ["both empty", "", ""],
+    ["both an empty map", "{}", "{}"],
+    ["a half-written main file beside no backup", '{"KEY_Mus', null],
+    ["a half-written main file beside an empty backup", '{"KEY_Mus', ""],
+    ["an empty main file beside a backup of null", "", "null"],
+  ])("takes the entries' map into files that are %s, once", async (_, mainText, backupText) => {
+    if (mainText !== null) await writeFile(main(), mainText);
+    if (backupText !== null) await writeFile(bak(), backupText);
     const storage = entries({ "session.gs": stored, "session.bak": stored });
     await takeOverEntries(nodeBackend(dir), storage);
     const store = await opened();
@@ -369,13 +386,17 @@ describe("taking over the localStorage entries", () => {
     expect(JSON.parse(await text(main()))).toEqual(progress);
   });
 
-  it("never writes over files that hold data, and leaves the entries", async () => {
-    await writeFile(main(), '{"BasicPuzzel":2}');
-    await writeFile(bak(), '{"BasicPuzzel":2}');
+  it.each([
+    ["both files", '{"BasicPuzzel":2}', '{"BasicPuzzel":2}'],
+    ["the main file only", '{"BasicPuzzel":2}', null],
+    ["the backup beside a half-written main file", '{"KEY_Mus', '{"BasicPuzzel":2}'],
+  ])("never writes over a map in %s, and leaves the entries", async (_, mainText, backupText) => {
+    await writeFile(main(), mainText);
+    if (backupText !== null) await writeFile(bak(), backupText);
     const storage = entries({ "session.gs": stored, "session.bak": stored });
     await takeOverEntries(nodeBackend(dir), storage);
-    expect(await text(main())).toBe('{"BasicPuzzel":2}');
-    expect(await text(bak())).toBe('{"BasicPuzzel":2}');
+    expect(await text(main())).toBe(mainText);
+    if (backupText !== null) expect(await text(bak())).toBe(backupText);
     expect(storage.getItem("session.gs")).toBe(stored);
   });
 });

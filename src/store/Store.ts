@@ -38,19 +38,25 @@ export function decodeBackup(bytes: Uint8Array): StoreMap {
 const CORRUPT = "Corrupted box, recovering backup file";
 const UNRECOVERABLE = "Can not recover Corrupted box";
 
-/** One change made by this instance; `value` undefined is a removal. */
+/** The new value of a key from the value it has now (both undefined when absent). */
+export type Update = (current: Json | undefined) => Json | undefined;
+
+/** One change made by this instance, kept as a step from the value it meets. */
 interface Change {
   seq: number;
   key: string;
-  value: Json | undefined;
+  next: Update;
+}
+
+function apply(map: StoreMap, key: string, next: Update): void {
+  const value = next(map[key]);
+  if (value === undefined) delete map[key];
+  else map[key] = value;
 }
 
 function applied(base: StoreMap, changes: readonly Change[]): StoreMap {
   const map = { ...base };
-  for (const { key, value } of changes) {
-    if (value === undefined) delete map[key];
-    else map[key] = value;
-  }
+  for (const { key, next } of changes) apply(map, key, next);
   return map;
 }
 
@@ -58,7 +64,9 @@ function applied(base: StoreMap, changes: readonly Change[]): StoreMap {
  * The app-wide key-value store: values live in memory and every change is
  * followed by one rewrite, grouped per synchronous step. Several tabs may share
  * the files, so a rewrite merges: it reads the main file as it is now and
- * applies only this instance's own changes to it.
+ * applies only this instance's own changes to it. A change made with `update`
+ * is applied to the value the files hold then, so two tabs' updates of one key
+ * both count.
  */
 export class Store {
   /** What the files held when this instance last read or wrote them. */
@@ -75,6 +83,7 @@ export class Store {
   private scheduled = false;
   private refreshWaiting = false;
   private queue: Promise<void> = Promise.resolve();
+  private readonly listeners = new Set<() => void>();
   /** Counts rewrites started, for tests and benchmarks. */
   rewrites = 0;
 
@@ -165,13 +174,26 @@ export class Store {
   }
 
   write(key: string, value: Json): void {
-    this.map[key] = value;
-    this.record(key, value);
+    this.update(key, () => value);
   }
 
   remove(key: string): void {
-    delete this.map[key];
-    this.record(key, undefined);
+    this.update(key, () => undefined);
+  }
+
+  /** Changes the key by `next`, from its value now and again from the files' value at the rewrite. */
+  update(key: string, next: Update): void {
+    apply(this.map, key, next);
+    // With no files behind it, nothing needs remembering for a merge.
+    if (!this.backend) return;
+    this.changes.push({ seq: this.seq++, key, next });
+    this.schedule();
+  }
+
+  /** Calls `listener` whenever another tab's rewrite has been taken in; returns the unsubscribe. */
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
   }
 
   /** Resolves when every rewrite asked for so far has ended. */
@@ -186,13 +208,6 @@ export class Store {
       this.scheduled = false;
       this.rewrite();
     }
-  }
-
-  private record(key: string, value: Json | undefined): void {
-    // With no files behind it, nothing needs remembering for a merge.
-    if (!this.backend) return;
-    this.changes.push({ seq: this.seq++, key, value });
-    this.schedule();
   }
 
   private setBase(base: StoreMap): void {
@@ -281,6 +296,8 @@ export class Store {
         const main = await backend.read("session.gs");
         if (main === null || main.length === 0 || generation !== this.generation) return;
         this.setBase(decode(main));
+        // Each on its own, so one that throws neither stops the others nor goes unreported.
+        for (const listener of this.listeners) queueMicrotask(listener);
       })
       .catch(() => {
         // A main file that cannot be read now is dealt with by the next rewrite.

@@ -1,10 +1,11 @@
-import type { DocumentBackend, DocumentFile, StoreBackend, StoreFile } from "./backend";
-import { decode, decodeBackup } from "./Store";
+import type { StoreBackend, StoreFile } from "./backend";
+import type { DocumentPlace } from "./documentPlace";
 
 const LOCK = "vandrel-session.gs";
 /** Tabs of one origin tell each other of their rewrites here. */
 const CHANNEL = "vandrel-session";
 const LOCK_WAIT_MS = 3000;
+const READ_ATTEMPTS = 3;
 const encoder = new TextEncoder();
 const decoder = new TextDecoder();
 
@@ -34,7 +35,7 @@ async function opfsDirectory(): Promise<FileSystemDirectoryHandle | null> {
 }
 
 /** Replaces the file's content all at once: the browser swaps the new content in on close. */
-async function writeWhole(handle: FileSystemFileHandle, bytes: Uint8Array): Promise<void> {
+export async function writeWhole(handle: FileSystemFileHandle, bytes: Uint8Array): Promise<void> {
   const writable = await handle.createWritable();
   try {
     await writable.write(bytes as Uint8Array<ArrayBuffer>);
@@ -60,33 +61,21 @@ async function opfsStore(dir: FileSystemDirectoryHandle): Promise<StoreBackend> 
   await Promise.all([handle("session.gs"), handle("session.bak")]);
   return {
     async read(name) {
-      const file = await (await handle(name)).getFile();
-      return new Uint8Array(await file.arrayBuffer());
+      // A file that another tab swaps in while this one reads it fails as not readable (Chromium):
+      // the new content is whole, so it is read again.
+      for (let attempt = 1; ; attempt++) {
+        try {
+          return new Uint8Array(await (await (await handle(name)).getFile()).arrayBuffer());
+        } catch (error) {
+          if (attempt === READ_ATTEMPTS || (error as DOMException)?.name !== "NotReadableError") throw error;
+        }
+      }
     },
     async write(name, bytes) {
       await writeWhole(await handle(name), bytes);
     },
     locked: withLock,
     channel: CHANNEL,
-  };
-}
-
-/** Kept documents as files of their own in the store's folder. */
-export function opfsDocuments(dir: FileSystemDirectoryHandle): DocumentBackend {
-  return {
-    async read(name) {
-      let handle: FileSystemFileHandle;
-      try {
-        handle = await dir.getFileHandle(name);
-      } catch (error) {
-        if ((error as DOMException)?.name === "NotFoundError") return null;
-        throw error;
-      }
-      return new TextDecoder("utf-8", { fatal: true }).decode(await (await handle.getFile()).arrayBuffer());
-    },
-    async write(name, text) {
-      await writeWhole(await dir.getFileHandle(name, { create: true }), encoder.encode(text));
-    },
   };
 }
 
@@ -127,73 +116,6 @@ export function memoryBackend(): StoreBackend {
   };
 }
 
-/** Kept documents as localStorage entries under their file names, where the store keeps its files there. */
-export function localStorageDocuments(storage: Storage): DocumentBackend {
-  return {
-    read: async (name) => storage.getItem(name),
-    write: async (name, text) => storage.setItem(name, text),
-  };
-}
-
-/** Kept documents for this visit only. */
-export function memoryDocuments(): DocumentBackend {
-  const files = new Map<DocumentFile, string>();
-  return {
-    read: async (name) => files.get(name) ?? null,
-    write: async (name, text) => void files.set(name, text),
-  };
-}
-
-/** True when the bytes hold no value: no file, an empty one, or an empty JSON object. */
-function holdsNothing(bytes: Uint8Array | null): boolean {
-  if (bytes === null || bytes.length === 0) return true;
-  try {
-    return Object.keys(decode(bytes)).length === 0;
-  } catch {
-    return false;
-  }
-}
-
-/** The map the localStorage entries hold, as the store would open it; null when they hold none. */
-function entriesMap(storage: Storage): Record<string, unknown> | null {
-  for (const [name, read] of [
-    ["session.gs", decode],
-    ["session.bak", decodeBackup],
-  ] as const) {
-    const text = storage.getItem(name);
-    if (text === null || text === "") continue;
-    try {
-      return read(encoder.encode(text));
-    } catch {}
-  }
-  return null;
-}
-
-/**
- * A browser that gains the file system keeps what it stored in localStorage before: when the
- * files hold nothing, the entries' map is written into both and the entries are removed.
- * Files that hold data are never written over.
- */
-export async function takeOverEntries(files: StoreBackend, storage: Storage): Promise<void> {
-  if (entriesMap(storage) === null) return;
-  await files.locked(async () => {
-    let empty: boolean;
-    try {
-      empty = holdsNothing(await files.read("session.gs")) && holdsNothing(await files.read("session.bak"));
-    } catch {
-      // Files that cannot be read are left alone; opening them reports it.
-      return;
-    }
-    const map = entriesMap(storage);
-    if (!empty || map === null) return;
-    const bytes = encoder.encode(JSON.stringify(map));
-    await files.write("session.gs", bytes, false);
-    await files.write("session.bak", bytes, true);
-    storage.removeItem("session.gs");
-    storage.removeItem("session.bak");
-  });
-}
-
 function localStorageOrNull(): Storage | null {
   try {
     return window.localStorage;
@@ -204,31 +126,38 @@ function localStorageOrNull(): Storage | null {
 
 export interface BrowserBackends {
   store: StoreBackend;
-  /** Beside the store: in its folder, in localStorage with it, or in memory with it. */
-  documents: DocumentBackend;
+  /** Where the catalogue's copies go: beside the store's files, in localStorage with them, or in memory. */
+  documents: DocumentPlace;
 }
 
 /** Where the store keeps its files (the private file system, else localStorage, else memory), and the documents with it. */
 export async function browserBackends(): Promise<BrowserBackends> {
-  let dir: FileSystemDirectoryHandle | null = null;
-  let files: StoreBackend | null = null;
+  let dir: FileSystemDirectoryHandle | null;
+  let files: StoreBackend | null;
   try {
     dir = await opfsDirectory();
     files = dir && (await opfsStore(dir));
   } catch (error) {
-    console.warn("Private file system unavailable", error);
+    // The file system is there but does not open now. Entries written to localStorage instead
+    // would be left behind once it opens again, so this visit keeps its values in memory.
+    console.warn("Private file system unavailable; this visit keeps its changes in memory only", error);
+    return { store: memoryBackend(), documents: "memory" };
   }
   if (!dir || !files) {
     const entries = localStorageBackend();
     const storage = entries && localStorageOrNull();
-    if (entries && storage) return { store: entries, documents: localStorageDocuments(storage) };
-    return { store: memoryBackend(), documents: memoryDocuments() };
+    if (entries && storage) return { store: entries, documents: { storage } };
+    return { store: memoryBackend(), documents: "memory" };
   }
+  // Entries left by visits without the file system move into it; the code that moves them is
+  // fetched only when there are some.
   const storage = localStorageOrNull();
-  if (storage) {
-    await takeOverEntries(files, storage).catch((error: unknown) => {
-      console.warn("Store entries of localStorage not taken over; they stay for the next start", error);
-    });
+  if (storage && (storage.getItem("session.gs") !== null || storage.getItem("session.bak") !== null)) {
+    await import("./takeOver")
+      .then((m) => m.takeOverEntries(files, storage))
+      .catch((error: unknown) => {
+        console.warn("Store entries of localStorage not taken over; they stay for the next start", error);
+      });
   }
-  return { store: files, documents: opfsDocuments(dir) };
+  return { store: files, documents: { dir } };
 }

@@ -4,8 +4,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { DocumentFile } from "./backend";
-import { localStorageDocuments } from "./browserBackend";
-import { KeptDocuments } from "./documents";
+import { KeptDocuments, localStorageDocuments } from "./documents";
 import { nodeDocuments } from "./nodeBackend";
 
 let dir: string;

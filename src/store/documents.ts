@@ -1,4 +1,6 @@
 import type { DocumentBackend, DocumentFile } from "./backend";
+import { writeWhole } from "./browserBackend";
+import { type DocumentPlace, documentPlace } from "./documentPlace";
 
 // Plain names only: a copy can never land on the store's own files, or outside its folder.
 const NAME = /^[a-z0-9][a-z0-9_-]*\.json$/;
@@ -14,15 +16,17 @@ function checked(name: DocumentFile): DocumentFile {
  * never thrown, since a copy is only ever a second best.
  */
 export class KeptDocuments {
-  private backend: DocumentBackend | null = null;
   private queue: Promise<void> = Promise.resolve();
 
-  constructor(backend: DocumentBackend | null = null) {
-    this.backend = backend;
-  }
+  /** `source` is the backend, or where to find it at each use. */
+  constructor(private source: DocumentBackend | null | (() => DocumentBackend | null) = null) {}
 
   use(backend: DocumentBackend | null): void {
-    this.backend = backend;
+    this.source = backend;
+  }
+
+  private get backend(): DocumentBackend | null {
+    return typeof this.source === "function" ? this.source() : this.source;
   }
 
   /** The kept text, or null when there is none or it cannot be read. */
@@ -53,5 +57,58 @@ export class KeptDocuments {
   }
 }
 
-/** The app's copies, beside the app's store (given their backend at start-up). */
-export const documents = new KeptDocuments();
+const encoder = new TextEncoder();
+
+/** Kept documents as files of their own in the store's folder. */
+export function opfsDocuments(dir: FileSystemDirectoryHandle): DocumentBackend {
+  return {
+    async read(name) {
+      let handle: FileSystemFileHandle;
+      try {
+        handle = await dir.getFileHandle(name);
+      } catch (error) {
+        if ((error as DOMException)?.name === "NotFoundError") return null;
+        throw error;
+      }
+      return new TextDecoder("utf-8", { fatal: true }).decode(await (await handle.getFile()).arrayBuffer());
+    },
+    async write(name, text) {
+      await writeWhole(await dir.getFileHandle(name, { create: true }), encoder.encode(text));
+    },
+  };
+}
+
+/** Kept documents as localStorage entries under their file names, where the store keeps its files there. */
+export function localStorageDocuments(storage: Storage): DocumentBackend {
+  return {
+    read: async (name) => storage.getItem(name),
+    write: async (name, text) => storage.setItem(name, text),
+  };
+}
+
+/** Kept documents for this visit only. */
+export function memoryDocuments(): DocumentBackend {
+  const files = new Map<DocumentFile, string>();
+  return {
+    read: async (name) => files.get(name) ?? null,
+    write: async (name, text) => void files.set(name, text),
+  };
+}
+
+/** The backend of the place start-up chose, made on first use and again if the place changes. */
+function placed(place: () => DocumentPlace | null): () => DocumentBackend | null {
+  let made: { at: DocumentPlace; backend: DocumentBackend } | null = null;
+  return () => {
+    const at = place();
+    if (at === null) return null;
+    if (made?.at !== at) {
+      const backend =
+        at === "memory" ? memoryDocuments() : "dir" in at ? opfsDocuments(at.dir) : localStorageDocuments(at.storage);
+      made = { at, backend };
+    }
+    return made.backend;
+  };
+}
+
+/** The app's copies, beside the app's store; none are kept before start-up has chosen where. */
+export const documents = new KeptDocuments(placed(documentPlace));

@@ -1,4 +1,4 @@
-import { type Guard, isBool, isIndex, type Json } from "./Store";
+import { type Guard, isBool, isIndex, type Json, type Update } from "./Store";
 
 /**
  * A key of the store: its name in the file, and the type of its value, tested on every read
@@ -37,6 +37,7 @@ export const KEYS = {
 export interface KeyedStore {
   read<T>(key: string, guard: Guard<T>): T | undefined;
   write(key: string, value: Json): void;
+  update(key: string, next: Update): void;
   remove(key: string): void;
   hasData(key: string): boolean;
 }

@@ -1,28 +1,10 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from "vitest";
-import { failedFile, isGone, reloadOnce } from "./staleBuild";
+import { isGone, reloadOnce } from "./staleBuild";
 
 const ORIGIN = "https://vandrel.example";
 
 describe("a screen's code that did not arrive", () => {
-  it.each([
-    [
-      "Chromium",
-      new TypeError(`Failed to fetch dynamically imported module: ${ORIGIN}/app/Setting_Screen-DBaE7Q7I.js`),
-      `${ORIGIN}/app/Setting_Screen-DBaE7Q7I.js`,
-    ],
-    [
-      "Firefox",
-      new TypeError(`error loading dynamically imported module: ${ORIGIN}/app/Number_Puzzel-iIDUNORA.js`),
-      `${ORIGIN}/app/Number_Puzzel-iIDUNORA.js`,
-    ],
-    ["Safari", new TypeError("Importing a module script failed."), null],
-    ["another site", new TypeError("Failed to fetch dynamically imported module: https://cdn.example/x.js"), null],
-    ["a plain text", "Unable to preload CSS for /app/x.css", null],
-  ])("names its file as %s says it", (_, error, file) => {
-    expect(failedFile(error, ORIGIN)).toBe(file);
-  });
-
   it.each([
     [404, true],
     [410, true],

@@ -1,20 +1,8 @@
+import type { ChunkFailure } from "./chunks";
+
 // A screen's code file that fails to arrive is either out of reach for now (no network)
 // or gone for good: a newer version was put up while this page was open, and its old
 // file names were removed with it. Only a reload brings the new version.
-
-/** The same-origin file a failed import names in its message, if it names one. */
-export function failedFile(error: unknown, origin: string): string | null {
-  const message = error instanceof Error ? error.message : String(error);
-  for (const match of message.matchAll(/https?:\/\/[^\s"'`)]+/g)) {
-    try {
-      const url = new URL(match[0]);
-      if (url.origin === origin) return url.href;
-    } catch {
-      // not a link after all
-    }
-  }
-  return null;
-}
 
 /** Whether the server answers that the file is not there (as opposed to not answering). */
 export async function isGone(url: string, fetcher: typeof fetch = fetch): Promise<boolean> {
@@ -51,7 +39,8 @@ export function reloadOnce(version: string, storage: () => Storage, reload: () =
  */
 export async function reloadIfReplaced(error: unknown): Promise<boolean> {
   const version = import.meta.url;
-  const file = failedFile(error, location.origin) ?? version;
+  // The chunks' imports name their file (the engines' own errors need not).
+  const file = (error as Partial<ChunkFailure> | null)?.file ?? version;
   if (!(await isGone(file))) return false;
   return reloadOnce(
     version,

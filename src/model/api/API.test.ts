@@ -12,6 +12,7 @@ import {
   catalogueAddress,
   decodeBody,
   EqualPuzzel,
+  MAX_LEVELS,
   MatrixPuzzel,
   parsePuzzelDocument,
   SquarePuzzel,
@@ -71,6 +72,12 @@ describe("a catalogue document that is refused", () => {
     ["an answer of 501 characters", { body: JSON.stringify([{ ...level(1), answer: "9".repeat(501) }, level(2)]) }],
     ["a question of a megabyte", { body: JSON.stringify([{ ...level(1), question: "x".repeat(1 << 20) }]) }],
     ["50,000 combining marks", { body: JSON.stringify([{ ...level(1), question: `1${"\u0301".repeat(50_000)}` }]) }],
+    ["a level label of 501 characters", { body: JSON.stringify([{ ...level(1), level: "1".repeat(501) }]) }],
+    ["a status of three megabytes", { body: JSON.stringify([{ ...level(1), status: "x".repeat(3 << 20) }]) }],
+    [
+      `${MAX_LEVELS + 1} levels`,
+      { body: JSON.stringify(Array.from({ length: MAX_LEVELS + 1 }, (_, i) => level(i + 1))) },
+    ],
   ];
 
   it.each(cases)("fails the fetch: %s", async (_name, answer) => {
@@ -95,6 +102,12 @@ describe("a catalogue document that is taken", () => {
     expect(list.map((p) => p.level)).toEqual(["3", "1", "2"]);
     expect(list[0]).toBeInstanceOf(BasicPuzzel);
     expect(list[0]).toMatchObject({ answer: "3", question: "3 + 0", status: "1" });
+  });
+
+  it(`takes ${MAX_LEVELS} levels, the most there may be`, async () => {
+    const levels = Array.from({ length: MAX_LEVELS }, (_, i) => level(i + 1));
+    const list = await new API(fakeCatalogue({ body: JSON.stringify(levels) }).client).getBaicPuzzelJson();
+    expect(list).toHaveLength(MAX_LEVELS);
   });
 
   it("takes a question and an answer of 500 characters, the longest there may be", async () => {
@@ -310,9 +323,21 @@ describe("the copy of the last visit", () => {
     const later = [level(5), level(6), level(7)];
     await fetchBasic({ body: JSON.stringify(later) });
     expect(JSON.parse(await kept())).toEqual(later);
-    await new API({ ...fakeCatalogue({ body: "[]" }).client, copies }).getEqualPuzzelJson();
+    await new API({ ...fakeCatalogue({ body: JSON.stringify([level(8)]) }).client, copies }).getEqualPuzzelJson();
     await copies.settled();
     expect(JSON.parse(await kept())).toEqual(later);
-    expect(await kept("equalpuzzel.json")).toBe("[]");
+    expect(JSON.parse(await kept("equalpuzzel.json"))).toEqual([level(8)]);
+  });
+
+  it.each([
+    ["an empty list", { body: "[]" }],
+    ["an error status's list", { body: JSON.stringify([level(9)]), status: 500 }],
+    ["a not-found status's list", { body: JSON.stringify([level(9)]), status: 404 }],
+  ])("plays %s but keeps the copy it had", async (_name, answer) => {
+    await fetchBasic({ body: JSON.stringify(good) });
+    const { api, list } = await fetchBasic(answer);
+    expect(api.fromLastVisit).toBe(false);
+    expect(list.map((p) => p.toJson())).toEqual(JSON.parse(answer.body));
+    expect(await kept()).toBe(goodCopy);
   });
 });

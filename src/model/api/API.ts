@@ -57,8 +57,14 @@ export function decodeBody(bytes: ArrayBuffer | Uint8Array, contentType: string 
 }
 
 /**
- * Parses one catalogue document: a JSON array of levels in play order. Any other shape, or
- * one bad level anywhere, fails the whole document.
+ * The most levels a document may hold. A category has a few hundred; thousands more could only
+ * be a fault or an attack, and would be kept on the device at some 70 bytes each.
+ */
+export const MAX_LEVELS = 5000;
+
+/**
+ * Parses one catalogue document: a JSON array of levels in play order. Any other shape, one
+ * bad level anywhere, or more than `MAX_LEVELS` levels fails the whole document.
  */
 export function parsePuzzelDocument<T = BasicPuzzel>(
   body: string,
@@ -66,6 +72,7 @@ export function parsePuzzelDocument<T = BasicPuzzel>(
 ): T[] {
   const value: unknown = JSON.parse(body);
   if (!Array.isArray(value)) throw new TypeError(`the catalogue must be a list, not ${kindOf(value)}`);
+  if (value.length > MAX_LEVELS) throw new RangeError(`the catalogue holds ${value.length} levels, over ${MAX_LEVELS}`);
   const records: T[] = [];
   for (let i = 0; i < value.length; i++) {
     try {
@@ -117,9 +124,11 @@ export class API {
     const name = path.replace(/^\/+/, "") as DocumentFile;
     let records: T[];
     try {
-      records = await this.fetchDocument(path, fromJson);
-      // Only a document that passed every check replaces the copy.
-      copies?.write(name, puzzelDocument(records)).catch(() => {});
+      const fetched = await this.fetchDocument(path, fromJson);
+      records = fetched.records;
+      // Only a document worth playing replaces the copy: one that passed every check, came with
+      // a success status and holds a level. An error's list or an empty one is played, not kept.
+      if (fetched.ok && records.length > 0) copies?.write(name, puzzelDocument(records)).catch(() => {});
     } catch (error) {
       const kept = copies ? await this.keptCopy(copies, name, fromJson) : null;
       if (kept === null) throw error;
@@ -132,12 +141,13 @@ export class API {
     return list;
   }
 
-  private async fetchDocument<T>(path: string, fromJson: (json: unknown) => T): Promise<T[]> {
+  /** The document's levels, and whether its answer had a success status. */
+  private async fetchDocument<T>(path: string, fromJson: (json: unknown) => T): Promise<{ records: T[]; ok: boolean }> {
     const { fetch, host, base } = this.client;
     const response = await fetch(catalogueAddress(path, host, base), { cache: "no-store" });
     console.log(`Response status: ${response.status}`);
     const body = decodeBody(await response.arrayBuffer(), response.headers.get("content-type"));
-    return parsePuzzelDocument(body, fromJson);
+    return { records: parsePuzzelDocument(body, fromJson), ok: response.ok };
   }
 
   /** The kept copy, parsed with the same checks as a fetched document; null when there is none that passes. */

@@ -17,13 +17,13 @@ export interface PuzzelJson {
 const FIELDS = ["answer", "level", "question", "status"] as const;
 
 /**
- * The longest question or answer taken, in UTF-16 units. The question box shows about fifty
- * characters on its one line at the smallest size, and the hint's square about a thousand, so
- * 500 leaves room for any real level; longer text can only be a fault or an attack, and
- * fitting a megabyte of it (or thousands of stacked combining marks) holds the page for seconds.
+ * The longest field taken, in UTF-16 units. The question box shows about fifty characters on
+ * its one line at the smallest size, and the hint's square about a thousand, so 500 leaves room
+ * for any real level; longer text can only be a fault or an attack, and fitting a megabyte of
+ * it (or thousands of stacked combining marks) holds the page for seconds. The label and status
+ * are never shown, but are kept with the copy of the document, so they are held to it too.
  */
 export const MAX_TEXT_LENGTH = 500;
-const BOUNDED: ReadonlySet<string> = new Set(["answer", "question"]);
 
 /** "null", "an array", "an object", "a number"…, for error messages. */
 export function kindOf(value: unknown): string {
@@ -43,7 +43,7 @@ export function readFields(json: unknown): PuzzelFields {
     const value = Object.hasOwn(source, key) ? source[key] : undefined;
     if (value === undefined || value === null) continue;
     if (typeof value !== "string") throw new TypeError(`"${key}" must be text, not ${kindOf(value)}`);
-    if (BOUNDED.has(key) && value.length > MAX_TEXT_LENGTH) {
+    if (value.length > MAX_TEXT_LENGTH) {
       throw new RangeError(`"${key}" is ${value.length} characters long, over ${MAX_TEXT_LENGTH}`);
     }
     fields[key] = value;

@@ -1,5 +1,8 @@
 // @vitest-environment happy-dom
-import { act, fireEvent, render, screen } from "@testing-library/preact";
+import { mkdtemp } from "node:fs/promises";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { act, fireEvent, render, screen, waitFor } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { SOUNDTYPE } from "../../common/ClsSound";
 import { Common, css } from "../../common/Common";
@@ -8,12 +11,14 @@ import { nav } from "../../common/nav/Navigator";
 import { loadingOverlay } from "../../common/ui/LoadingOverlay";
 import type { StoreBackend } from "../../store/backend";
 import { memoryBackend } from "../../store/browserBackend";
+import { nodeBackend } from "../../store/nodeBackend";
+import { Store } from "../../store/Store";
 import { session } from "../../store/session";
 import { only } from "../../test/progress";
 import { recordSounds } from "../../test/sounds";
 import { BrainPuzzleLevel } from "./BrainPuzzleLevel";
 import { BrainPuzzlePlay } from "./BrainPuzzlePlay";
-import { PROGRESS_KEY } from "./progress";
+import { PROGRESS_KEY, recordOpen } from "./progress";
 
 const stored = () => session.read(PROGRESS_KEY.name, (v): v is unknown => true);
 let sounds: string[];
@@ -108,6 +113,27 @@ describe("the level grid", () => {
     });
     expect(title()).toBe(" Brain Puzzle Level");
     expect(openCells()).toEqual([1, 2, 3, 4]);
+  });
+});
+
+describe("beside another tab", () => {
+  it("shows the level the other tab opened, and keeps it when this one unlocks another", async () => {
+    const dir = await mkdtemp(join(tmpdir(), "vandrel-grid-"));
+    await session.open(nodeBackend(dir));
+    openGrid();
+    await session.settled();
+    const other = new Store();
+    await other.open(nodeBackend(dir));
+    recordOpen(other, 5);
+    await other.settled();
+    await waitFor(() => expect(openCells()).toEqual([1, 5]));
+
+    await offer(3);
+    fireEvent.click(screen.getByRole("button", { name: "watch" }));
+    await session.settled();
+    const again = new Store();
+    await again.open(nodeBackend(dir));
+    expect(again.read(PROGRESS_KEY.name, (v): v is unknown => true)).toEqual(only(1, 3, 5));
   });
 });
 

@@ -1,4 +1,4 @@
-import { useLayoutEffect } from "preact/hooks";
+import { useEffect, useLayoutEffect } from "preact/hooks";
 import { ClsSound } from "../../common/ClsSound";
 import { colourOf, css } from "../../common/Common";
 import { Frame } from "../../common/Frame";
@@ -12,7 +12,7 @@ import { lazyDialog } from "../../common/ui/lazyDialog";
 import { useModel } from "../../common/useModel";
 import { session } from "../../store/session";
 import { type GridEffect, type GridEvent, openGrid, step } from "./grid";
-import { LEVEL_COUNT, loadProgress, saveProgress } from "./progress";
+import { LEVEL_COUNT, loadProgress, recordOpen } from "./progress";
 import "./brain.css";
 
 // Fetched once the grid is shown, so the menus fetched before the first tap do not carry it.
@@ -56,8 +56,8 @@ export function BrainPuzzleLevel({
       case "offer":
         void unlockDialog.open({ onWatch: () => send({ kind: "watch", level: effect.level }) }, alive);
         break;
-      case "save":
-        saveProgress(session, effect.list);
+      case "unlock":
+        recordOpen(session, effect.level);
         break;
       case "overlayDown":
         hideOverlayAfterPaint();
@@ -69,6 +69,9 @@ export function BrainPuzzleLevel({
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the first load runs once, before the first paint
   useLayoutEffect(() => grid.send(loaded()), []);
+  // Levels another tab opens show here too.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the model is the component's for its life
+  useEffect(() => session.subscribe(() => grid.send(loaded())), []);
 
   return (
     <Frame title=" Brain Puzzle Level" action={{ kind: "settings" }}>

@@ -9,7 +9,7 @@ export interface GridState {
 }
 
 export type GridEvent =
-  /** The list as the store holds it: when the grid opens, and when a play screen is popped. */
+  /** The list as the store holds it: when the grid opens, when a play screen is popped, and when another tab has written. */
   | { kind: "loaded"; list: readonly boolean[] }
   | { kind: "tap"; level: number }
   /** The unlock dialog's watch, which sounds its own tap. */
@@ -22,7 +22,8 @@ export type GridEffect =
   | { kind: "play"; level: number }
   /** Offers to unlock `level`. */
   | { kind: "offer"; level: number }
-  | { kind: "save"; list: readonly boolean[] }
+  /** Opens `level` in the store, whatever else the store holds by then. */
+  | { kind: "unlock"; level: number }
   /** The loading overlay that watch raised comes down once the level is drawn. */
   | { kind: "overlayDown" };
 
@@ -43,10 +44,13 @@ export function step(state: GridState, event: GridEvent): Stepped<GridState, Gri
       };
     }
     case "watch": {
-      const list = withLevelOpen(state.unlockedLevels, event.level);
       return {
-        state: { unlockedLevels: list },
-        effects: [{ kind: "save", list }, { kind: "play", level: event.level }, { kind: "overlayDown" }],
+        state: { unlockedLevels: withLevelOpen(state.unlockedLevels, event.level) },
+        effects: [
+          { kind: "unlock", level: event.level },
+          { kind: "play", level: event.level },
+          { kind: "overlayDown" },
+        ],
       };
     }
   }

@@ -1,6 +1,10 @@
 // @vitest-environment node
+import { mkdtemp, readFile } from "node:fs/promises";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { memoryBackend } from "../../store/browserBackend";
+import { nodeBackend } from "../../store/nodeBackend";
 import { Store } from "../../store/Store";
 import { only } from "../../test/progress";
 import {
@@ -12,9 +16,8 @@ import {
   PROGRESS_KEY,
   questionPicture,
   readProgress,
+  recordOpen,
   recordSolved,
-  saveProgress,
-  withLevelOpen,
 } from "./progress";
 
 const stored = (store: Store) => store.read(PROGRESS_KEY.name, (v): v is unknown => true);
@@ -52,21 +55,62 @@ describe("loading the progress list", () => {
 });
 
 describe("unlocking", () => {
-  it("opens that level only and stores the whole list", () => {
-    const list = withLevelOpen(loadProgress(store), 7);
-    saveProgress(store, list);
-    expect(openLevels(list)).toEqual([1, 7]);
+  it("opens that level only", () => {
+    loadProgress(store);
+    recordOpen(store, 7);
+    expect(openLevels(loadProgress(store))).toEqual([1, 7]);
     expect(stored(store)).toEqual(only(1, 7));
   });
 
   it("keeps the level open after a restart", async () => {
     const backend = memoryBackend();
     await store.open(backend);
-    saveProgress(store, withLevelOpen(loadProgress(store), 7));
+    loadProgress(store);
+    recordOpen(store, 7);
     await store.settled();
     const again = new Store();
     await again.open(backend);
     expect(openLevels(loadProgress(again))).toEqual([1, 7]);
+  });
+});
+
+describe("two tabs over one folder", () => {
+  const opened = async (dir: string) => {
+    const tab = new Store();
+    await tab.open(nodeBackend(dir));
+    return tab;
+  };
+
+  it("levels opened in each, in the same step, are all open in the file and in both tabs", async () => {
+    const dir = await mkdtemp(join(tmpdir(), "vandrel-progress-"));
+    const a = await opened(dir);
+    const b = await opened(dir);
+    // Each tab has the list from its own first load.
+    loadProgress(a);
+    loadProgress(b);
+    await Promise.all([a.settled(), b.settled()]);
+    recordOpen(a, 3);
+    recordSolved(b, 4);
+    recordOpen(b, 9);
+    await Promise.all([a.settled(), b.settled()]);
+    const file = JSON.parse(await readFile(join(dir, "session.gs"), "utf8"));
+    expect(file.CompleteLevelKey).toEqual(only(1, 3, 5, 9));
+    for (const tab of [a, b]) await vi.waitFor(() => expect(stored(tab)).toEqual(only(1, 3, 5, 9)));
+  });
+
+  it("a tab that never took in the other's list still keeps the other's levels", async () => {
+    const dir = await mkdtemp(join(tmpdir(), "vandrel-progress-"));
+    const a = await opened(dir);
+    loadProgress(a);
+    await a.settled();
+    const b = await opened(dir);
+    recordOpen(b, 5);
+    await b.settled();
+    // As if the other tab's note never came: a still holds its own list.
+    recordOpen(a, 3);
+    await a.settled();
+    const again = await opened(dir);
+    expect(openLevels(loadProgress(again))).toEqual([1, 3, 5]);
   });
 });
 
@@ -91,9 +135,9 @@ describe("after a right answer", () => {
 
   it("the last level writes nothing", () => {
     store.write(PROGRESS_KEY.name, only(1, 30));
-    const write = vi.spyOn(store, "write");
+    const update = vi.spyOn(store, "update");
     recordSolved(store, 30);
-    expect(write).not.toHaveBeenCalled();
+    expect(update).not.toHaveBeenCalled();
     expect(stored(store)).toEqual(only(1, 30));
   });
 });

@@ -1,7 +1,10 @@
 import { Common } from "../../common/Common";
 import type { LevelRules } from "../../common/level/session";
-import { hasKey, KEYS, readKey, writeKey } from "../../store/keys";
-import type { Guard, Json } from "../../store/Store";
+import { hasKey, KEYS, type KeyedStore, readKey } from "../../store/keys";
+
+// The one owner of the open levels in the store. Every write is a change to the list as the
+// store holds it at that moment, made again on the files' own list when they are rewritten, so
+// a level opened anywhere (another tab, a screen that read the list earlier) stays open.
 
 /** The answer table decides how many levels there are. */
 export const LEVEL_COUNT = Common.brainPuzzleAnswer.length;
@@ -9,12 +12,8 @@ export const LEVEL_COUNT = Common.brainPuzzleAnswer.length;
 /** Store key of the open levels: entry i is true when level i + 1 can be played. */
 export const PROGRESS_KEY = KEYS.openLevels;
 
-/** What the progress rules need of the store. */
-export interface ProgressStore {
-  read<T>(key: string, guard: Guard<T>): T | undefined;
-  write(key: string, value: Json): void;
-  hasData(key: string): boolean;
-}
+/** What the progress needs of the store. */
+export type ProgressStore = Pick<KeyedStore, "read" | "update" | "hasData">;
 
 /** Only level 1 open. */
 export function firstProgress(): boolean[] {
@@ -30,38 +29,37 @@ export function readProgress(stored: unknown): boolean[] {
   return Array.from({ length: LEVEL_COUNT }, (_, i) => list[i] === true);
 }
 
+const absent = (stored: unknown) => stored === undefined || stored === null;
+
 /**
  * The grid's load: the stored list, or, on the first start, the list with
- * only level 1 open, written at once. A stored value is never rewritten here.
+ * only level 1 open, created at once. A stored value is never rewritten here.
  */
 export function loadProgress(store: ProgressStore): boolean[] {
-  if (hasKey(store, PROGRESS_KEY)) return readProgress(readKey(store, PROGRESS_KEY));
-  const fresh = firstProgress();
-  writeKey(store, PROGRESS_KEY, fresh);
-  return fresh;
+  if (!hasKey(store, PROGRESS_KEY)) {
+    store.update(PROGRESS_KEY.name, (stored) => (absent(stored) ? firstProgress() : stored));
+  }
+  return readProgress(readKey(store, PROGRESS_KEY));
 }
 
-/** The given list with `level` (1-based) open too. */
-export function withLevelOpen(list: readonly boolean[], level: number): boolean[] {
-  const next = readProgress(list);
+/** The list with `level` (1-based) open too; no list at all counts as the first start's. */
+export function withLevelOpen(stored: unknown, level: number): boolean[] {
+  const next = absent(stored) ? firstProgress() : readProgress(stored);
   if (level >= 1 && level <= LEVEL_COUNT) next[level - 1] = true;
   return next;
 }
 
-/** Stores the whole list. */
-export function saveProgress(store: ProgressStore, list: readonly boolean[]): void {
-  writeKey(store, PROGRESS_KEY, readProgress(list));
+/** Opens `level` (1-based), leaving every other entry as the store holds it. */
+export function recordOpen(store: Pick<KeyedStore, "update">, level: number): void {
+  store.update(PROGRESS_KEY.name, (stored) => withLevelOpen(stored, level));
 }
 
 /**
  * After a right answer on `level`: opens the level that follows it. The last
  * level has no follower, so nothing is written for it.
  */
-export function recordSolved(store: ProgressStore, level: number): void {
-  if (level < 1 || level >= LEVEL_COUNT) return;
-  const list = hasKey(store, PROGRESS_KEY) ? readProgress(readKey(store, PROGRESS_KEY)) : firstProgress();
-  list[level] = true;
-  writeKey(store, PROGRESS_KEY, list);
+export function recordSolved(store: Pick<KeyedStore, "update">, level: number): void {
+  if (level >= 1 && level < LEVEL_COUNT) recordOpen(store, level + 1);
 }
 
 /** The answer of `level` (1-based). */

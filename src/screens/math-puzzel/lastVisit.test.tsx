@@ -2,8 +2,7 @@
 import { act, screen } from "@testing-library/preact";
 import type { ComponentType } from "preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { memoryDocuments } from "../../store/browserBackend";
-import { documents } from "../../store/documents";
+import { documents, memoryDocuments } from "../../store/documents";
 import { type Level, serveCatalogue } from "../../test/catalogue";
 import { loaded, openScreen, question } from "../../test/levelScreen";
 import { screenHarness } from "../../test/screenHarness";

@@ -1,0 +1,93 @@
+// @vitest-environment happy-dom
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { browserBackends } from "./browserBackend";
+import { Store } from "./Store";
+
+/** A private file system of plain files; `spoilReads` makes that many reads fail as a swapped file does. */
+function fileSystem() {
+  const files = new Map<string, Uint8Array>();
+  let spoilReads = 0;
+  class FileHandle {
+    constructor(readonly name: string) {}
+    async getFile() {
+      const bytes = files.get(this.name) ?? new Uint8Array();
+      return {
+        arrayBuffer: async () => {
+          if (spoilReads > 0) {
+            spoilReads--;
+            throw new DOMException("The requested file could not be read", "NotReadableError");
+          }
+          return bytes.slice().buffer;
+        },
+      };
+    }
+    async createWritable() {
+      let next: Uint8Array = new Uint8Array();
+      return {
+        write: async (bytes: Uint8Array) => {
+          next = bytes;
+        },
+        close: async () => void files.set(this.name, next),
+        abort: async () => {},
+      };
+    }
+  }
+  const dir = {
+    getFileHandle: async (name: string) => {
+      if (!files.has(name)) files.set(name, new Uint8Array());
+      return new FileHandle(name);
+    },
+  };
+  const spoil = (reads: number) => {
+    spoilReads = reads;
+  };
+  return { files, dir, FileHandle, spoil };
+}
+
+const text = (bytes: Uint8Array | undefined) => (bytes ? new TextDecoder().decode(bytes) : null);
+
+beforeEach(() => {
+  localStorage.clear();
+  vi.spyOn(console, "warn").mockImplementation(() => {});
+});
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+  vi.restoreAllMocks();
+});
+
+function withFileSystem(fs: ReturnType<typeof fileSystem>, getDirectory: () => Promise<unknown>) {
+  vi.stubGlobal("FileSystemFileHandle", fs.FileHandle);
+  Object.defineProperty(navigator, "storage", { value: { getDirectory }, configurable: true });
+}
+
+describe("where the store keeps its files", () => {
+  it("a file system that is there but does not open: the visit runs on memory and writes no entries", async () => {
+    withFileSystem(fileSystem(), () => Promise.reject(new DOMException("denied", "SecurityError")));
+    const store = new Store();
+    await store.open((await browserBackends()).store);
+    store.write("KEY_Sound", false);
+    await store.settled();
+    expect(store.read("KEY_Sound", (v): v is boolean => typeof v === "boolean")).toBe(false);
+    expect(localStorage.length).toBe(0);
+    expect(console.warn).toHaveBeenCalledWith(
+      "Private file system unavailable; this visit keeps its changes in memory only",
+      expect.any(DOMException),
+    );
+  });
+
+  it("a file read while another tab swaps it in is read again", async () => {
+    const fs = fileSystem();
+    fs.files.set("session.gs", new TextEncoder().encode('{"BasicPuzzel":4}'));
+    withFileSystem(fs, async () => fs.dir);
+    const backends = await browserBackends();
+    fs.spoil(2);
+    const store = new Store();
+    await store.open(backends.store);
+    expect(store.read("BasicPuzzel", (v): v is number => typeof v === "number")).toBe(4);
+    store.write("BasicPuzzel", 5);
+    await store.settled();
+    expect(text(fs.files.get("session.gs"))).toBe('{"BasicPuzzel":5}');
+    expect(console.warn).not.toHaveBeenCalled();
+  });
+});
