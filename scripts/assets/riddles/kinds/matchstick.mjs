@@ -11,9 +11,8 @@ import { count, finalWords, list, MISSING } from "../lib/words.mjs";
  *   equation: string,
  *   move: { from: [symbol: number, segment: string], to: [symbol: number, segment: string] },
  * }} MatchstickRiddle
- * A symbol of the equation: its kind ("digit", "op" or "eq") and the segments that have a match.
- * @typedef {{ kind: string, on: string[] }} Slot
  */
+/** @typedef {{ kind: string, on: string[] }} Slot A symbol: its kind ("digit", "op" or "eq") and the segments that have a match. */
 
 /** @type {Record<string, string>} */
 const SEGMENTS = {
