@@ -84,8 +84,13 @@ function connect<R>(
       }, ms);
       waits.add(wait);
     },
-    dialog: (look, seconds) => {
-      dialog = openDialog(levelCompleteDialog, { ...look, seconds, onButton: (button) => send({ kind: button }) });
+    dialog: (look, seconds, times) => {
+      dialog = openDialog(levelCompleteDialog, {
+        ...look,
+        ...times,
+        seconds,
+        onButton: (button) => send({ kind: button }),
+      });
     },
     closeDialog: () => {
       if (dialog) nav.close(dialog);
