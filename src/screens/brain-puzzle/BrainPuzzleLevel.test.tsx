@@ -116,6 +116,53 @@ describe("the level grid", () => {
   });
 });
 
+describe("solved levels", () => {
+  const solvedCells = () =>
+    cells()
+      .filter((c) => c.getAttribute("aria-describedby"))
+      .map((c) => {
+        expect(screen.getByRole("button", { name: c.getAttribute("aria-label")!, description: "solved" })).toBe(c);
+        expect(c.querySelector(".brain-cell-solved")).not.toBeNull();
+        return Number(c.getAttribute("aria-label")!.slice(6));
+      });
+
+  it("are marked once answered; a level opened by the answer before it or through watch is not", async () => {
+    session.write(PROGRESS_KEY.name, only(1, 2));
+    openGrid();
+    expect(solvedCells()).toEqual([]);
+    fireEvent.click(screen.getByRole("button", { name: "Level 2" }));
+    for (const d of "10") fireEvent.click(screen.getByRole("button", { name: d }));
+    fireEvent.click(screen.getByRole("button", { name: "SUBMIT" }));
+    act(() => nav.back());
+    await act(async () => {
+      fireEvent.click(screen.getByRole("button", { name: "Back" }));
+    });
+    expect(openCells()).toEqual([1, 2, 3]);
+    expect(solvedCells()).toEqual([2]);
+    expect(document.querySelectorAll(".brain-cell-solved")).toHaveLength(1);
+
+    await offer(9);
+    fireEvent.click(screen.getByRole("button", { name: "watch" }));
+    await act(async () => {
+      nav.back();
+    });
+    expect(openCells()).toEqual([1, 2, 3, 9]);
+    expect(solvedCells()).toEqual([2]);
+  });
+
+  it("come from the records, whatever the open list says", () => {
+    session.write(PROGRESS_KEY.name, only(1, 2, 3, 4, 5));
+    session.write("PlayRecords", {
+      "brain/1": { time: 30 },
+      "brain/4": { time: 12 },
+      "brain/5": "spoiled",
+      "basic/3": {},
+    });
+    openGrid();
+    expect(solvedCells()).toEqual([1, 4]);
+  });
+});
+
 describe("beside another tab", () => {
   it("shows the level the other tab opened, and keeps it when this one unlocks another", async () => {
     const dir = await mkdtemp(join(tmpdir(), "vandrel-grid-"));
