@@ -214,6 +214,25 @@ describe("opening", () => {
     expect(levelDialog()).toBeNull();
   });
 
+  it("counts the level on screen among the list's: from the stored level, on through next", async () => {
+    const count = () => document.querySelector(".level-count")?.textContent;
+    session.write("BasicPuzzel", 3);
+    await openBasic();
+    expect(count()).toBe("Level 4 / 5");
+    // Beside the question box, never in its text.
+    expect(question()?.textContent).toBe("6 × 7 = ?");
+    type("42");
+    tap("SUBMIT");
+    tap("Next");
+    expect(count()).toBe("Level 5 / 5");
+    act(() => nav.reset());
+    session.write("matrixpuzzel", 9);
+    serveCatalogue({ "matrixpuzzel.json": [{ answer: "5", question: "3(x) + 2 = 17" }] });
+    openScreen(() => <Matrix_Puzzel_Screen />);
+    await loaded();
+    expect(count()).toBeUndefined();
+  });
+
   it("shows catalogue markup as plain text", async () => {
     await openBasic([{ answer: "1", question: "<img src=x onerror=alert(1)>" }]);
     expect(question()?.textContent).toBe("<img src=x onerror=alert(1)> = ?");
