@@ -84,6 +84,41 @@ export function parsePuzzelDocument<T = BasicPuzzel>(
   return records;
 }
 
+/** Each category's document in the catalogue, and the name its copy is kept under. */
+export const CATALOGUE_DOCUMENTS = {
+  basic: "basicpuzzel.json",
+  square: "squarepuzzel.json",
+  equal: "equalpuzzel.json",
+  matrix: "matrixpuzzel.json",
+} as const satisfies Record<string, DocumentFile>;
+
+export type CatalogueCategory = keyof typeof CATALOGUE_DOCUMENTS;
+
+/** The kept copy, parsed with the same checks as a fetched document; null when there is none that passes. */
+async function keptCopy<T>(
+  copies: Pick<KeptDocuments, "read">,
+  name: DocumentFile,
+  fromJson: (json: unknown) => T,
+): Promise<T[] | null> {
+  const text = await copies.read(name);
+  if (text === null) return null;
+  try {
+    return parsePuzzelDocument(text, fromJson);
+  } catch (error) {
+    console.warn(`Kept copy of ${name} refused: ${String(error)}`);
+    return null;
+  }
+}
+
+/** How many levels the kept copy of a category holds; null when none is kept that can be played. */
+export async function keptLevelCount(
+  category: CatalogueCategory,
+  copies: Pick<KeptDocuments, "read"> = documents,
+): Promise<number | null> {
+  const levels = await keptCopy(copies, CATALOGUE_DOCUMENTS[category], (json) => BasicPuzzel.fromJson(json));
+  return levels && levels.length > 0 ? levels.length : null;
+}
+
 /** The levels as a document again, in the catalogue's own shape, for the kept copy. */
 export function puzzelDocument(records: readonly Puzzel[]): string {
   return JSON.stringify(records.map((record) => record.toJson()));
@@ -104,33 +139,32 @@ export class API {
   constructor(private readonly client: CatalogueClient = appClient()) {}
 
   getBaicPuzzelJson(): Promise<BasicPuzzel[]> {
-    return this.load("/basicpuzzel.json", this.basicPuzzelList, (j) => BasicPuzzel.fromJson(j));
+    return this.load(CATALOGUE_DOCUMENTS.basic, this.basicPuzzelList, (j) => BasicPuzzel.fromJson(j));
   }
 
   getSquarePuzzelJson(): Promise<SquarePuzzel[]> {
-    return this.load("/squarepuzzel.json", this.squarePuzzelList, (j) => SquarePuzzel.fromJson(j));
+    return this.load(CATALOGUE_DOCUMENTS.square, this.squarePuzzelList, (j) => SquarePuzzel.fromJson(j));
   }
 
   getEqualPuzzelJson(): Promise<EqualPuzzel[]> {
-    return this.load("/equalpuzzel.json", this.equalPuzzelList, (j) => EqualPuzzel.fromJson(j));
+    return this.load(CATALOGUE_DOCUMENTS.equal, this.equalPuzzelList, (j) => EqualPuzzel.fromJson(j));
   }
 
   getMatrixPuzzelJson(): Promise<MatrixPuzzel[]> {
-    return this.load("/matrixpuzzel.json", this.matrixPuzzelList, (j) => MatrixPuzzel.fromJson(j));
+    return this.load(CATALOGUE_DOCUMENTS.matrix, this.matrixPuzzelList, (j) => MatrixPuzzel.fromJson(j));
   }
 
-  private async load<T extends Puzzel>(path: string, list: T[], fromJson: (json: unknown) => T): Promise<T[]> {
+  private async load<T extends Puzzel>(name: DocumentFile, list: T[], fromJson: (json: unknown) => T): Promise<T[]> {
     const { copies } = this.client;
-    const name = path.replace(/^\/+/, "") as DocumentFile;
     let records: T[];
     try {
-      const fetched = await this.fetchDocument(path, fromJson);
+      const fetched = await this.fetchDocument(`/${name}`, fromJson);
       records = fetched.records;
       // Only a document worth playing replaces the copy: one that passed every check, came with
       // a success status and holds a level. An error's list or an empty one is played, not kept.
       if (fetched.ok && records.length > 0) copies?.write(name, puzzelDocument(records)).catch(() => {});
     } catch (error) {
-      const kept = copies ? await this.keptCopy(copies, name, fromJson) : null;
+      const kept = copies ? await keptCopy(copies, name, fromJson) : null;
       if (kept === null) throw error;
       console.warn(`Catalogue not loaded, playing the levels kept from the last visit: ${String(error)}`);
       this.fromLastVisit = true;
@@ -148,21 +182,5 @@ export class API {
     console.log(`Response status: ${response.status}`);
     const body = decodeBody(await response.arrayBuffer(), response.headers.get("content-type"));
     return { records: parsePuzzelDocument(body, fromJson), ok: response.ok };
-  }
-
-  /** The kept copy, parsed with the same checks as a fetched document; null when there is none that passes. */
-  private async keptCopy<T>(
-    copies: Pick<KeptDocuments, "read">,
-    name: DocumentFile,
-    fromJson: (json: unknown) => T,
-  ): Promise<T[] | null> {
-    const text = await copies.read(name);
-    if (text === null) return null;
-    try {
-      return parsePuzzelDocument(text, fromJson);
-    } catch (error) {
-      console.warn(`Kept copy of ${name} refused: ${String(error)}`);
-      return null;
-    }
   }
 }
