@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, within } from "@testing-library/preact"
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { SOUNDTYPE } from "../../common/ClsSound";
 import { Common } from "../../common/Common";
-import { runningClocks } from "../../common/level/useLevelSession";
+import { runningClocks } from "../../common/clock";
 import { NavHost } from "../../common/nav/NavHost";
 import { nav } from "../../common/nav/Navigator";
 import { session } from "../../store/session";

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, within } from "@testing-library/preact";
 import type { ComponentType } from "preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { SOUNDTYPE } from "../../common/ClsSound";
-import { runningClocks } from "../../common/level/useLevelSession";
+import { runningClocks } from "../../common/clock";
 import { nav } from "../../common/nav/Navigator";
 import { turnRequested } from "../../common/screenSize";
 import { isIndex, session } from "../../store/session";

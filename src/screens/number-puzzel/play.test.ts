@@ -41,6 +41,32 @@ describe("the number puzzle screen", () => {
     expect(next.effects).toEqual(effects);
   });
 
+  it("counts the slides and the seconds from the first slide to the win, and tells them with it", () => {
+    const ticks = (n: number): PuzzelEvent[] => Array.from({ length: n }, () => ({ kind: "tick" }));
+    let state = openPuzzel(board("1 2 3  4 _ 5  7 8 6"));
+    const won: unknown[] = [];
+    const send = (events: PuzzelEvent[]) => {
+      for (const event of events) {
+        const next = step(state, event);
+        state = next.state;
+        won.push(...next.effects.filter((e) => e.kind === "won"));
+      }
+    };
+    // Looking at the board before the first slide is not timed; a tap that moves nothing is no move.
+    send([...ticks(5), tap(0), ...ticks(1)]);
+    expect(state).toMatchObject({ moves: 0, seconds: 0 });
+    send([tap(5), ...ticks(3), tap(4), tap(5), ...ticks(2), tap(8)]);
+    expect(state).toMatchObject({ moves: 4, seconds: 5 });
+    // Won, the board's time stands; cell 8 tapped again tells the same win again.
+    send([...ticks(4), tap(8)]);
+    expect(won).toEqual([
+      { kind: "won", moves: 4, seconds: 5, again: false },
+      { kind: "won", moves: 4, seconds: 5, again: true },
+    ]);
+    send([{ kind: "restart" }]);
+    expect(state).toMatchObject({ moves: 0, seconds: 0 });
+  });
+
   it.each([
     ["restart", ["Tap", "Tap"]],
     // the dialog's button sounds its own tap

@@ -1,5 +1,5 @@
-// The number puzzle screen without the screen: the board, the last slide to draw, and what a
-// tap, an arrow key or a restart does to them.
+// The number puzzle screen without the screen: the board, the last slide to draw, the moves and
+// seconds of this board, and what a tap, an arrow key, a tick or a restart does to them.
 import type { Stepped } from "../../common/useModel";
 import { cellForArrow, type NumberBoard, newBoard, restart, tap } from "./board";
 
@@ -15,6 +15,10 @@ export interface Slide {
 export interface PuzzelState {
   board: NumberBoard;
   slide: Slide | null;
+  /** The tiles slid on this board. */
+  moves: number;
+  /** Whole seconds on this board, from its first move until it is won. */
+  seconds: number;
 }
 
 export type PuzzelEvent =
@@ -23,14 +27,22 @@ export type PuzzelEvent =
   /** The restart icon. */
   | { kind: "restart" }
   /** The win dialog's replay, whose button sounds the tap itself. */
-  | { kind: "replay" };
+  | { kind: "replay" }
+  /** A second of the screen's clock. */
+  | { kind: "tick" };
 
-export type PuzzelEffect = { kind: "sound"; sound: "Tap" } | { kind: "won" };
+export type PuzzelEffect =
+  | { kind: "sound"; sound: "Tap" }
+  /** The board is won in `moves` and `seconds`; `again` when it was won before (cell 8 tapped once more). */
+  | { kind: "won"; moves: number; seconds: number; again: boolean };
 
 /** A new board on every visit. */
 export function openPuzzel(board: NumberBoard = newBoard()): PuzzelState {
-  return { board, slide: null };
+  return { board, slide: null, moves: 0, seconds: 0 };
 }
+
+/** The same tiles anew: nothing moved, nothing timed. */
+const restarted = (state: PuzzelState): PuzzelState => openPuzzel(restart(state.board));
 
 function tapCell(state: PuzzelState, cell: number): Stepped<PuzzelState, PuzzelEffect> {
   const { board, to, won } = tap(state.board, cell);
@@ -43,9 +55,10 @@ function tapCell(state: PuzzelState, cell: number): Stepped<PuzzelState, PuzzelE
           cols: (cell % 3) - (to % 3),
           id: (state.slide?.id ?? 0) + 1,
         };
+  const moves = to === null ? state.moves : state.moves + 1;
   const effects: PuzzelEffect[] = [{ kind: "sound", sound: "Tap" }];
-  if (won) effects.push({ kind: "won" });
-  return { state: { board, slide }, effects };
+  if (won) effects.push({ kind: "won", moves, seconds: state.seconds, again: !state.board.canMove });
+  return { state: { ...state, board, slide, moves }, effects };
 }
 
 export function step(state: PuzzelState, event: PuzzelEvent): Stepped<PuzzelState, PuzzelEffect> {
@@ -57,8 +70,12 @@ export function step(state: PuzzelState, event: PuzzelEvent): Stepped<PuzzelStat
       return cell === null ? { state, effects: [] } : tapCell(state, cell);
     }
     case "restart":
-      return { state: { board: restart(state.board), slide: null }, effects: [{ kind: "sound", sound: "Tap" }] };
+      return { state: restarted(state), effects: [{ kind: "sound", sound: "Tap" }] };
     case "replay":
-      return { state: { board: restart(state.board), slide: null }, effects: [] };
+      return { state: restarted(state), effects: [] };
+    case "tick":
+      // The time of a board runs from its first move to its win.
+      if (state.moves === 0 || !state.board.canMove) return { state, effects: [] };
+      return { state: { ...state, seconds: state.seconds + 1 }, effects: [] };
   }
 }
