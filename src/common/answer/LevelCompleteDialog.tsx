@@ -48,7 +48,8 @@ export function LevelCompleteDialog({
         </div>
         {best !== undefined && (
           <p class="level-best">
-            Best{clockText(best)}
+            {`Best${clockText(best)}`}
+            {newBest && " "}
             {newBest && <strong class="level-new-best">New best!</strong>}
           </p>
         )}

@@ -91,7 +91,7 @@ describe("a right answer", () => {
     for (const [spent, shown] of [
       [9, ["Time 00:09", "Best 00:09"]],
       [12, ["Time 00:12", "Best 00:09"]],
-      [4, ["Time 00:04", "Best 00:04New best!"]],
+      [4, ["Time 00:04", "Best 00:04 New best!"]],
     ] as const) {
       seconds(spent);
       type("72");
