@@ -205,7 +205,7 @@ test.describe("math puzzles", () => {
     { name: "status 500", status: 500, body: "Internal error", allow: /status of 500/ },
     { name: "null", status: 200, body: "null", allow: null },
   ]) {
-    test(`a catalogue answering ${failure.name} leaves the activity indicator up and shows nothing`, async ({
+    test(`a catalogue answering ${failure.name} is not played: the levels shipped with the app are`, async ({
       page,
       app,
     }) => {
@@ -217,13 +217,10 @@ test.describe("math puzzles", () => {
       const answered = page.waitForResponse("**/matrixpuzzel.json");
       await openCategory(page, app, "Matrix Puzzel");
       await answered;
-      await expect(topScreen(page).getByRole("progressbar", { name: "Loading" })).toBeVisible();
-      await expect(question(page)).toHaveCount(0);
-      await app.tap(key(page, "SUBMIT"));
-      await app.tap(key(page, "Hint"));
-      await expect(page.getByRole("dialog")).toHaveCount(0);
-      await expect(page.locator(".toast")).toHaveCount(0);
-      await expect(topScreen(page).getByRole("progressbar", { name: "Loading" })).toBeVisible();
+      // The served documents are the shipped ones.
+      await expect(question(page)).toHaveText(matrix[0]!.question);
+      await expect(topScreen(page).getByRole("status").filter({ hasText: "Offline:" })).toBeVisible();
+      await expect(topScreen(page).getByRole("progressbar", { name: "Loading" })).toHaveCount(0);
     });
   }
 

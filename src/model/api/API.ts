@@ -2,6 +2,7 @@ import { settings } from "../../config/settings";
 import type { DocumentFile } from "../../store/backend";
 import { documents, type KeptDocuments } from "../../store/documents";
 import { BasicPuzzel, EqualPuzzel, kindOf, MatrixPuzzel, type Puzzel, SquarePuzzel } from "./records";
+import { shippedDocument } from "./shipped";
 
 export { BasicPuzzel, EqualPuzzel, MatrixPuzzel, Puzzel, SquarePuzzel } from "./records";
 
@@ -14,6 +15,8 @@ export interface CatalogueClient {
   base: string;
   /** Where each document that was taken is kept, to stand in when a later fetch fails. */
   copies?: Pick<KeptDocuments, "read" | "write">;
+  /** The documents shipped with the app, which stand in while no copy is kept. */
+  shipped?: (name: DocumentFile) => Promise<string | null>;
 }
 
 function appClient(): CatalogueClient {
@@ -22,6 +25,7 @@ function appClient(): CatalogueClient {
     host: settings.catalogueHost,
     base: globalThis.document?.baseURI ?? globalThis.location?.href ?? "",
     copies: documents,
+    shipped: shippedDocument,
   };
 }
 
@@ -94,20 +98,24 @@ export const CATALOGUE_DOCUMENTS = {
 
 export type CatalogueCategory = keyof typeof CATALOGUE_DOCUMENTS;
 
+/** A document from the device, parsed with the same checks as a fetched one; null when there is none that passes. */
+function standIn<T>(what: string, text: string | null, name: DocumentFile, fromJson: (json: unknown) => T): T[] | null {
+  if (text === null) return null;
+  try {
+    return parsePuzzelDocument(text, fromJson);
+  } catch (error) {
+    console.warn(`${what} of ${name} refused: ${String(error)}`);
+    return null;
+  }
+}
+
 /** The kept copy, parsed with the same checks as a fetched document; null when there is none that passes. */
 async function keptCopy<T>(
   copies: Pick<KeptDocuments, "read">,
   name: DocumentFile,
   fromJson: (json: unknown) => T,
 ): Promise<T[] | null> {
-  const text = await copies.read(name);
-  if (text === null) return null;
-  try {
-    return parsePuzzelDocument(text, fromJson);
-  } catch (error) {
-    console.warn(`Kept copy of ${name} refused: ${String(error)}`);
-    return null;
-  }
+  return standIn("Kept copy", await copies.read(name), name, fromJson);
 }
 
 /** How many levels the kept copy of a category holds; null when none is kept that can be played. */
@@ -126,14 +134,15 @@ export function puzzelDocument(records: readonly Puzzel[]): string {
 
 /**
  * The client of the remote catalogue: one object per fetch, one list per category. Each
- * document taken is kept; when a later fetch fails, the kept copy is played instead.
+ * document taken is kept; when a later fetch fails, the kept copy is played instead, and
+ * before any was kept, the document shipped with the app.
  */
 export class API {
   readonly basicPuzzelList: BasicPuzzel[] = [];
   readonly squarePuzzelList: SquarePuzzel[] = [];
   readonly equalPuzzelList: EqualPuzzel[] = [];
   readonly matrixPuzzelList: MatrixPuzzel[] = [];
-  /** Set when the fetch failed and the list holds the levels kept from the last visit. */
+  /** Set when the fetch failed and the list holds the levels kept on the device (or shipped with the app). */
   fromLastVisit = false;
 
   constructor(private readonly client: CatalogueClient = appClient()) {}
@@ -164,15 +173,27 @@ export class API {
       // a success status and holds a level. An error's list or an empty one is played, not kept.
       if (fetched.ok && records.length > 0) copies?.write(name, puzzelDocument(records)).catch(() => {});
     } catch (error) {
-      const kept = copies ? await keptCopy(copies, name, fromJson) : null;
+      const kept = await this.standIns(name, fromJson);
       if (kept === null) throw error;
-      console.warn(`Catalogue not loaded, playing the levels kept from the last visit: ${String(error)}`);
+      console.warn(`Catalogue not loaded, playing the levels ${kept.from}: ${String(error)}`);
       this.fromLastVisit = true;
-      records = kept;
+      records = kept.records;
     }
     // Parsed in full before anything is added: a failed document leaves the list as it was.
     for (const record of records) list.push(record);
     return list;
+  }
+
+  /** What stands in for a document that could not be fetched: the kept copy, or else the shipped one. */
+  private async standIns<T>(
+    name: DocumentFile,
+    fromJson: (json: unknown) => T,
+  ): Promise<{ records: T[]; from: string } | null> {
+    const { copies, shipped } = this.client;
+    const kept = copies ? await keptCopy(copies, name, fromJson) : null;
+    if (kept !== null) return { records: kept, from: "kept from the last visit" };
+    const first = shipped ? standIn("Shipped copy", await shipped(name), name, fromJson) : null;
+    return first === null ? null : { records: first, from: "shipped with the app" };
   }
 
   /** The document's levels, and whether its answer had a success status. */
