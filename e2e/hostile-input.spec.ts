@@ -10,7 +10,6 @@ import {
   onScreen,
   openCategory,
   question,
-  topScreen,
   watchShake,
 } from "./support/page";
 
