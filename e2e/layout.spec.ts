@@ -420,6 +420,9 @@ for (const size of sizes) {
         Object.fromEntries(Array.from({ length: 29 }, (_, i) => [`brain/${i + 1}`, { time: 60 }])),
       );
       await app.tap(button(page, "Brain Puzzle"));
+      await onScreen(page, "Brain Puzzle Level");
+      await expect(topLayer(page).locator(".brain-cell-solved")).toHaveCount(29);
+      await check("brain grid solved", [".brain-grid"]);
       await topLayer(page)
         .locator(".brain-grid")
         .evaluate((grid) => grid.scrollTo(0, grid.scrollHeight));
