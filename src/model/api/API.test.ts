@@ -13,12 +13,12 @@ import {
   catalogueAddress,
   decodeBody,
   EqualPuzzel,
-  keptLevelCount,
   MAX_LEVELS,
   MatrixPuzzel,
   parsePuzzelDocument,
   SquarePuzzel,
 } from "./API";
+import { keptLevelCount } from "./keptCount";
 
 const JSON_UTF8 = "application/json; charset=utf-8";
 

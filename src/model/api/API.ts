@@ -110,21 +110,12 @@ function standIn<T>(what: string, text: string | null, name: DocumentFile, fromJ
 }
 
 /** The kept copy, parsed with the same checks as a fetched document; null when there is none that passes. */
-async function keptCopy<T>(
+export async function keptCopy<T>(
   copies: Pick<KeptDocuments, "read">,
   name: DocumentFile,
   fromJson: (json: unknown) => T,
 ): Promise<T[] | null> {
   return standIn("Kept copy", await copies.read(name), name, fromJson);
-}
-
-/** How many levels the kept copy of a category holds; null when none is kept that can be played. */
-export async function keptLevelCount(
-  category: CatalogueCategory,
-  copies: Pick<KeptDocuments, "read"> = documents,
-): Promise<number | null> {
-  const levels = await keptCopy(copies, CATALOGUE_DOCUMENTS[category], (json) => BasicPuzzel.fromJson(json));
-  return levels && levels.length > 0 ? levels.length : null;
 }
 
 /** The levels as a document again, in the catalogue's own shape, for the kept copy. */

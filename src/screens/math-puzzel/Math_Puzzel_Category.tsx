@@ -36,7 +36,7 @@ function useKeptCounts(): [Counts, () => void] {
   const [counts, setCounts] = useState<Counts>({});
   const refresh = () => {
     // The catalogue's code comes with the categories' screens, which the menu fetches anyway.
-    void import("../../model/api/API").then(async ({ keptLevelCount }) => {
+    void import("../../model/api/keptCount").then(async ({ keptLevelCount }) => {
       const read = await Promise.all(items.map(({ category }) => keptLevelCount(category)));
       if (alive()) setCounts(Object.fromEntries(items.map(({ category }, i) => [category, read[i]])));
     });
