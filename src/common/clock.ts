@@ -1,5 +1,6 @@
-// The one-second clocks of the screens that time the player: the level clocks and the number
-// puzzle's. None counts while the phone is held on its side and the app waits beneath the message.
+// What times the player: the one-second clocks of the screens that show one, and a stopwatch for
+// the number puzzle, which shows none. Neither counts while the phone is held on its side and the
+// app waits beneath the message.
 import { turnRequested } from "./screenSize";
 
 let running = 0;
@@ -41,6 +42,57 @@ export function secondsClock(tick: () => void): SecondsClock {
     end() {
       wanted = false;
       stop();
+      unwatch();
+    },
+  };
+}
+
+export interface Stopwatch {
+  /** Starts afresh from zero. */
+  start(): void;
+  /** Stops, and gives the whole seconds it ran. */
+  stop(): number;
+  /** Stops and forgets what it measured. */
+  reset(): void;
+  /** Stops watching the phone's position, for good. */
+  end(): void;
+}
+
+/**
+ * Measures the time of play without a timer of its own, for a screen that shows no clock: the
+ * time the phone spends on its side is left out, as the clocks leave it out.
+ */
+export function stopwatch(now: () => number = () => performance.now()): Stopwatch {
+  let counted = 0;
+  let running = false;
+  /** When the part now being counted began; null while nothing is counted. */
+  let since: number | null = null;
+  const pause = () => {
+    if (since !== null) counted += now() - since;
+    since = null;
+  };
+  const unwatch = turnRequested.subscribe((turn) => {
+    if (turn) pause();
+    else if (running && since === null) since = now();
+  });
+  return {
+    start() {
+      counted = 0;
+      running = true;
+      since = turnRequested.value ? null : now();
+    },
+    stop() {
+      pause();
+      running = false;
+      return Math.floor(counted / 1000);
+    },
+    reset() {
+      since = null;
+      running = false;
+      counted = 0;
+    },
+    end() {
+      this.reset();
       unwatch();
     },
   };

@@ -1,6 +1,6 @@
-import { useEffect, useLayoutEffect, useRef } from "preact/hooks";
+import { useEffect, useLayoutEffect, useRef, useState } from "preact/hooks";
 import { ClsSound, SOUNDTYPE } from "../../common/ClsSound";
-import { secondsClock } from "../../common/clock";
+import { stopwatch } from "../../common/clock";
 import { Frame } from "../../common/Frame";
 import { usePreload } from "../../common/idle";
 import { useAlive, useRoute } from "../../common/nav/NavHost";
@@ -38,26 +38,31 @@ export function Number_Puzzel() {
   const route = useRoute();
   const alive = useAlive();
   usePreload(winDialog.preload);
+  // The board's time, from its first slide to its win.
+  const [time] = useState(() => stopwatch());
+  useEffect(() => () => time.end(), [time]);
   // The board won last, as its dialog tells it: a tap on cell 8 of the won board shows it again.
   const lastWin = useRef<WinStats | null>(null);
   const run = (effect: PuzzelEffect, send: (event: PuzzelEvent) => void) => {
-    if (effect.kind === "sound") ClsSound.playSound(effect.sound);
-    else {
-      ClsSound.playSound(SOUNDTYPE.Success);
-      const stats = effect.again && lastWin.current ? lastWin.current : keepWin(effect.moves, effect.seconds);
-      lastWin.current = stats;
-      void winDialog.open({ ...stats, onReplay: () => send({ kind: "replay" }) }, alive);
+    switch (effect.kind) {
+      case "sound":
+        ClsSound.playSound(effect.sound);
+        break;
+      case "time":
+        if (effect.run) time.start();
+        else time.reset();
+        break;
+      case "won": {
+        ClsSound.playSound(SOUNDTYPE.Success);
+        const stats = effect.again && lastWin.current ? lastWin.current : keepWin(effect.moves, time.stop());
+        lastWin.current = stats;
+        void winDialog.open({ ...stats, onReplay: () => send({ kind: "replay" }) }, alive);
+        break;
+      }
     }
   };
   const puzzel = useModel(step, () => openPuzzel(), run);
   const { board, slide } = puzzel.state;
-
-  // The board's time: the model counts the ticks only between the first move and the win.
-  useEffect(() => {
-    const clock = secondsClock(() => puzzel.send({ kind: "tick" }));
-    clock.run(true);
-    return () => clock.end();
-  }, [puzzel]);
 
   // Arrow keys on a computer: only while this screen is on top, so never under a dialog. Listened
   // to from the render that draws the board, so keys pressed as soon as it shows are not lost.

@@ -1,5 +1,5 @@
-// The number puzzle screen without the screen: the board, the last slide to draw, the moves and
-// seconds of this board, and what a tap, an arrow key, a tick or a restart does to them.
+// The number puzzle screen without the screen: the board, the last slide to draw, the moves of
+// this board, and what a tap, an arrow key or a restart does to them.
 import type { Stepped } from "../../common/useModel";
 import { cellForArrow, type NumberBoard, newBoard, restart, tap } from "./board";
 
@@ -17,8 +17,6 @@ export interface PuzzelState {
   slide: Slide | null;
   /** The tiles slid on this board. */
   moves: number;
-  /** Whole seconds on this board, from its first move until it is won. */
-  seconds: number;
 }
 
 export type PuzzelEvent =
@@ -27,22 +25,23 @@ export type PuzzelEvent =
   /** The restart icon. */
   | { kind: "restart" }
   /** The win dialog's replay, whose button sounds the tap itself. */
-  | { kind: "replay" }
-  /** A second of the screen's clock. */
-  | { kind: "tick" };
+  | { kind: "replay" };
 
 export type PuzzelEffect =
   | { kind: "sound"; sound: "Tap" }
-  /** The board is won in `moves` and `seconds`; `again` when it was won before (cell 8 tapped once more). */
-  | { kind: "won"; moves: number; seconds: number; again: boolean };
+  /** The board's time: it runs from its first slide (`run`), and is forgotten on a restart. */
+  | { kind: "time"; run: boolean }
+  /** The board is won in `moves`, its time stopped; `again` when it was won before (cell 8 tapped once more). */
+  | { kind: "won"; moves: number; again: boolean };
 
 /** A new board on every visit. */
 export function openPuzzel(board: NumberBoard = newBoard()): PuzzelState {
-  return { board, slide: null, moves: 0, seconds: 0 };
+  return { board, slide: null, moves: 0 };
 }
 
 /** The same tiles anew: nothing moved, nothing timed. */
 const restarted = (state: PuzzelState): PuzzelState => openPuzzel(restart(state.board));
+const untimed: PuzzelEffect = { kind: "time", run: false };
 
 function tapCell(state: PuzzelState, cell: number): Stepped<PuzzelState, PuzzelEffect> {
   const { board, to, won } = tap(state.board, cell);
@@ -57,7 +56,8 @@ function tapCell(state: PuzzelState, cell: number): Stepped<PuzzelState, PuzzelE
         };
   const moves = to === null ? state.moves : state.moves + 1;
   const effects: PuzzelEffect[] = [{ kind: "sound", sound: "Tap" }];
-  if (won) effects.push({ kind: "won", moves, seconds: state.seconds, again: !state.board.canMove });
+  if (state.moves === 0 && moves === 1) effects.push({ kind: "time", run: true });
+  if (won) effects.push({ kind: "won", moves, again: !state.board.canMove });
   return { state: { ...state, board, slide, moves }, effects };
 }
 
@@ -70,12 +70,8 @@ export function step(state: PuzzelState, event: PuzzelEvent): Stepped<PuzzelStat
       return cell === null ? { state, effects: [] } : tapCell(state, cell);
     }
     case "restart":
-      return { state: restarted(state), effects: [{ kind: "sound", sound: "Tap" }] };
+      return { state: restarted(state), effects: [{ kind: "sound", sound: "Tap" }, untimed] };
     case "replay":
-      return { state: restarted(state), effects: [] };
-    case "tick":
-      // The time of a board runs from its first move to its win.
-      if (state.moves === 0 || !state.board.canMove) return { state, effects: [] };
-      return { state: { ...state, seconds: state.seconds + 1 }, effects: [] };
+      return { state: restarted(state), effects: [untimed] };
   }
 }
