@@ -69,6 +69,57 @@ test.describe("math puzzles", () => {
     expect(await app.stack()).toEqual(["screen", "screen"]);
   });
 
+  test("the level counted, where each category stands on the menu, and best times that home keeps", async ({
+    page,
+    app,
+  }) => {
+    const count = () => topScreen(page).locator(".level-count");
+    const item = (name: string) => page.getByRole("button", { name, exact: true });
+    const best = () => levelDialog(page).locator(".level-best");
+    await app.home();
+    await app.tap(page.getByRole("button", { name: "Math Puzzle" }));
+    await onScreen(page, "Math Games");
+    // Nothing kept yet: the level each opens on, and no count of levels.
+    for (const name of ["Basic Puzzel", "Square Puzzel", "Equal Puzzel", "Matrix Puzzel"]) {
+      await expect(item(name)).toHaveAccessibleDescription("Level 1");
+      await expect(item(name)).toContainText("Level 1");
+    }
+
+    await app.tap(item("Basic Puzzel"));
+    await expect(question(page)).toHaveText(`${basic[0]!.question} = ?`);
+    await expect(count()).toHaveText(`Level 1 / ${basic.length}`);
+    await expect(count()).toBeInViewport({ ratio: 1 });
+    await type(page, app, basic[0]!.answer);
+    await app.tap(key(page, "SUBMIT"));
+    await expect(best()).toHaveText(/^Best 00:0\d$/);
+    await expect(levelDialog(page).locator(".level-clock")).toHaveText(/^Time 00:0\d$/);
+    await app.tap(levelDialog(page).getByRole("button", { name: "Next" }));
+    await expect(count()).toHaveText(`Level 2 / ${basic.length}`);
+
+    // Back on the menu the category has moved on, of the levels its kept copy holds.
+    await app.tap(key(page, "Back"));
+    await onScreen(page, "Math Games");
+    await expect(item("Basic Puzzel")).toHaveAccessibleDescription(`Level 2 of ${basic.length}`);
+    await expect(item("Square Puzzel")).toHaveAccessibleDescription("Level 1");
+
+    // A slower time kept before is beaten; home forgets the level but keeps every record.
+    await app.store("PlayRecords", { ...((await app.read("PlayRecords")) as object), "basic/2": { time: 900 } });
+    await app.tap(item("Basic Puzzel"));
+    await expect(question(page)).toHaveText(`${basic[1]!.question} = ?`);
+    await type(page, app, basic[1]!.answer);
+    await app.tap(key(page, "SUBMIT"));
+    await expect(best()).toHaveText(/^Best 00:0\d New best!$/);
+    const records = (await app.read("PlayRecords")) as Record<string, { time: number }>;
+    expect(Object.keys(records).sort()).toEqual(["basic/1", "basic/2"]);
+    expect(records["basic/2"]!.time).toBeLessThan(10);
+    await app.tap(levelDialog(page).getByRole("button", { name: "Home" }));
+    await onScreen(page, "Vandrel");
+    expect(await app.read("BasicPuzzel")).toBeNull();
+    expect(await app.read("PlayRecords")).toEqual(records);
+    await app.tap(page.getByRole("button", { name: "Math Puzzle" }));
+    await expect(item("Basic Puzzel")).toHaveAccessibleDescription(`Level 1 of ${basic.length}`);
+  });
+
   test("a wrong answer turns the box red and shakes the question, and the shake ends", async ({ page, app }) => {
     await app.home();
     await openCategory(page, app, "Basic Puzzel");
@@ -205,7 +256,7 @@ test.describe("math puzzles", () => {
     { name: "status 500", status: 500, body: "Internal error", allow: /status of 500/ },
     { name: "null", status: 200, body: "null", allow: null },
   ]) {
-    test(`a catalogue answering ${failure.name} leaves the activity indicator up and shows nothing`, async ({
+    test(`a catalogue answering ${failure.name} is not played: the levels shipped with the app are`, async ({
       page,
       app,
     }) => {
@@ -217,13 +268,10 @@ test.describe("math puzzles", () => {
       const answered = page.waitForResponse("**/matrixpuzzel.json");
       await openCategory(page, app, "Matrix Puzzel");
       await answered;
-      await expect(topScreen(page).getByRole("progressbar", { name: "Loading" })).toBeVisible();
-      await expect(question(page)).toHaveCount(0);
-      await app.tap(key(page, "SUBMIT"));
-      await app.tap(key(page, "Hint"));
-      await expect(page.getByRole("dialog")).toHaveCount(0);
-      await expect(page.locator(".toast")).toHaveCount(0);
-      await expect(topScreen(page).getByRole("progressbar", { name: "Loading" })).toBeVisible();
+      // The served documents are the shipped ones.
+      await expect(question(page)).toHaveText(matrix[0]!.question);
+      await expect(topScreen(page).getByRole("status").filter({ hasText: "Offline:" })).toBeVisible();
+      await expect(topScreen(page).getByRole("progressbar", { name: "Loading" })).toHaveCount(0);
     });
   }
 

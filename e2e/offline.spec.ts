@@ -143,10 +143,13 @@ test.describe("math puzzles without the catalogue", () => {
       await app.tap(levelDialog(page).getByRole("button", { name: "Next" }));
       await expect(question(page)).toHaveText(category.shown(list[2]!));
 
-      // The store's own files hold the progress and nothing of the catalogue.
+      // The store's own files hold the progress and the records, and nothing of the catalogue.
       await settled(page);
       for (const file of ["session.gs", "session.bak"]) {
-        expect(JSON.parse((await opfsText(page, file)) ?? "null")).toEqual({ [category.storeKey]: 2 });
+        expect(Object.keys(JSON.parse((await opfsText(page, file)) ?? "null")).sort()).toEqual(
+          ["PlayRecords", category.storeKey].sort(),
+        );
+        expect(JSON.parse((await opfsText(page, file)) ?? "null")).toMatchObject({ [category.storeKey]: 2 });
       }
       expect(await opfsText(page, category.file)).toBe(asCopy(category.file));
     });
@@ -205,24 +208,41 @@ test.describe("math puzzles without the catalogue", () => {
     }
   });
 
-  test("a fresh profile offline keeps the activity indicator up and shows nothing else", async ({ page, app }) => {
+  test("a fresh profile offline plays the levels shipped with the app, with the note, and keeps none", async ({
+    page,
+    app,
+  }) => {
     app.allowErrors(CUT);
     // Only the catalogue is cut off, so that the screens' own code still loads on first use.
     await page.route("**/*puzzel.json", (route) => route.abort("internetdisconnected"));
     await app.home();
     for (const category of [basic, equal]) {
-      const failed = page.waitForEvent("requestfailed", (r) => r.url().endsWith(category.file));
-      const stopped = givenUp(page);
       await openCategory(page, app, category.item);
-      await failed;
-      await stopped;
-      await expect(loading(page)).toBeVisible();
-      await expect(question(page)).toHaveCount(0);
-      await expect(note(page)).toHaveCount(0);
-      await expect(page.getByText(NOTE)).toHaveCount(0);
+      await expect(question(page)).toHaveText(category.shown(levels(category.file)[0]!));
+      await expect(note(page)).toBeVisible();
+      await category.answer(page, app, levels(category.file)[0]!);
+      await expect(levelDialog(page)).toBeVisible();
+      expect(await app.read(category.storeKey)).toBe(1);
+      await app.back();
       await leaveToHome(page, app);
     }
     expect(await opfsText(page, basic.file)).toBeNull();
+  });
+
+  test("with neither the catalogue nor the shipped levels the activity indicator stays up", async ({ page, app }) => {
+    app.allowErrors(CUT, /Failed to fetch dynamically imported module|error loading dynamically imported module/);
+    await page.route("**/*puzzel.json", (route) => route.abort("internetdisconnected"));
+    await page.route(/\/app\/[a-z]+puzzel-[\w-]+\.js/, (route) => route.abort("internetdisconnected"));
+    await app.home();
+    for (const category of [basic, equal]) {
+      const stopped = givenUp(page);
+      await openCategory(page, app, category.item);
+      await stopped;
+      await expect(loading(page)).toBeVisible();
+      await expect(question(page)).toHaveCount(0);
+      await expect(page.getByText(NOTE)).toHaveCount(0);
+      await leaveToHome(page, app);
+    }
   });
 
   test("a hostile document never replaces a good copy, and a spoiled copy is never played", async ({
@@ -259,14 +279,15 @@ test.describe("math puzzles without the catalogue", () => {
     await expect(question(page)).toHaveText(basic.shown(list[0]!));
     await leaveToHome(page, app);
 
-    // A copy spoiled on the device is refused like a spoiled document.
+    // A copy spoiled on the device is refused like a spoiled document: the shipped levels stand in.
+    await context.setOffline(false);
+    await page.route(`**/${basic.file}`, (route) => route.abort("internetdisconnected"));
     await writeOpfs(page, basic.file, JSON.stringify([{ answer: 5, question: "2 + 3" }]));
-    const stopped = givenUp(page);
+    const refused = page.waitForEvent("console", (m) => m.text().startsWith("Kept copy of basicpuzzel.json refused"));
     await openCategory(page, app, basic.item);
-    await stopped;
-    await expect(loading(page)).toBeVisible();
-    await expect(question(page)).toHaveCount(0);
-    await expect(note(page)).toHaveCount(0);
+    await refused;
+    await expect(question(page)).toHaveText(basic.shown(list[0]!));
+    await expect(note(page)).toBeVisible();
   });
 
   test("an empty list and an error status's list are played but never replace the copy", async ({
@@ -366,6 +387,15 @@ test.describe("installed and offline", () => {
       await onScreen(page, "Math Games");
       await tap(basic.item);
       await expect(question(page)).toHaveText(basic.shown(list[0]!));
+      await expect(note(page)).toBeVisible();
+      // A category never opened plays the levels the app shipped with, from the worker's cache.
+      await tap("Back");
+      await onScreen(page, "Math Games");
+      await expect(page.getByRole("button", { name: basic.item, exact: true }).last()).toHaveAccessibleDescription(
+        `Level 1 of ${list.length}`,
+      );
+      await tap(equal.item);
+      await expect(question(page)).toHaveText(equal.shown(levels(equal.file)[0]!));
       await expect(note(page)).toBeVisible();
       await context.close();
     } finally {

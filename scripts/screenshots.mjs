@@ -109,12 +109,18 @@ async function main() {
     await back(page);
     await settle(page, "Vandrel");
 
-    await page.evaluate(() =>
-      /** @type {VandrelSeams} */ (window.__vandrel).session.write(
+    // Five riddles solved, and the sixth open.
+    await page.evaluate(() => {
+      const { session } = /** @type {VandrelSeams} */ (window.__vandrel);
+      session.write(
         "CompleteLevelKey",
         Array.from({ length: 30 }, (_, i) => i < 6),
-      ),
-    );
+      );
+      session.write(
+        "PlayRecords",
+        Object.fromEntries(Array.from({ length: 5 }, (_, i) => [`brain/${i + 1}`, { time: 40 + 7 * i }])),
+      );
+    });
     await tap(page, "Brain Puzzle");
     await settle(page, "Brain Puzzle Level");
     await save(page, "brain");

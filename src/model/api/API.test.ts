@@ -8,6 +8,7 @@ import { nodeDocuments } from "../../store/nodeBackend";
 import {
   API,
   BasicPuzzel,
+  CATALOGUE_DOCUMENTS,
   type CatalogueClient,
   catalogueAddress,
   decodeBody,
@@ -17,6 +18,7 @@ import {
   parsePuzzelDocument,
   SquarePuzzel,
 } from "./API";
+import { keptLevelCount } from "./keptCount";
 
 const JSON_UTF8 = "application/json; charset=utf-8";
 
@@ -339,5 +341,90 @@ describe("the copy of the last visit", () => {
     expect(api.fromLastVisit).toBe(false);
     expect(list.map((p) => p.toJson())).toEqual(JSON.parse(answer.body));
     expect(await kept()).toBe(goodCopy);
+  });
+});
+
+describe("the documents shipped with the app", () => {
+  const offline = (): Promise<Response> => Promise.reject(new TypeError("Failed to fetch"));
+  let warn: ReturnType<typeof vi.spyOn>;
+  beforeEach(() => {
+    warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+  });
+  afterEach(() => warn.mockRestore());
+
+  /** A client whose copies hold `kept` and whose shipped documents are `shipped`, by name. */
+  const client = (kept: Record<string, string>, shipped: Record<string, string | null>, answer = offline) => {
+    const asked: string[] = [];
+    const copies = new KeptDocuments({
+      read: async (name) => kept[name] ?? null,
+      write: async () => {},
+    });
+    return {
+      asked,
+      client: {
+        ...fakeCatalogue(answer).client,
+        copies,
+        shipped: async (name: string) => {
+          asked.push(name);
+          return shipped[name] ?? null;
+        },
+      } as CatalogueClient,
+    };
+  };
+  const doc = (...levels: object[]) => JSON.stringify(levels);
+
+  it("stand in, checked as any other, when the fetch fails and no copy was kept", async () => {
+    const { client: c, asked } = client({}, { "squarepuzzel.json": doc(level(4), level(5)) });
+    const api = new API(c);
+    const list = await api.getSquarePuzzelJson();
+    expect(list.map((p) => p.question)).toEqual(["4 + 0", "5 + 0"]);
+    expect(list[0]).toBeInstanceOf(SquarePuzzel);
+    expect(api.fromLastVisit).toBe(true);
+    expect(asked).toEqual(["squarepuzzel.json"]);
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining("levels shipped with the app"));
+  });
+
+  it("wait behind a copy that was kept, and behind a document that is fetched", async () => {
+    const shipped = { "basicpuzzel.json": doc(level(1)) };
+    const withCopy = client({ "basicpuzzel.json": doc(level(7)) }, shipped);
+    expect((await new API(withCopy.client).getBaicPuzzelJson()).map((p) => p.answer)).toEqual(["7"]);
+    // A copy that fails its checks is no copy: the shipped levels stand in for it.
+    const spoiled = client({ "basicpuzzel.json": "[null]" }, shipped);
+    expect((await new API(spoiled.client).getBaicPuzzelJson()).map((p) => p.answer)).toEqual(["1"]);
+    const online = client({}, shipped, async () => new Response(doc(level(3))));
+    const api = new API(online.client);
+    expect((await api.getBaicPuzzelJson()).map((p) => p.answer)).toEqual(["3"]);
+    expect([withCopy.asked, online.asked, api.fromLastVisit]).toEqual([[], [], false]);
+  });
+
+  it.each([
+    ["none can be had", null],
+    ["it fails the checks", '[{"answer":1}]'],
+  ])("leave the fetch's error standing when %s", async (_case, shipped) => {
+    const { client: c } = client({}, { "equalpuzzel.json": shipped });
+    await expect(new API(c).getEqualPuzzelJson()).rejects.toThrow("Failed to fetch");
+  });
+
+  it("are the four documents of public/, each its own text", async () => {
+    const { shippedDocument } = await import("./shipped");
+    for (const name of Object.values(CATALOGUE_DOCUMENTS)) {
+      expect(await shippedDocument(name)).toBe(
+        await readFile(new URL(`../../../public/${name}`, import.meta.url), "utf8"),
+      );
+    }
+    expect(await shippedDocument("session.json")).toBeNull();
+  });
+});
+
+describe("the level count of a kept copy", () => {
+  it.each([
+    ["a copy of three levels", JSON.stringify([level(1), level(2), level(3)]), 3],
+    ["no copy", null, null],
+    ["an empty copy", "[]", null],
+    ["a copy that fails the checks", "[null]", null],
+  ])("of %s is %s", async (_case, text, count) => {
+    vi.spyOn(console, "warn").mockImplementation(() => {});
+    const copies = { read: async () => text };
+    expect(await keptLevelCount("matrix", copies)).toBe(count);
   });
 });

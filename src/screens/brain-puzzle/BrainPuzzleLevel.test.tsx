@@ -57,6 +57,16 @@ const openCells = () =>
     .map((name) => Number(name.slice(6)));
 const title = () => screen.getByRole("heading", { level: 1 }).textContent;
 const unlockDialog = () => screen.queryByRole("dialog", { name: "Unlock" });
+/** Plays `level` from the grid with its right answer, closes the dialog and goes back to the grid. */
+const solveAndLeave = async (level: number, answer: string) => {
+  fireEvent.click(screen.getByRole("button", { name: `Level ${level}` }));
+  for (const d of answer) fireEvent.click(screen.getByRole("button", { name: d }));
+  fireEvent.click(screen.getByRole("button", { name: "SUBMIT" }));
+  act(() => nav.back());
+  await act(async () => {
+    fireEvent.click(screen.getByRole("button", { name: "Back" }));
+  });
+};
 /** Taps a locked level; the offer's code comes in a file of its own, so it may open a moment later. */
 const offer = async (level: number) => {
   fireEvent.click(screen.getByRole("button", { name: `Level ${level}, locked` }));
@@ -104,15 +114,50 @@ describe("the level grid", () => {
   it("shows the levels the play screen opened once it is popped", async () => {
     session.write(PROGRESS_KEY.name, only(1, 2, 3));
     openGrid();
-    fireEvent.click(screen.getByRole("button", { name: "Level 3" }));
-    for (const d of "14") fireEvent.click(screen.getByRole("button", { name: d }));
-    fireEvent.click(screen.getByRole("button", { name: "SUBMIT" }));
-    act(() => nav.back());
-    await act(async () => {
-      fireEvent.click(screen.getByRole("button", { name: "Back" }));
-    });
+    await solveAndLeave(3, "14");
     expect(title()).toBe(" Brain Puzzle Level");
     expect(openCells()).toEqual([1, 2, 3, 4]);
+  });
+});
+
+describe("solved levels", () => {
+  const solvedCells = () =>
+    cells()
+      .filter((c) => c.getAttribute("aria-describedby"))
+      .map((c) => {
+        expect(screen.getByRole("button", { name: c.getAttribute("aria-label")!, description: "solved" })).toBe(c);
+        expect(c.querySelector(".brain-cell-solved")).not.toBeNull();
+        return Number(c.getAttribute("aria-label")!.slice(6));
+      });
+
+  it("are marked once answered; a level opened by the answer before it or through watch is not", async () => {
+    session.write(PROGRESS_KEY.name, only(1, 2));
+    openGrid();
+    expect(solvedCells()).toEqual([]);
+    await solveAndLeave(2, "10");
+    expect(openCells()).toEqual([1, 2, 3]);
+    expect(solvedCells()).toEqual([2]);
+    expect(document.querySelectorAll(".brain-cell-solved")).toHaveLength(1);
+
+    await offer(9);
+    fireEvent.click(screen.getByRole("button", { name: "watch" }));
+    await act(async () => {
+      nav.back();
+    });
+    expect(openCells()).toEqual([1, 2, 3, 9]);
+    expect(solvedCells()).toEqual([2]);
+  });
+
+  it("come from the records, whatever the open list says", () => {
+    session.write(PROGRESS_KEY.name, only(1, 2, 3, 4, 5));
+    session.write("PlayRecords", {
+      "brain/1": { time: 30 },
+      "brain/4": { time: 12 },
+      "brain/5": "spoiled",
+      "basic/3": {},
+    });
+    openGrid();
+    expect(solvedCells()).toEqual([1, 4]);
   });
 });
 

@@ -79,6 +79,7 @@ describe("Equal_Puzzel_Screen", () => {
     session.write("equalpuzzel", 2);
     await openEqual();
     expect(question()?.textContent).toBe("12 ? 13");
+    expect(document.querySelector(".level-count")?.textContent).toBe("Level 3 / 3");
     tap("<");
     const dialog = within(levelDialog()!);
     expect(dialog.getByText("More Level Coming Soon!!!")).toBeTruthy();
