@@ -10,7 +10,6 @@ for (const [width, height] of [
     page,
     app,
   }) => {
-    test.skip(test.info().project.name !== "phone", "the sizes are set here");
     await page.setViewportSize({ width, height });
     await page.route("**/matrixpuzzel.json", (route) =>
       route.fulfill({ json: [{ answer: "5", question: "3(x) + 2 = 17" }] }),

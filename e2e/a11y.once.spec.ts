@@ -2,8 +2,6 @@ import type { Page } from "@playwright/test";
 import { type App, expect, test } from "./fixtures";
 import { appUrl, axeViolations, onScreen, topLayer } from "./support/page";
 
-test.skip(() => test.info().project.name !== "phone", "one phone size is enough for these checks");
-
 test("no axe violations on the splash, home, settings, rate dialog and the interstitial", async ({ page, app }) => {
   const found: string[] = [];
   await page.goto(appUrl("splash=hold"));
