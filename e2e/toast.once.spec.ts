@@ -1,7 +1,36 @@
 import { expect, test } from "./fixtures";
-import { expectToastClear, onScreen } from "./support/page";
+import { expectToastClear, onScreen, openSettings } from "./support/page";
 
-// The other toast of the game: a math category solved to its end.
+// The toasts of the game, each at the sizes set here, clear of what the player may still tap.
+
+test.describe("the share toast covers neither a control nor the title", () => {
+  for (const [width, height] of [
+    [360, 690],
+    [360, 560],
+    [375, 548],
+  ] as const)
+    for (const [outcome, text] of [
+      ["copied", "Share text copied to the clipboard"],
+      ["failed", "Sharing is not available here"],
+    ] as const)
+      test(`${outcome}, at ${width} × ${height}`, async ({ page, app, context }) => {
+        await page.setViewportSize({ width, height });
+        await context.grantPermissions(["clipboard-read", "clipboard-write"]);
+        await page.addInitScript((fail) => {
+          Object.defineProperty(Navigator.prototype, "share", { configurable: true, value: undefined });
+          if (!fail) return;
+          Object.defineProperty(Navigator.prototype, "clipboard", { configurable: true, value: undefined });
+          document.execCommand = () => false;
+        }, outcome === "failed");
+        await app.home();
+        await openSettings(page);
+        await app.tap(page.getByRole("button", { name: "Share App", exact: true }));
+        await expectToastClear(page, text);
+        await page.screenshot({ path: test.info().outputPath("toast.png") });
+      });
+});
+
+// A math category solved to its end.
 for (const [width, height] of [
   [360, 690],
   [360, 560],
