@@ -91,8 +91,8 @@ export async function settled(page: Page): Promise<void> {
   await page.evaluate(() => window.__vandrel!.session.settled());
 }
 
-/** The riddle progress as stored, with only these levels (counted from 1) open. */
-export const only = (...open: number[]) => Array.from({ length: 30 }, (_, i) => open.includes(i + 1));
+// The riddle progress as stored, with only some levels open: the unit tests' own helper.
+export { only } from "../../src/test/progress";
 
 /** The music's player, once the first tap has let the sounds load. */
 export async function music(page: Page): Promise<{ playing: boolean; seek: number }> {
