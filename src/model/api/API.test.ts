@@ -2,9 +2,10 @@
 import { mkdtemp, readdir, readFile, rm, writeFile } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, type MockInstance } from "vitest";
 import { KeptDocuments } from "../../store/documents";
 import { nodeDocuments } from "../../store/nodeBackend";
+import { muteConsole } from "../../test/console";
 import {
   API,
   BasicPuzzel,
@@ -46,11 +47,10 @@ function fakeCatalogue(answer: Answer | (() => Promise<Response>), host = "", ba
 
 const level = (n: number, answer = String(n)) => ({ answer, level: String(n), question: `${n} + 0`, status: "1" });
 
-let log: ReturnType<typeof vi.spyOn>;
+let log: MockInstance;
 beforeEach(() => {
-  log = vi.spyOn(console, "log").mockImplementation(() => {});
+  log = muteConsole("log");
 });
-afterEach(() => log.mockRestore());
 
 describe("a catalogue document that is refused", () => {
   const cases: [string, Answer][] = [
@@ -241,7 +241,7 @@ describe("records and the parser", () => {
 describe("the copy of the last visit", () => {
   let dir: string;
   let copies: KeptDocuments;
-  let warn: ReturnType<typeof vi.spyOn>;
+  let warn: MockInstance;
   const kept = (name = "basicpuzzel.json") => readFile(join(dir, name), "utf8");
   const good = [level(1), { answer: "7", question: "<b>3 + 4</b>" }];
   const goodCopy = JSON.stringify(good.map((l) => BasicPuzzel.fromJson(l).toJson()));
@@ -249,10 +249,9 @@ describe("the copy of the last visit", () => {
   beforeEach(async () => {
     dir = await mkdtemp(join(tmpdir(), "vandrel-copies-"));
     copies = new KeptDocuments(nodeDocuments(dir));
-    warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    warn = muteConsole("warn");
   });
   afterEach(async () => {
-    warn.mockRestore();
     await rm(dir, { recursive: true, force: true });
   });
 

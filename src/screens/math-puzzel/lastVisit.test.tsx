@@ -4,6 +4,7 @@ import type { ComponentType } from "preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { documents, memoryDocuments } from "../../store/documents";
 import { type Level, serveCatalogue } from "../../test/catalogue";
+import { muteConsole } from "../../test/console";
 import { loaded, openScreen, question } from "../../test/levelScreen";
 import { screenHarness } from "../../test/screenHarness";
 import { Basic_Puzzel_Screen } from "./basic-puzzel/Basic_Puzzel_Screen";
@@ -13,8 +14,8 @@ import { LAST_VISIT_NOTE } from "./LastVisitNote";
 screenHarness();
 
 beforeEach(() => {
-  vi.spyOn(console, "log").mockImplementation(() => {});
-  vi.spyOn(console, "warn").mockImplementation(() => {});
+  muteConsole("log");
+  muteConsole("warn");
   documents.use(memoryDocuments());
 });
 afterEach(() => documents.use(null));
