@@ -2,9 +2,10 @@
 import { mkdtemp, readdir, readFile, rm, writeFile } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, type MockInstance } from "vitest";
 import { KeptDocuments } from "../../store/documents";
 import { nodeDocuments } from "../../store/nodeBackend";
+import { muteConsole } from "../../test/console";
 import {
   API,
   BasicPuzzel,
@@ -48,11 +49,10 @@ function fakeCatalogue(answer: Answer | (() => Promise<Response>), host = "", ba
 
 const level = (n: number, answer = String(n)) => ({ answer, level: String(n), question: `${n} + 0`, status: "1" });
 
-let log: ReturnType<typeof vi.spyOn>;
+let log: MockInstance;
 beforeEach(() => {
-  log = vi.spyOn(console, "log").mockImplementation(() => {});
+  log = muteConsole("log");
 });
-afterEach(() => log.mockRestore());
 
 describe("a catalogue document that is refused", () => {
   const cases: [string, Answer][] = [
@@ -243,7 +243,7 @@ describe("records and the parser", () => {
 describe("the copy of the last visit", () => {
   let dir: string;
   let copies: KeptDocuments;
-  let warn: ReturnType<typeof vi.spyOn>;
+  let warn: MockInstance;
   const kept = (name = "basicpuzzel.json") => readFile(join(dir, name), "utf8");
   const good = [level(1), { answer: "7", question: "<b>3 + 4</b>" }];
   const goodCopy = JSON.stringify(good.map((l) => BasicPuzzel.fromJson(l).toJson()));
@@ -251,10 +251,9 @@ describe("the copy of the last visit", () => {
   beforeEach(async () => {
     dir = await mkdtemp(join(tmpdir(), "vandrel-copies-"));
     copies = new KeptDocuments(nodeDocuments(dir));
-    warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    warn = muteConsole("warn");
   });
   afterEach(async () => {
-    warn.mockRestore();
     await rm(dir, { recursive: true, force: true });
   });
 
@@ -346,11 +345,10 @@ describe("the copy of the last visit", () => {
 
 describe("the documents shipped with the app", () => {
   const offline = (): Promise<Response> => Promise.reject(new TypeError("Failed to fetch"));
-  let warn: ReturnType<typeof vi.spyOn>;
+  let warn: MockInstance;
   beforeEach(() => {
-    warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    warn = muteConsole("warn");
   });
-  afterEach(() => warn.mockRestore());
 
   /** A client whose copies hold `kept` and whose shipped documents are `shipped`, by name. */
   const client = (kept: Record<string, string>, shipped: Record<string, string | null>, answer = offline) => {
@@ -423,7 +421,7 @@ describe("the level count of a kept copy", () => {
     ["an empty copy", "[]", null],
     ["a copy that fails the checks", "[null]", null],
   ])("of %s is %s", async (_case, text, count) => {
-    vi.spyOn(console, "warn").mockImplementation(() => {});
+    muteConsole("warn");
     const copies = { read: async () => text };
     expect(await keptLevelCount("matrix", copies)).toBe(count);
   });

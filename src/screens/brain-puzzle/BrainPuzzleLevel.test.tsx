@@ -3,7 +3,7 @@ import { mkdtemp } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/preact";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from "vitest";
 import { SOUNDTYPE } from "../../common/ClsSound";
 import { Common, css } from "../../common/Common";
 import { NavHost } from "../../common/nav/NavHost";
@@ -14,6 +14,7 @@ import { memoryBackend } from "../../store/browserBackend";
 import { nodeBackend } from "../../store/nodeBackend";
 import { Store } from "../../store/Store";
 import { session } from "../../store/session";
+import { muteConsole } from "../../test/console";
 import { only } from "../../test/progress";
 import { recordSounds } from "../../test/sounds";
 import { BrainPuzzleLevel } from "./BrainPuzzleLevel";
@@ -22,7 +23,7 @@ import { PROGRESS_KEY, recordOpen } from "./progress";
 
 const stored = () => session.read(PROGRESS_KEY.name, (v): v is unknown => true);
 let sounds: string[];
-let log: ReturnType<typeof vi.spyOn>;
+let log: MockInstance;
 let backend: StoreBackend;
 
 beforeEach(async () => {
@@ -30,7 +31,7 @@ beforeEach(async () => {
   await session.open(backend);
   sounds = [];
   recordSounds(sounds);
-  log = vi.spyOn(console, "log").mockImplementation(() => {});
+  log = muteConsole("log");
 });
 
 afterEach(() => {

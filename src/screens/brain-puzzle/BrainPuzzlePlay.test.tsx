@@ -7,6 +7,7 @@ import { runningClocks } from "../../common/clock";
 import { NavHost } from "../../common/nav/NavHost";
 import { nav } from "../../common/nav/Navigator";
 import { session } from "../../store/session";
+import { muteConsole } from "../../test/console";
 import { answerBox, clock, levelDialog, seconds, tap, type } from "../../test/levelScreen";
 import { only } from "../../test/progress";
 import { screenHarness } from "../../test/screenHarness";
@@ -19,7 +20,7 @@ const sounds = screenHarness();
 
 beforeEach(() => {
   session.write(PROGRESS_KEY.name, only(1));
-  vi.spyOn(console, "log").mockImplementation(() => {});
+  muteConsole("log");
 });
 
 function play(level: number) {

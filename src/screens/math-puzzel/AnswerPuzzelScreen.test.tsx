@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, fireEvent, screen, within } from "@testing-library/preact";
 import type { ComponentType } from "preact";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, type MockInstance } from "vitest";
 import shippedBasic from "../../../public/basicpuzzel.json";
 import { SOUNDTYPE } from "../../common/ClsSound";
 import { runningClocks } from "../../common/clock";
@@ -9,6 +9,7 @@ import { nav } from "../../common/nav/Navigator";
 import { turnRequested } from "../../common/screenSize";
 import { isIndex, session } from "../../store/session";
 import { type Level, serveCatalogue } from "../../test/catalogue";
+import { muteConsole } from "../../test/console";
 import {
   advance,
   answerBox,
@@ -29,14 +30,14 @@ import { Matrix_Puzzel_Screen } from "./matrix-puzzel/Matrix_Puzzel_Screen";
 import { Square_Puzzel_Screen } from "./square-puzzel/Square_Puzzel_Screen";
 
 const sounds = screenHarness();
-let log: ReturnType<typeof vi.spyOn>;
-let warn: ReturnType<typeof vi.spyOn>;
-let error: ReturnType<typeof vi.spyOn>;
+let log: MockInstance;
+let warn: MockInstance;
+let error: MockInstance;
 
 beforeEach(() => {
-  log = vi.spyOn(console, "log").mockImplementation(() => {});
-  warn = vi.spyOn(console, "warn").mockImplementation(() => {});
-  error = vi.spyOn(console, "error");
+  log = muteConsole("log");
+  warn = muteConsole("warn");
+  error = muteConsole("error");
 });
 
 const basicLevels: Level[] = [

@@ -7,6 +7,7 @@ import { nav } from "../../common/nav/Navigator";
 import { memoryBackend } from "../../store/browserBackend";
 import { documents, memoryDocuments } from "../../store/documents";
 import { session } from "../../store/session";
+import { muteConsole } from "../../test/console";
 import { recordSounds } from "../../test/sounds";
 import { Math_Puzzel_Category, type MathCategory } from "./Math_Puzzel_Category";
 
@@ -95,7 +96,7 @@ describe("where each category stands", () => {
     await documents.write("basicpuzzel.json", levels(150));
     await documents.write("equalpuzzel.json", levels(9));
     await documents.write("matrixpuzzel.json", "spoiled");
-    vi.spyOn(console, "warn").mockImplementation(() => {});
+    muteConsole("warn");
     openMenu();
     await vi.waitFor(() => expect(standing()).toEqual(["Level 3 of 150", "Level 1", "Level 9 of 9", "Level 1"]));
   });

@@ -7,6 +7,7 @@ import shippedEqual from "../../../public/equalpuzzel.json";
 import type { DocumentFile } from "../../store/backend";
 import { documents, memoryDocuments } from "../../store/documents";
 import { type Level, serveCatalogue } from "../../test/catalogue";
+import { muteConsole } from "../../test/console";
 import { loaded, openScreen, question } from "../../test/levelScreen";
 import { screenHarness } from "../../test/screenHarness";
 import { Basic_Puzzel_Screen } from "./basic-puzzel/Basic_Puzzel_Screen";
@@ -25,8 +26,8 @@ vi.mock("../../model/api/shipped", async (importActual) => {
 });
 
 beforeEach(() => {
-  vi.spyOn(console, "log").mockImplementation(() => {});
-  vi.spyOn(console, "warn").mockImplementation(() => {});
+  muteConsole("log");
+  muteConsole("warn");
   documents.use(memoryDocuments());
 });
 afterEach(() => {

@@ -6,9 +6,8 @@ import { appUrl, expectToastClear, onScreen, pastDoubleTap, settle, topLayer } f
 
 // Every screen and dialog at the sizes real phones give a browser tab: upright ones fill the
 // width whatever their height, a window wider than tall but high enough (a desktop's) gets the
-// portrait column. A phone on its side is asked to turn instead (sideways.spec.ts). Each case
-// sets its own viewport, so one project is enough.
-test.skip(() => test.info().project.name !== "phone", "the viewport is set per case");
+// portrait column. A phone on its side is asked to turn instead (sideways.once.spec.ts). Each
+// case sets its own viewport, so the file runs once.
 
 interface Size {
   width: number;
