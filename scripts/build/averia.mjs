@@ -22,7 +22,7 @@ const fontDir = join(root, "node_modules", "@fontsource", "averia-libre", "files
  * public/ (a test holds those to it). The bold face's other characters, which only a later
  * level text or a rarely shown word would need, are a second file, fetched when one is shown.
  */
-export const BOLD_CORE = " ()+,-./0123456789:<=>?ABCEGHIKLMNOPQRSTUVWX_abcdefghiklmnopqrstuvwxyz²×÷−√";
+export const BOLD_CORE = " !()+,-./0123456789:<=>?ABCEGHIKLMNOPQRSTUVWX_abcdefghiklmnopqrstuvwxyz²×÷−√";
 
 /**
  * The faces the app uses: the regular one whole, and the bold one as its core (`part`), which
