@@ -1,9 +1,9 @@
 import { ClsSound, SOUNDTYPE } from "../common/ClsSound";
 import { useRoute } from "../common/nav/NavHost";
 import { nav } from "../common/nav/Navigator";
-import { DialogBox, dialog } from "../common/ui/Dialog";
-import { Icon } from "../common/ui/Icons";
-import type { HouseAd } from "./HouseAdNetwork";
+import { DialogBox, dialog } from "../common/ui/dialog";
+import { Icon } from "../common/ui/Icon";
+import type { HouseAd } from "./houseAdNetwork";
 import "./house-ad.css";
 
 /**

@@ -11,9 +11,9 @@ export const BrainPlay = lazyFramedScreen(
 
 export const ticTacGames = {
   twoPeople: lazyFramedScreen(" Tic Tac Toe", () =>
-    import("../screens/tictactoe/TicTacScreen").then((m) => m.OnePlayerScreen),
+    import("../screens/tic-tac-toe/TicTacScreen").then((m) => m.OnePlayerScreen),
   ),
   computer: lazyFramedScreen(" Tic Tac Toe", () =>
-    import("../screens/tictactoe/TicTacScreen").then((m) => m.TwoPlayerScreen),
+    import("../screens/tic-tac-toe/TicTacScreen").then((m) => m.TwoPlayerScreen),
   ),
 };

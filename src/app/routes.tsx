@@ -45,12 +45,12 @@ const screens = {
     withSettings,
   ),
   number: lazyFramedScreen(" Number Puzzel", () =>
-    import("../screens/number-puzzel/Number_Puzzel").then((m) => m.Number_Puzzel),
+    import("../screens/number-puzzle/Number_Puzzel").then((m) => m.Number_Puzzel),
   ),
   tictactoe: lazyFramedScreen(
     " Category",
     () =>
-      import("../screens/tictactoe/TicTacCategory").then((m) =>
+      import("../screens/tic-tac-toe/TicTacCategory").then((m) =>
         bind(m.TicTacCategory, {
           open: { twoPeople: () => push(ticTacGames.twoPeople), computer: () => push(ticTacGames.computer) },
           preload: () => {

@@ -3,7 +3,7 @@ import { ClsSound, SOUNDTYPE } from "./ClsSound";
 import { leaveScreen, openSettings } from "./nav/destinations";
 import { useBackHandler, useRoute } from "./nav/NavHost";
 import { FitText } from "./ui/FitText";
-import { Icon } from "./ui/Icons";
+import { Icon } from "./ui/Icon";
 import "./frame.css";
 
 /** The control at the end of the title row; a restart may give its icon a class of its own (a size). */

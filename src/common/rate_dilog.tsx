@@ -3,7 +3,7 @@ import { useLayoutEffect, useMemo, useState } from "preact/hooks";
 import { type ARGB, css } from "./Common";
 import { EntryAnimation } from "./EntryAnimation";
 import { useScreenSize } from "./screenSize";
-import { DialogBox } from "./ui/Dialog";
+import { DialogBox } from "./ui/dialog";
 import { fw, type ScreenSize } from "./units";
 import "./rate_dilog.css";
 

@@ -5,7 +5,7 @@ import { afterFrame } from "../common/idle";
 import { openHomeInPlace } from "../common/nav/destinations";
 import { fontReady, picturesDecoded, picturesReady, settledWithin } from "../common/pictures";
 import { FitText } from "../common/ui/FitText";
-import { StaggeredDots } from "../common/ui/Indicators";
+import { StaggeredDots } from "../common/ui/indicators";
 import { type TrackingLayer, webTracking } from "../platform/tracking";
 import { HOME_PICTURES } from "./HomeScreen";
 

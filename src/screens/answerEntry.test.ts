@@ -21,8 +21,8 @@ import { memoryBackend } from "../store/browserBackend";
 import { isIndex, type Json, Store } from "../store/Store";
 import { only } from "../test/progress";
 import { brainLevel, PROGRESS_KEY } from "./brain-puzzle/progress";
-import { answerCategories, equalCategory, type PuzzelCategory } from "./math-puzzel/categories";
-import { mathLevel } from "./math-puzzel/levelRules";
+import { answerCategories, equalCategory, type PuzzelCategory } from "./math-puzzle/categories";
+import { mathLevel } from "./math-puzzle/levelRules";
 
 const { Tap, Success, wrong } = SOUNDTYPE;
 const anyValue = (v: unknown): v is unknown => true;

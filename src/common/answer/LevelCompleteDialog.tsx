@@ -1,7 +1,7 @@
 import { clockText } from "../Common";
-import { DialogBox, dialog } from "../ui/Dialog";
-import { Icon } from "../ui/Icons";
-import { roundButton as RoundButton } from "../ui/RoundButton";
+import { DialogBox, dialog } from "../ui/dialog";
+import { Icon } from "../ui/Icon";
+import { roundButton as RoundButton } from "../ui/roundButton";
 import "./level-complete.css";
 
 export type LevelButton = "home" | "replay" | "next";

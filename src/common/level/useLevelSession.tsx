@@ -1,15 +1,15 @@
 import { useEffect, useMemo, useReducer, useRef } from "preact/hooks";
 import { session } from "../../store/session";
-import type { AnswerRowProps } from "../answer/AnswerPanel";
+import type { AnswerRowProps } from "../answer/answerPanel";
 import { levelCompleteDialog } from "../answer/LevelCompleteDialog";
 import { useAnswerKeys } from "../answer/useAnswerKeys";
 import { ClsSound } from "../ClsSound";
 import { secondsClock } from "../clock";
 import { useRoute } from "../nav/NavHost";
 import { nav, type Route } from "../nav/Navigator";
-import { announce } from "../ui/Announcer";
-import { openDialog } from "../ui/Dialog";
-import { showToast } from "../ui/Toast";
+import { announce } from "../ui/announcer";
+import { openDialog } from "../ui/dialog";
+import { showToast } from "../ui/toast";
 import {
   type LevelEvent,
   type LevelPorts,

@@ -1,7 +1,7 @@
 import type { JSX } from "preact";
 import { useRef } from "preact/hooks";
 import { useModel } from "../useModel";
-import { Icon } from "./Icons";
+import { Icon } from "./Icon";
 import { choose, initialStars, keyTarget, type StarChoice, type StarEffect } from "./stars";
 import "./star-rating.css";
 

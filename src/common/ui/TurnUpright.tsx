@@ -1,7 +1,7 @@
 import type { ComponentChildren } from "preact";
 import { useLayoutEffect, useRef } from "preact/hooks";
 import { turnRequested } from "../screenSize";
-import { Icon } from "./Icons";
+import { Icon } from "./Icon";
 import { useSignal } from "./signal";
 import "./turn-upright.css";
 

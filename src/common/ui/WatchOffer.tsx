@@ -1,6 +1,6 @@
 import type { ComponentChildren, Ref } from "preact";
-import { DialogBox } from "./Dialog";
-import { Icon } from "./Icons";
+import { DialogBox } from "./dialog";
+import { Icon } from "./Icon";
 import "./watch-offer.css";
 
 interface WatchOfferProps {

@@ -8,7 +8,7 @@ import { SOUNDTYPE } from "../../common/ClsSound";
 import { Common, css } from "../../common/Common";
 import { NavHost } from "../../common/nav/NavHost";
 import { nav } from "../../common/nav/Navigator";
-import { loadingOverlay } from "../../common/ui/LoadingOverlay";
+import { loadingOverlay } from "../../common/ui/loadingOverlay";
 import type { StoreBackend } from "../../store/backend";
 import { memoryBackend } from "../../store/browserBackend";
 import { nodeBackend } from "../../store/nodeBackend";

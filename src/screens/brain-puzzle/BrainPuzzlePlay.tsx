@@ -1,11 +1,11 @@
-import { AnswerRow, ClockRow, Keypad } from "../../common/answer/AnswerPanel";
+import { AnswerRow, ClockRow, Keypad } from "../../common/answer/answerPanel";
 import { ClsSound, SOUNDTYPE } from "../../common/ClsSound";
 import { Common } from "../../common/Common";
 import { Frame } from "../../common/Frame";
 import { useAnswerEntry, useLevelSession } from "../../common/level/useLevelSession";
 import { openHome } from "../../common/nav/destinations";
 import { Deferred } from "../../common/ui/Deferred";
-import { openDialog } from "../../common/ui/Dialog";
+import { openDialog } from "../../common/ui/dialog";
 import { hintDialog } from "./HintDialog";
 import { brainLevel, questionPicture } from "./progress";
 import { RiddlePicture } from "./RiddlePicture";

@@ -2,7 +2,7 @@ import { appTitle, Common } from "../../common/Common";
 import { EntryAnimation } from "../../common/EntryAnimation";
 import { dialogContentWidth, RateDialog } from "../../common/rate_dilog";
 import { useScreenSize } from "../../common/screenSize";
-import { dialog } from "../../common/ui/Dialog";
+import { dialog } from "../../common/ui/dialog";
 import { StarRating } from "../../common/ui/StarRating";
 import "./setting.css";
 

@@ -3,7 +3,7 @@ import { Frame } from "../../common/Frame";
 import { usePreload } from "../../common/idle";
 import { useAlive } from "../../common/nav/NavHost";
 import { Deferred } from "../../common/ui/Deferred";
-import { Icon } from "../../common/ui/Icons";
+import { Icon } from "../../common/ui/Icon";
 import { lazyDialog } from "../../common/ui/lazyDialog";
 import { useModel } from "../../common/useModel";
 import { settings } from "../../config/settings";

@@ -3,7 +3,7 @@
 
 import type { SOUNDTYPE } from "../../common/ClsSound";
 import { type ARGB, Common, css } from "../../common/Common";
-import type { IconName } from "../../common/ui/Icons";
+import type { IconName } from "../../common/ui/Icon";
 import type { Stepped } from "../../common/useModel";
 import { buildDeveloperPage, buildFeedbackMailUri, buildStoreLink } from "./links";
 

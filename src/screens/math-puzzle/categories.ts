@@ -1,10 +1,10 @@
-import { type DialogDestination, dialog } from "../../common/ui/Dialog";
+import { type DialogDestination, dialog } from "../../common/ui/dialog";
 import type { API, Puzzel } from "../../model/api/API";
 import { KEYS, type StoreKey } from "../../store/keys";
-import { HintDialog_B } from "./basic-puzzel/HintDialog_Basic";
-import { HintDialog_E } from "./equal-puzzel/HintDialog_Equal";
-import { HintDialog_M } from "./matrix-puzzel/HintDialog_Matrix";
-import { HintDialog_S } from "./square-puzzel/HintDialog_Square";
+import { HintDialog_B } from "./basic-puzzle/HintDialog_Basic";
+import { HintDialog_E } from "./equal-puzzle/HintDialog_Equal";
+import { HintDialog_M } from "./matrix-puzzle/HintDialog_Matrix";
+import { HintDialog_S } from "./square-puzzle/HintDialog_Square";
 
 /** What tells one math category's screen from another's. */
 export interface PuzzelCategory {

@@ -24,10 +24,10 @@ import {
   type,
 } from "../../test/levelScreen";
 import { screenHarness } from "../../test/screenHarness";
-import { Basic_Puzzel_Screen } from "./basic-puzzel/Basic_Puzzel_Screen";
+import { Basic_Puzzel_Screen } from "./basic-puzzle/Basic_Puzzel_Screen";
 import { LAST_VISIT_NOTE } from "./LastVisitNote";
-import { Matrix_Puzzel_Screen } from "./matrix-puzzel/Matrix_Puzzel_Screen";
-import { Square_Puzzel_Screen } from "./square-puzzel/Square_Puzzel_Screen";
+import { Matrix_Puzzel_Screen } from "./matrix-puzzle/Matrix_Puzzel_Screen";
+import { Square_Puzzel_Screen } from "./square-puzzle/Square_Puzzel_Screen";
 
 const sounds = screenHarness();
 let log: MockInstance;

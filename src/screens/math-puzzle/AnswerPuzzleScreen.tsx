@@ -1,11 +1,11 @@
-import { AnswerRow, ClockRow, Keypad } from "../../common/answer/AnswerPanel";
+import { AnswerRow, ClockRow, Keypad } from "../../common/answer/answerPanel";
 import { Frame } from "../../common/Frame";
 import { useAnswerEntry } from "../../common/level/useLevelSession";
 import { Deferred } from "../../common/ui/Deferred";
 import type { PuzzelCategory } from "./categories";
 import { LastVisitNote } from "./LastVisitNote";
 import { QuestionArea } from "./QuestionArea";
-import { usePuzzelScreen } from "./usePuzzelScreen";
+import { usePuzzelScreen } from "./usePuzzleScreen";
 
 /** The screen of Basic, Square and Matrix: a question, a keypad and SUBMIT. */
 export function AnswerPuzzelScreen({ category }: { category: PuzzelCategory }) {

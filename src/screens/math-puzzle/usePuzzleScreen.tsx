@@ -4,7 +4,7 @@ import type { LevelState } from "../../common/level/session";
 import { useLevelSession } from "../../common/level/useLevelSession";
 import { openHome } from "../../common/nav/destinations";
 import { useAlive } from "../../common/nav/NavHost";
-import { openDialog } from "../../common/ui/Dialog";
+import { openDialog } from "../../common/ui/dialog";
 import { API, type Puzzel } from "../../model/api/API";
 import { readKey } from "../../store/keys";
 import { session } from "../../store/session";

@@ -1,4 +1,4 @@
-import { AnswerPuzzelScreen } from "../AnswerPuzzelScreen";
+import { AnswerPuzzelScreen } from "../AnswerPuzzleScreen";
 import { answerCategories } from "../categories";
 
 export function Square_Puzzel_Screen() {

@@ -1,9 +1,9 @@
 import { useEffect } from "preact/hooks";
 import { ClsSound, type SOUNDTYPE } from "../../common/ClsSound";
-import { dialog } from "../../common/ui/Dialog";
+import { dialog } from "../../common/ui/dialog";
 import { ResultCard } from "../../common/ui/ResultCard";
 import type { PlayerMark } from "./rules";
-import "./tictactoe.css";
+import "./tic-tac-toe.css";
 
 export interface ClsTicTacDialogProps {
   title: string;

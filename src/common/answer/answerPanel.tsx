@@ -2,7 +2,7 @@ import { Component } from "preact";
 import { useRef } from "preact/hooks";
 import { clockText } from "../Common";
 import type { AnswerMark } from "../level/session";
-import { Icon } from "../ui/Icons";
+import { Icon } from "../ui/Icon";
 import "./answer.css";
 
 const markFill: Record<AnswerMark, string> = {

@@ -2,13 +2,13 @@ import { useId } from "preact/hooks";
 import { ClsSound } from "../../common/ClsSound";
 import { Frame } from "../../common/Frame";
 import { nav } from "../../common/nav/Navigator";
-import { openDialog } from "../../common/ui/Dialog";
+import { openDialog } from "../../common/ui/dialog";
 import { cornerClass, YellowBoard } from "../../common/ui/YellowBoard";
 import { useModel } from "../../common/useModel";
 import { resultDialog } from "./ClsTicTacDialog";
 import { type Mode, modes, step, type TicTacEffect, type TicTacEvent, whoseTurn } from "./play";
 import { type Line, type Mark, type PlayerMark, restartGame, winningLines } from "./rules";
-import "./tictactoe.css";
+import "./tic-tac-toe.css";
 
 function Cell({
   index,

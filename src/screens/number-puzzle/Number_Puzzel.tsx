@@ -14,7 +14,7 @@ import { session } from "../../store/session";
 import { GAP } from "./board";
 import { openPuzzel, type PuzzelEffect, type PuzzelEvent, step } from "./play";
 import type { WinStats } from "./WinDialog";
-import "./number-puzzel.css";
+import "./number-puzzle.css";
 
 // Fetched once the board is shown, so the menus fetched before the first tap do not carry it.
 const winDialog = lazyDialog(() => import("./WinDialog").then((m) => m.winDialog));

@@ -1,8 +1,8 @@
 import { ClsSound, SOUNDTYPE } from "../../common/ClsSound";
 import { Frame } from "../../common/Frame";
 import { usePreload } from "../../common/idle";
-import { Icon, type IconName } from "../../common/ui/Icons";
-import "./tictactoe.css";
+import { Icon, type IconName } from "../../common/ui/Icon";
+import "./tic-tac-toe.css";
 
 /** Two people on one device, or one person against the computer. */
 export type TicTacMode = "twoPeople" | "computer";

@@ -1,5 +1,5 @@
 import { firstGesture } from "../common/gesture";
-import { openDialog } from "../common/ui/Dialog";
+import { openDialog } from "../common/ui/dialog";
 import type { AdNetwork } from "./AdNetwork";
 
 /** The games a house ad can lead to. */

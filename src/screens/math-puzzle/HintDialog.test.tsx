@@ -4,13 +4,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { SOUNDTYPE } from "../../common/ClsSound";
 import { NavHost } from "../../common/nav/NavHost";
 import { nav } from "../../common/nav/Navigator";
-import { LoadingOverlayHost, loadingOverlay } from "../../common/ui/LoadingOverlay";
+import { LoadingOverlayHost, loadingOverlay } from "../../common/ui/loadingOverlay";
 import { recordSounds } from "../../test/sounds";
-import { HintDialog_B } from "./basic-puzzel/HintDialog_Basic";
-import { HintDialog_E } from "./equal-puzzel/HintDialog_Equal";
+import { HintDialog_B } from "./basic-puzzle/HintDialog_Basic";
+import { HintDialog_E } from "./equal-puzzle/HintDialog_Equal";
 import { HintDialog } from "./HintDialog";
-import { HintDialog_M } from "./matrix-puzzel/HintDialog_Matrix";
-import { HintDialog_S } from "./square-puzzel/HintDialog_Square";
+import { HintDialog_M } from "./matrix-puzzle/HintDialog_Matrix";
+import { HintDialog_S } from "./square-puzzle/HintDialog_Square";
 
 let sounds: string[];
 let frames: FrameRequestCallback[];

@@ -10,8 +10,8 @@ import { type Level, serveCatalogue } from "../../test/catalogue";
 import { muteConsole } from "../../test/console";
 import { loaded, openScreen, question } from "../../test/levelScreen";
 import { screenHarness } from "../../test/screenHarness";
-import { Basic_Puzzel_Screen } from "./basic-puzzel/Basic_Puzzel_Screen";
-import { Equal_Puzzel_Screen } from "./equal-puzzel/Equal_Puzzel_Screen";
+import { Basic_Puzzel_Screen } from "./basic-puzzle/Basic_Puzzel_Screen";
+import { Equal_Puzzel_Screen } from "./equal-puzzle/Equal_Puzzel_Screen";
 import { LAST_VISIT_NOTE } from "./LastVisitNote";
 
 screenHarness();

@@ -1,4 +1,4 @@
-import { Icon, type IconName } from "./Icons";
+import { Icon, type IconName } from "./Icon";
 import "./round-button.css";
 
 /** The round black button face with a white rim; the caller attaches the tap. */

@@ -1,8 +1,8 @@
 import type { ComponentChildren } from "preact";
 import { FitText } from "../../common/ui/FitText";
-import { ActivityIndicator } from "../../common/ui/Indicators";
+import { ActivityIndicator } from "../../common/ui/indicators";
 import type { PuzzelCategory } from "./categories";
-import type { PuzzelState } from "./usePuzzelScreen";
+import type { PuzzelState } from "./usePuzzleScreen";
 import "./math.css";
 
 interface QuestionAreaProps {

@@ -1,11 +1,11 @@
-import { ClockRow } from "../../../common/answer/AnswerPanel";
+import { ClockRow } from "../../../common/answer/answerPanel";
 import { useAnswerKeys } from "../../../common/answer/useAnswerKeys";
 import { Frame } from "../../../common/Frame";
 import { FitText } from "../../../common/ui/FitText";
 import { equalCategory } from "../categories";
 import { LastVisitNote } from "../LastVisitNote";
 import { QuestionArea } from "../QuestionArea";
-import { usePuzzelScreen } from "../usePuzzelScreen";
+import { usePuzzelScreen } from "../usePuzzleScreen";
 
 type Sign = ">" | "<";
 /** Left button first. */

@@ -1,10 +1,10 @@
 import { clockText } from "../../common/Common";
 import { useRoute } from "../../common/nav/NavHost";
 import { nav } from "../../common/nav/Navigator";
-import { dialog } from "../../common/ui/Dialog";
+import { dialog } from "../../common/ui/dialog";
 import { FitText } from "../../common/ui/FitText";
 import { ResultCard } from "../../common/ui/ResultCard";
-import "./number-puzzel.css";
+import "./number-puzzle.css";
 
 /** What the win card tells of the board: its moves and time, and the records where one was kept before. */
 export interface WinStats {

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
 import { Navigator } from "./Navigator";
-import { DOUBLE_TAP_MS, DOUBLE_TAP_SLOP_PX, PressGuard } from "./pressGuard";
+import { DOUBLE_TAP_MS, DOUBLE_TAP_SLOP_PX, PressGuard } from "./PressGuard";
 
 const view = () => null;
 

@@ -1,4 +1,4 @@
-import { AnswerPuzzelScreen } from "../AnswerPuzzelScreen";
+import { AnswerPuzzelScreen } from "../AnswerPuzzleScreen";
 import { answerCategories } from "../categories";
 
 export function Matrix_Puzzel_Screen() {
