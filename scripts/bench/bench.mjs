@@ -417,7 +417,7 @@ if (want("node")) {
     const parse = [];
     for (let i = 0; i < 7; i++) {
       const t = performance.now();
-      api.parsePuzzelDocument(doc, (/** @type {unknown} */ j) => api.BasicPuzzel.fromJson(j));
+      api.parsePuzzleDocument(doc, (/** @type {unknown} */ j) => api.BasicPuzzel.fromJson(j));
       parse.push(performance.now() - t);
     }
     add("catalogue", `parse a ${api.MAX_LEVELS.toLocaleString("en-US")}-level document`, ms(median(parse)), "ms");
@@ -427,7 +427,7 @@ if (want("node")) {
     for (let i = 0; i < 7; i++) {
       const t = performance.now();
       try {
-        api.parsePuzzelDocument(api.decodeBody(huge, null), (/** @type {unknown} */ j) => api.BasicPuzzel.fromJson(j));
+        api.parsePuzzleDocument(api.decodeBody(huge, null), (/** @type {unknown} */ j) => api.BasicPuzzel.fromJson(j));
       } catch {
         refuse.push(performance.now() - t);
       }

@@ -16,12 +16,12 @@ import {
   SHAKE_MS,
   step,
 } from "../common/level/session";
-import { BasicPuzzel, EqualPuzzel, MatrixPuzzel, type Puzzel, SquarePuzzel } from "../model/api/API";
+import { BasicPuzzel, EqualPuzzel, MatrixPuzzel, type Puzzle, SquarePuzzel } from "../model/api/API";
 import { memoryBackend } from "../store/browserBackend";
 import { isIndex, type Json, Store } from "../store/Store";
 import { only } from "../test/progress";
 import { brainLevel, PROGRESS_KEY } from "./brain-puzzle/progress";
-import { answerCategories, equalCategory, type PuzzelCategory } from "./math-puzzle/categories";
+import { answerCategories, equalCategory, type PuzzleCategory } from "./math-puzzle/categories";
 import { mathLevel } from "./math-puzzle/levelRules";
 
 const { Tap, Success, wrong } = SOUNDTYPE;
@@ -58,7 +58,7 @@ interface Game {
 
 type MathGame = Game & { storeKey: string };
 
-function mathGame(name: string, category: PuzzelCategory, levels: Puzzel[], lastButtons: string[]): MathGame {
+function mathGame(name: string, category: PuzzleCategory, levels: Puzzle[], lastButtons: string[]): MathGame {
   return {
     name,
     storeKey: category.storeKey.name,

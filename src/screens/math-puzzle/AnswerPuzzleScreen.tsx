@@ -2,14 +2,14 @@ import { AnswerRow, ClockRow, Keypad } from "../../common/answer/answerPanel";
 import { Frame } from "../../common/Frame";
 import { useAnswerEntry } from "../../common/level/useLevelSession";
 import { Deferred } from "../../common/ui/Deferred";
-import type { PuzzelCategory } from "./categories";
+import type { PuzzleCategory } from "./categories";
 import { LastVisitNote } from "./LastVisitNote";
 import { QuestionArea } from "./QuestionArea";
-import { usePuzzelScreen } from "./usePuzzleScreen";
+import { usePuzzleScreen } from "./usePuzzleScreen";
 
 /** The screen of Basic, Square and Matrix: a question, a keypad and SUBMIT. */
-export function AnswerPuzzelScreen({ category }: { category: PuzzelCategory }) {
-  const { level, openHint, fromLastVisit, leave } = usePuzzelScreen(category);
+export function AnswerPuzzleScreen({ category }: { category: PuzzleCategory }) {
+  const { level, openHint, fromLastVisit, leave } = usePuzzleScreen(category);
   const entry = useAnswerEntry(level);
   const { state } = level;
 

@@ -1,13 +1,13 @@
 import type { ComponentChildren } from "preact";
 import { FitText } from "../../common/ui/FitText";
 import { ActivityIndicator } from "../../common/ui/indicators";
-import type { PuzzelCategory } from "./categories";
-import type { PuzzelState } from "./usePuzzleScreen";
+import type { PuzzleCategory } from "./categories";
+import type { PuzzleState } from "./usePuzzleScreen";
 import "./math.css";
 
 interface QuestionAreaProps {
-  state: PuzzelState;
-  category: PuzzelCategory;
+  state: PuzzleState;
+  category: PuzzleCategory;
   /** Laid over the area (the area is their containing block), never moving the box. */
   children?: ComponentChildren;
 }

@@ -1,5 +1,5 @@
 import { type DialogDestination, dialog } from "../../common/ui/dialog";
-import type { API, Puzzel } from "../../model/api/API";
+import type { API, Puzzle } from "../../model/api/API";
 import { KEYS, type StoreKey } from "../../store/keys";
 import { HintDialog_B } from "./basic-puzzle/HintDialog_Basic";
 import { HintDialog_E } from "./equal-puzzle/HintDialog_Equal";
@@ -7,7 +7,7 @@ import { HintDialog_M } from "./matrix-puzzle/HintDialog_Matrix";
 import { HintDialog_S } from "./square-puzzle/HintDialog_Square";
 
 /** What tells one math category's screen from another's. */
-export interface PuzzelCategory {
+export interface PuzzleCategory {
   /** The frame's title. */
   title: string;
   /** The level-complete dialog's title. */
@@ -16,7 +16,7 @@ export interface PuzzelCategory {
   storeKey: StoreKey<number>;
   /** The name its levels' records go under, each followed by "/" and the level's number. */
   records: string;
-  fetch: (api: API) => Promise<Puzzel[]>;
+  fetch: (api: API) => Promise<Puzzle[]>;
   /** The question box's text for a record's question. */
   questionText: (question: string) => string;
   /** The category's hint dialog. */
@@ -64,10 +64,10 @@ export const answerCategories = {
     hint: hint(HintDialog_M),
     alwaysNext: true,
   },
-} satisfies Record<string, PuzzelCategory>;
+} satisfies Record<string, PuzzleCategory>;
 
 /** Equal is answered with a sign instead of digits; the rest of its row reads the same. */
-export const equalCategory: PuzzelCategory = {
+export const equalCategory: PuzzleCategory = {
   title: " Equal Puzzel",
   dialogTitle: "Equal Puzzel",
   storeKey: KEYS.equalLevel,

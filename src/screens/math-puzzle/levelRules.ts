@@ -1,11 +1,11 @@
 import type { LevelButton } from "../../common/answer/LevelCompleteDialog";
 import type { LevelRules } from "../../common/level/session";
-import type { Puzzel } from "../../model/api/API";
+import type { Puzzle } from "../../model/api/API";
 import { removeKey, writeKey } from "../../store/keys";
-import type { PuzzelCategory } from "./categories";
+import type { PuzzleCategory } from "./categories";
 
 /** Right only when the text is the record's answer character for character ("007" is not "7"). */
-export function isRightAnswer(answerText: string, record: Puzzel): boolean {
+export function isRightAnswer(answerText: string, record: Puzzle): boolean {
   return record.answer !== undefined && answerText === record.answer;
 }
 
@@ -38,8 +38,8 @@ export function levelCompleteLook(levelIndex: number, length: number, alwaysNext
  * offers next past the last level, keeps its empty box there.
  */
 export function mathLevel(
-  category: Pick<PuzzelCategory, "storeKey" | "dialogTitle" | "alwaysNext" | "records">,
-): LevelRules<Puzzel> {
+  category: Pick<PuzzleCategory, "storeKey" | "dialogTitle" | "alwaysNext" | "records">,
+): LevelRules<Puzzle> {
   const { storeKey, dialogTitle, alwaysNext, records } = category;
   return {
     check: isRightAnswer,
@@ -48,6 +48,6 @@ export function mathLevel(
     forget: (store) => removeKey(store, storeKey),
     noNextLevel: COMING_SOON,
     look: (levelIndex, count) => ({ title: dialogTitle, ...levelCompleteLook(levelIndex, count, alwaysNext) }),
-    ...(alwaysNext ? {} : { reopenLast: (record: Puzzel) => record.answer ?? "" }),
+    ...(alwaysNext ? {} : { reopenLast: (record: Puzzle) => record.answer ?? "" }),
   };
 }

@@ -5,21 +5,21 @@ import { useLevelSession } from "../../common/level/useLevelSession";
 import { openHome } from "../../common/nav/destinations";
 import { useAlive } from "../../common/nav/NavHost";
 import { openDialog } from "../../common/ui/dialog";
-import { API, type Puzzel } from "../../model/api/API";
+import { API, type Puzzle } from "../../model/api/API";
 import { readKey } from "../../store/keys";
 import { session } from "../../store/session";
-import type { PuzzelCategory } from "./categories";
+import type { PuzzleCategory } from "./categories";
 import { mathLevel } from "./levelRules";
 
 /** The state every math puzzle screen keeps for as long as it is open. */
-export type PuzzelState = LevelState<Puzzel>;
+export type PuzzleState = LevelState<Puzzle>;
 
 /**
  * What every math puzzle screen shares whatever the answer is given with: the level session
  * over the category's catalogue and stored level, the hint, and whether the levels are the
  * ones kept from the last visit because the catalogue could not be had.
  */
-export function usePuzzelScreen(category: PuzzelCategory) {
+export function usePuzzleScreen(category: PuzzleCategory) {
   const alive = useAlive();
   const rules = useMemo(() => mathLevel(category), [category]);
   const level = useLevelSession(rules, () => ({ levelIndex: readKey(session, category.storeKey) ?? 0 }), {

@@ -12,7 +12,7 @@ import { cornerClass, YellowBoard } from "../../common/ui/YellowBoard";
 import { useModel } from "../../common/useModel";
 import { session } from "../../store/session";
 import { GAP } from "./board";
-import { openPuzzel, type PuzzelEffect, type PuzzelEvent, step } from "./play";
+import { openPuzzle, type PuzzleEffect, type PuzzleEvent, step } from "./play";
 import type { WinStats } from "./WinDialog";
 import "./number-puzzle.css";
 
@@ -43,7 +43,7 @@ export function Number_Puzzel() {
   useEffect(() => () => time.end(), [time]);
   // The board won last, as its dialog tells it: a tap on cell 8 of the won board shows it again.
   const lastWin = useRef<WinStats | null>(null);
-  const run = (effect: PuzzelEffect, send: (event: PuzzelEvent) => void) => {
+  const run = (effect: PuzzleEffect, send: (event: PuzzleEvent) => void) => {
     switch (effect.kind) {
       case "sound":
         ClsSound.playSound(effect.sound);
@@ -61,7 +61,7 @@ export function Number_Puzzel() {
       }
     }
   };
-  const puzzel = useModel(step, () => openPuzzel(), run);
+  const puzzel = useModel(step, () => openPuzzle(), run);
   const { board, slide } = puzzel.state;
 
   // Arrow keys on a computer: only while this screen is on top, so never under a dialog. Listened

@@ -12,14 +12,14 @@ export interface Slide {
   id: number;
 }
 
-export interface PuzzelState {
+export interface PuzzleState {
   board: NumberBoard;
   slide: Slide | null;
   /** The tiles slid on this board. */
   moves: number;
 }
 
-export type PuzzelEvent =
+export type PuzzleEvent =
   | { kind: "tap"; cell: number }
   | { kind: "arrow"; key: string }
   /** The restart icon. */
@@ -27,7 +27,7 @@ export type PuzzelEvent =
   /** The win dialog's replay, whose button sounds the tap itself. */
   | { kind: "replay" };
 
-export type PuzzelEffect =
+export type PuzzleEffect =
   | { kind: "sound"; sound: "Tap" }
   /** The board's time: it runs from its first slide (`run`), and is forgotten on a restart. */
   | { kind: "time"; run: boolean }
@@ -35,15 +35,15 @@ export type PuzzelEffect =
   | { kind: "won"; moves: number; again: boolean };
 
 /** A new board on every visit. */
-export function openPuzzel(board: NumberBoard = newBoard()): PuzzelState {
+export function openPuzzle(board: NumberBoard = newBoard()): PuzzleState {
   return { board, slide: null, moves: 0 };
 }
 
 /** The same tiles anew: nothing moved, nothing timed. */
-const restarted = (state: PuzzelState): PuzzelState => openPuzzel(restart(state.board));
-const untimed: PuzzelEffect = { kind: "time", run: false };
+const restarted = (state: PuzzleState): PuzzleState => openPuzzle(restart(state.board));
+const untimed: PuzzleEffect = { kind: "time", run: false };
 
-function tapCell(state: PuzzelState, cell: number): Stepped<PuzzelState, PuzzelEffect> {
+function tapCell(state: PuzzleState, cell: number): Stepped<PuzzleState, PuzzleEffect> {
   const { board, to, won } = tap(state.board, cell);
   const slide =
     to === null
@@ -55,13 +55,13 @@ function tapCell(state: PuzzelState, cell: number): Stepped<PuzzelState, PuzzelE
           id: (state.slide?.id ?? 0) + 1,
         };
   const moves = to === null ? state.moves : state.moves + 1;
-  const effects: PuzzelEffect[] = [{ kind: "sound", sound: "Tap" }];
+  const effects: PuzzleEffect[] = [{ kind: "sound", sound: "Tap" }];
   if (state.moves === 0 && moves === 1) effects.push({ kind: "time", run: true });
   if (won) effects.push({ kind: "won", moves, again: !state.board.canMove });
   return { state: { ...state, board, slide, moves }, effects };
 }
 
-export function step(state: PuzzelState, event: PuzzelEvent): Stepped<PuzzelState, PuzzelEffect> {
+export function step(state: PuzzleState, event: PuzzleEvent): Stepped<PuzzleState, PuzzleEffect> {
   switch (event.kind) {
     case "tap":
       return tapCell(state, event.cell);

@@ -1,6 +1,6 @@
-import { AnswerPuzzelScreen } from "../AnswerPuzzleScreen";
+import { AnswerPuzzleScreen } from "../AnswerPuzzleScreen";
 import { answerCategories } from "../categories";
 
 export function Basic_Puzzel_Screen() {
-  return <AnswerPuzzelScreen category={answerCategories.basic} />;
+  return <AnswerPuzzleScreen category={answerCategories.basic} />;
 }

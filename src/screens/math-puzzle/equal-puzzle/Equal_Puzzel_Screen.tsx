@@ -5,7 +5,7 @@ import { FitText } from "../../../common/ui/FitText";
 import { equalCategory } from "../categories";
 import { LastVisitNote } from "../LastVisitNote";
 import { QuestionArea } from "../QuestionArea";
-import { usePuzzelScreen } from "../usePuzzleScreen";
+import { usePuzzleScreen } from "../usePuzzleScreen";
 
 type Sign = ">" | "<";
 /** Left button first. */
@@ -13,7 +13,7 @@ const signs: readonly Sign[] = [">", "<"];
 
 /** The Equal category: the player compares the two sides with a sign. */
 export function Equal_Puzzel_Screen() {
-  const { level, openHint, fromLastVisit, leave } = usePuzzelScreen(equalCategory);
+  const { level, openHint, fromLastVisit, leave } = usePuzzleScreen(equalCategory);
   const { state } = level;
 
   // Every tap on a sign is at once an answer.

@@ -1,6 +1,6 @@
-import { AnswerPuzzelScreen } from "../AnswerPuzzleScreen";
+import { AnswerPuzzleScreen } from "../AnswerPuzzleScreen";
 import { answerCategories } from "../categories";
 
 export function Matrix_Puzzel_Screen() {
-  return <AnswerPuzzelScreen category={answerCategories.matrix} />;
+  return <AnswerPuzzleScreen category={answerCategories.matrix} />;
 }

@@ -1,6 +1,6 @@
-import { AnswerPuzzelScreen } from "../AnswerPuzzleScreen";
+import { AnswerPuzzleScreen } from "../AnswerPuzzleScreen";
 import { answerCategories } from "../categories";
 
 export function Square_Puzzel_Screen() {
-  return <AnswerPuzzelScreen category={answerCategories.square} />;
+  return <AnswerPuzzleScreen category={answerCategories.square} />;
 }
