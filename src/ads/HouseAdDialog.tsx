@@ -26,7 +26,7 @@ export function HouseAdDialog({ ad, onPlay }: { ad: HouseAd; onPlay?: (() => voi
   return (
     <DialogBox label="Advertisement" class="house-ad">
       <button type="button" class="house-ad-close" aria-label="Close ad" onClick={() => nav.close(route)}>
-        <Icon name="close" class="house-ad-close-icon" color="#fff" />
+        <Icon name="close" class="house-ad-close-icon" />
       </button>
       <p class="house-ad-tag">Ad · More from Vandrel</p>
       {onPlay ? (

@@ -44,7 +44,7 @@ function show(props: Partial<RateDialogProps> = {}) {
       content={<p>Please rate</p>}
       footer={<div data-testid="footer" />}
       submitLabel={<span>SUBMIT</span>}
-      submitColor={0xffffe78e}
+      submitColor="yellow"
       onSubmit={onSubmit}
       {...props}
     />,
@@ -130,7 +130,7 @@ describe("RateDialog", () => {
     expect(screen.getByTestId("footer")).toBeTruthy();
     const buttons = screen.getAllByRole("button");
     expect(buttons.map((b) => b.textContent)).toEqual(["SUBMIT"]);
-    expect(buttons[0]!.style.background).toContain("rgb(255 231 142)");
+    expect(buttons[0]!.dataset.colour).toBe("yellow");
     fireEvent.click(buttons[0]!);
     expect(onSubmit).toHaveBeenCalledOnce();
     expect(dialog.isConnected).toBe(true);

@@ -1,7 +1,7 @@
 import type { ComponentChildren } from "preact";
 import { useLayoutEffect, useMemo, useState } from "preact/hooks";
-import { type ARGB, css } from "./Common";
 import { EntryAnimation } from "./EntryAnimation";
+import type { Colour } from "./palette.mjs";
 import { useScreenSize } from "./screenSize";
 import { DialogBox } from "./ui/dialog";
 import { fw, type ScreenSize } from "./units";
@@ -109,7 +109,7 @@ export interface RateDialogProps {
   content: ComponentChildren;
   footer: ComponentChildren;
   submitLabel: ComponentChildren;
-  submitColor: ARGB;
+  submitColor: Colour;
   onSubmit: () => void;
   entryAnimation?: EntryAnimation;
 }
@@ -117,7 +117,7 @@ export interface RateDialogProps {
 export function _buildButtonsBar({ submitLabel, submitColor, onSubmit }: RateDialogProps) {
   return (
     <div class="rate-buttons">
-      <button type="button" class="rate-submit" style={{ background: css(submitColor) }} onClick={onSubmit}>
+      <button type="button" class="rate-submit" data-colour={submitColor} onClick={onSubmit}>
         {submitLabel}
       </button>
     </div>

@@ -42,7 +42,7 @@ export function LevelCompleteDialog({
       <div class="level-inner">
         <h2 class="level-title">{title}</h2>
         <div class="level-clock">
-          <Icon name="timer" class="level-clock-icon" color="#000" />
+          <Icon name="timer" class="level-clock-icon" />
           <span class="visually-hidden">Time</span>
           <span class="level-clock-time">{clockText(seconds)}</span>
         </div>

@@ -5,18 +5,12 @@ import type { AnswerMark } from "../level/session";
 import { Icon } from "../ui/Icon";
 import "./answer.css";
 
-const markFill: Record<AnswerMark, string> = {
-  none: "transparent",
-  green: "rgb(76 175 80 / 0.8)",
-  red: "rgb(244 67 54 / 0.8)",
-};
-
 /** The clock at the left and the hint button at the right. */
 export function ClockRow({ seconds, onHint }: { seconds: number; onHint: () => void }) {
   return (
     <div class="clock-row">
       <div class="clock" role="timer" aria-label="Time" aria-live="polite" aria-atomic="true">
-        <Icon name="timer" class="clock-icon" color="rgb(255 255 255 / 0.8)" />
+        <Icon name="timer" class="clock-icon" />
         <span class="clock-time">{clockText(seconds)}</span>
       </div>
       <button type="button" class="hint-button" aria-label="Hint" onClick={onHint}>
@@ -46,13 +40,7 @@ export function AnswerRow({ text, mark, onBackspace, onClear, onSubmit }: Answer
   };
   return (
     <div class="answer-row">
-      <div
-        class="answer-box"
-        role="status"
-        aria-label="Answer"
-        aria-live="polite"
-        style={{ backgroundColor: markFill[mark] }}
-      >
+      <div class="answer-box" role="status" aria-label="Answer" aria-live="polite" data-mark={mark}>
         {text === "" ? (
           <span class="answer-placeholder" aria-hidden="true">
             answer
@@ -85,7 +73,7 @@ export function AnswerRow({ text, mark, onBackspace, onClear, onSubmit }: Answer
           onBackspace();
         }}
       >
-        <Icon name="backspace" class="answer-backspace-icon" color="rgb(255 255 255 / 0.8)" />
+        <Icon name="backspace" class="answer-backspace-icon" />
       </button>
       <button type="button" class="answer-key answer-submit" onClick={onSubmit}>
         SUBMIT

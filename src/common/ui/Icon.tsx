@@ -35,20 +35,10 @@ const paths = {
 export type IconName = keyof typeof paths;
 
 /**
- * An icon, sized by the caller's class; a `size` given here (a CSS length) is for sizes
- * that are only known at run time.
+ * An icon in the text colour, sized and coloured by the caller's class; a `size` given here (a
+ * CSS length) is for sizes that are only known at run time.
  */
-export function Icon({
-  name,
-  size,
-  color = "currentColor",
-  class: cls,
-}: {
-  name: IconName;
-  size?: string;
-  color?: string;
-  class?: string;
-}) {
+export function Icon({ name, size, class: cls }: { name: IconName; size?: string; class?: string }) {
   return (
     <svg
       viewBox="0 0 24 24"
@@ -57,7 +47,7 @@ export function Icon({
       class={cls ? `icon ${cls}` : "icon"}
       style={size === undefined ? undefined : { width: size, height: size }}
     >
-      <path d={paths[name]} fill={color} />
+      <path d={paths[name]} fill="currentColor" />
     </svg>
   );
 }

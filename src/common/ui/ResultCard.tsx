@@ -17,7 +17,7 @@ function CardButton({ label, icon, onTap }: { label: string; icon: IconName; onT
         onTap();
       }}
     >
-      <Icon name={icon} class="result-card-icon" color="#000" />
+      <Icon name={icon} class="result-card-icon" />
     </button>
   );
 }

@@ -43,7 +43,7 @@ export function TurnUpright({ children }: { children: ComponentChildren }) {
       <div role="status">
         {turn && (
           <div class="turn-upright">
-            <Icon name="phone" class="turn-upright-icon" color="#fff" />
+            <Icon name="phone" class="turn-upright-icon" />
             <p class="turn-upright-text">Turn your phone upright</p>
           </div>
         )}

@@ -5,7 +5,7 @@ import "./round-button.css";
 export function roundButton({ icon }: { icon: IconName }) {
   return (
     <span class="round-button">
-      <Icon name={icon} class="round-button-icon" color="#fff" />
+      <Icon name={icon} class="round-button-icon" />
     </span>
   );
 }

@@ -5,9 +5,10 @@ import { join } from "node:path";
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from "vitest";
 import { SOUNDTYPE } from "../../common/ClsSound";
-import { Common, css } from "../../common/Common";
+import { Common } from "../../common/Common";
 import { NavHost } from "../../common/nav/NavHost";
 import { nav } from "../../common/nav/Navigator";
+import { palette } from "../../common/palette.mjs";
 import { loadingOverlay } from "../../common/ui/loadingOverlay";
 import type { StoreBackend } from "../../store/backend";
 import { memoryBackend } from "../../store/browserBackend";
@@ -21,6 +22,8 @@ import { BrainPuzzleLevel } from "./BrainPuzzleLevel";
 import { BrainPuzzlePlay } from "./BrainPuzzlePlay";
 import { PROGRESS_KEY, recordOpen } from "./progress";
 
+/** "#RRGGBB" as the opaque ARGB of `Common`. */
+const argb = (hex: string) => Number.parseInt(`ff${hex.slice(1)}`, 16);
 const stored = () => session.read(PROGRESS_KEY.name, (v): v is unknown => true);
 let sounds: string[];
 let log: MockInstance;
@@ -88,12 +91,12 @@ describe("the level grid", () => {
 
   it("colours the cells from the colour list, repeating every six levels", () => {
     openGrid();
-    const colours = cells().map((c) => c.style.backgroundColor || c.style.background);
+    const colours = cells().map((c) => c.dataset.colour as keyof typeof palette);
     colours.forEach((colour, i) => {
-      expect(colour, `level ${i + 1}`).toBe(css(Common.coloList[i % 6]!));
+      expect(argb(palette[colour]), `level ${i + 1}`).toBe(Common.coloList[i % 6]);
     });
-    expect(new Set([1, 7, 13, 19, 25].map((l) => colours[l - 1]))).toEqual(new Set([css(Common.pinkColor)]));
-    expect(new Set([6, 12, 18, 24, 30].map((l) => colours[l - 1]))).toEqual(new Set([css(Common.greenColor)]));
+    expect(new Set([1, 7, 13, 19, 25].map((l) => colours[l - 1]))).toEqual(new Set(["pink"]));
+    expect(new Set([6, 12, 18, 24, 30].map((l) => colours[l - 1]))).toEqual(new Set(["green"]));
   });
 
   it("reads a damaged list without crashing and without rewriting it", () => {

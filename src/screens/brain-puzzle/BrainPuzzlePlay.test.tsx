@@ -31,14 +31,14 @@ function play(level: number) {
 
 const picture = () => screen.getByRole("img", { name: /^Puzzle \d+$/ });
 const title = () => screen.getByRole("heading", { level: 1 }).textContent;
-const markOf = () => answerBox().style.backgroundColor;
+const markOf = () => answerBox().getAttribute("data-mark");
 
 describe("answering", () => {
   it("a wrong answer draws the box red and shakes the picture for 1.5 seconds, the clock running", () => {
     play(1);
     type("5");
     tap("SUBMIT");
-    expect(markOf()).toContain("244 67 54");
+    expect(markOf()).toBe("red");
     const square = picture().parentElement!;
     expect(square.classList.contains("shake")).toBe(true);
     act(() => {
@@ -151,7 +151,7 @@ describe("a right answer", () => {
     expect(levelDialog()).toBeNull();
     expect(sounds).toEqual([]);
     expect(answerBox().textContent).toBe("72");
-    expect(markOf()).toContain("76 175 80");
+    expect(markOf()).toBe("green");
     seconds(3);
     expect(clock()).toBe(" 00:00");
     tap("Restart");
@@ -185,7 +185,7 @@ describe("the clock", () => {
     expect(sounds).toEqual([SOUNDTYPE.Tap]);
     expect(clock()).toBe(" 00:00");
     expect(answerBox().textContent).toBe("answer");
-    expect(markOf()).not.toContain("244 67 54");
+    expect(markOf()).not.toBe("red");
     expect(runningClocks()).toBe(1);
   });
 

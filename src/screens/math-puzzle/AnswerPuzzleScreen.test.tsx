@@ -49,9 +49,9 @@ const basicLevels: Level[] = [
 ];
 
 const answerShown = () => (answerBox().textContent === "answer" ? "" : answerBox().textContent);
-const fill = () => answerBox().style.backgroundColor;
-const GREEN = "rgb(76 175 80 / 0.8)";
-const RED = "rgb(244 67 54 / 0.8)";
+const mark = () => answerBox().getAttribute("data-mark");
+const GREEN = "green";
+const RED = "red";
 const stored = (key = "BasicPuzzel") => session.read(key, isIndex);
 const isShaking = () => question()?.classList.contains("shake") ?? false;
 
@@ -161,7 +161,7 @@ describe("opening", () => {
     tap("SUBMIT");
     tap("Hint");
     expect(sounds).toEqual([SOUNDTYPE.Tap, SOUNDTYPE.Tap]);
-    expect(fill()).not.toBe(RED);
+    expect(mark()).not.toBe(RED);
     expect(nav.top?.kind).toBe("screen");
   });
 
@@ -194,7 +194,7 @@ describe("opening", () => {
     await openBasic();
     expect(question()?.textContent).toBe("45 − 15 = ?");
     expect(answerShown()).toBe("30");
-    expect(fill()).toBe(GREEN);
+    expect(mark()).toBe(GREEN);
     const done = within(levelDialog()!);
     expect(done.getByText("More Level Coming Soon!!!")).toBeTruthy();
     expect(done.getAllByRole("button").map((b) => b.getAttribute("aria-label"))).toEqual(["Home"]);
@@ -256,7 +256,7 @@ describe("typing", () => {
     fireEvent.pointerUp(key);
     fireEvent.click(key);
     expect(answerShown()).toBe("");
-    expect(fill()).not.toBe(RED);
+    expect(mark()).not.toBe(RED);
     expect(sounds).toEqual([]);
   });
 
@@ -275,7 +275,7 @@ describe("submitting", () => {
     type("007");
     tap("SUBMIT");
     expect(answerShown()).toBe("007");
-    expect(fill()).toBe(RED);
+    expect(mark()).toBe(RED);
     expect(isShaking()).toBe(true);
     advance(1499);
     expect(isShaking()).toBe(true);
@@ -299,7 +299,7 @@ describe("submitting", () => {
     expect(clock()).toBe(" 01:05");
     type("42");
     tap("SUBMIT");
-    expect(fill()).toBe(GREEN);
+    expect(mark()).toBe(GREEN);
     expect(runningClocks()).toBe(0);
     const dialog = within(levelDialog()!);
     expect(dialog.getByRole("heading").textContent).toBe("Basic Puzzel");
@@ -371,7 +371,7 @@ describe("the level-complete dialog", () => {
     expect(question()?.textContent).toBe("6 + 3 = ?");
     expect(clock()).toBe(" 00:00");
     expect(answerShown()).toBe("");
-    expect(fill()).not.toBe(GREEN);
+    expect(mark()).not.toBe(GREEN);
     seconds(1);
     expect(clock()).toBe(" 00:01");
   });
@@ -399,7 +399,7 @@ describe("the level-complete dialog", () => {
     await solveFirst();
     act(() => nav.back());
     expect(levelDialog()).toBeNull();
-    expect(fill()).toBe(GREEN);
+    expect(mark()).toBe(GREEN);
     seconds(3);
     expect(clock()).toBe(" 00:07");
     expect(question()?.textContent).toBe("6 + 3 = ?");

@@ -1,10 +1,10 @@
 import { useEffect, useState } from "preact/hooks";
 import { ClsSound, SOUNDTYPE } from "../../common/ClsSound";
-import { type ARGB, Common, css } from "../../common/Common";
 import { Frame } from "../../common/Frame";
 import { usePreload } from "../../common/idle";
 import { useAlive } from "../../common/nav/NavHost";
 import type { Route } from "../../common/nav/Navigator";
+import type { Colour } from "../../common/palette.mjs";
 import { KEYS, readKey, type StoreKey } from "../../store/keys";
 import { session } from "../../store/session";
 import "./math.css";
@@ -58,14 +58,14 @@ export function MathCategoryItem({
   standingId,
 }: {
   title: string;
-  color: ARGB;
+  color: Colour;
   symbol: string;
   standing: string;
   standingId: string;
 }) {
   return (
     <span class="math-item">
-      <span class="math-item-box" style={{ background: css(color) }}>
+      <span class="math-item-box" data-colour={color}>
         <span class="math-item-inner">
           <span class="math-item-title">{title}</span>
           <span id={standingId} class="math-item-level">
@@ -125,7 +125,7 @@ export function Math_Puzzel_Category({
             >
               <MathCategoryItem
                 title={title}
-                color={Common.purpleColor}
+                color="purple"
                 symbol={symbol}
                 standing={standingText(readKey(session, storeKey) ?? 0, counts[category] ?? null)}
                 standingId={standingId}

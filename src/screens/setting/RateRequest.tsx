@@ -1,4 +1,4 @@
-import { appTitle, Common } from "../../common/Common";
+import { appTitle } from "../../common/Common";
 import { EntryAnimation } from "../../common/EntryAnimation";
 import { dialogContentWidth, RateDialog } from "../../common/rate_dilog";
 import { useScreenSize } from "../../common/screenSize";
@@ -38,7 +38,7 @@ export function RateRequest({ rating, onRated, onSubmit }: RateRequestProps) {
       }
       footer={<div />}
       submitLabel={<span class="rate-submit-label">SUBMIT</span>}
-      submitColor={Common.yellowColor}
+      submitColor="yellow"
       onSubmit={onSubmit}
       entryAnimation={EntryAnimation.RIGHT}
     />

@@ -59,13 +59,13 @@ function SettingItem({ label, color, icon, pressed, onTap }: Omit<SettingRow, "e
       class="setting-item"
       aria-label={label}
       aria-pressed={pressed}
-      style={{ background: color }}
+      data-colour={color}
       onClick={onTap}
     >
       <span class="setting-panel">
         <span class="setting-label">{label}</span>
         <span class="setting-icon" data-icon={icon}>
-          <Icon name={icon} class="setting-icon-glyph" color="#fff" />
+          <Icon name={icon} class="setting-icon-glyph" />
         </span>
       </span>
     </button>

@@ -53,10 +53,10 @@ export function TicTacCategory({ open, preload }: { open: Record<TicTacMode, () 
             }}
           >
             <span class="ttt-tile-frame" aria-hidden="true">
-              <Icon name="person" class="ttt-tile-icon ttt-tile-you" color="#000" />
+              <Icon name="person" class="ttt-tile-icon ttt-tile-you" />
               {/* Drawn by CSS, so the tile's name stays the mode's name alone. */}
               <span class="ttt-vs" />
-              <Icon name={tile.opponent} class="ttt-tile-icon ttt-tile-opponent" color="#000" />
+              <Icon name={tile.opponent} class="ttt-tile-icon ttt-tile-opponent" />
             </span>
           </button>
         ))}
