@@ -61,6 +61,39 @@ test("the splash shows its logo and title only together with its pictures and fo
     .toEqual({ logo: true, font: true });
 });
 
+test("the app takes over the page's own splash as it stands, building none of it again", async ({ page }) => {
+  await page.addInitScript(() => {
+    const seen = window as unknown as { logo?: Element; changed: string[] };
+    seen.changed = [];
+    const name = (node: Node) =>
+      node instanceof Element ? `<${node.localName} class="${node.className}">` : node.nodeName;
+    const changes = new MutationObserver((records) => {
+      for (const r of records) {
+        for (const node of r.addedNodes) seen.changed.push(`added ${name(node)} to ${name(r.target)}`);
+        for (const node of r.removedNodes) seen.changed.push(`removed ${name(node)} from ${name(r.target)}`);
+      }
+    });
+    // Watched from the moment the parser has put the page's own splash in.
+    new MutationObserver((_, parsing) => {
+      const app = document.getElementById("app");
+      if (!app?.nextSibling) return;
+      parsing.disconnect();
+      seen.logo = app.querySelector(".splash-logo") ?? undefined;
+      changes.observe(app, { childList: true, subtree: true });
+    }).observe(document, { childList: true, subtree: true });
+  });
+  await page.goto(appUrl("splash=hold"), { waitUntil: "commit" });
+  // The live splash is up once it has marked the page.
+  await expect(page.locator("html.splash-shown")).toHaveCount(1);
+  await expect(page.locator(".layer .splash.splash-ready")).toBeVisible();
+  const { sameLogo, changed } = await page.evaluate(() => {
+    const seen = window as unknown as { logo?: Element; changed: string[] };
+    return { sameLogo: !!seen.logo && seen.logo === document.querySelector(".splash-logo"), changed: seen.changed };
+  });
+  expect(changed).toEqual([]);
+  expect(sameLogo).toBe(true);
+});
+
 test("the home screen comes with all its pictures in, never tile by tile", async ({ page }) => {
   await page.addInitScript(() => {
     new MutationObserver((_, observer) => {
