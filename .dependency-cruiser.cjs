@@ -8,7 +8,7 @@
 // so it can change no load order. Test files and test support follow the same direction
 // rules, except that they may reach screens/ and app/ (tests open screens by their modules,
 // and run them with the app's own destinations).
-const tests = "(\\.test\\.tsx?$|^src/test/|^src/testing/)";
+const tests = "(\\.test\\.tsx?$|^src/test/|^src/e2e-seams/)";
 
 /** @type {import('dependency-cruiser').IConfiguration} */
 module.exports = {

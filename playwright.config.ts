@@ -2,7 +2,11 @@ import { defineConfig } from "@playwright/test";
 import { chromiumPath } from "./scripts/lib/chromium.mjs";
 
 // Browser tests drive the built app in Debian's Chromium (never a downloaded
-// browser), at two phone sizes with touch.
+// browser), at two phone sizes with touch. A spec named *.once.spec.ts runs in
+// "phone" alone: it sets its own sizes case by case, or checks what no size
+// changes (the builds, the manifest, a fresh profile, one long walk).
+const ONCE = /\.once\.spec\.ts$/;
+
 export default defineConfig({
   testDir: "e2e",
   globalSetup: "./e2e/global-setup.ts",
@@ -23,6 +27,7 @@ export default defineConfig({
     },
     {
       name: "tall",
+      testIgnore: ONCE,
       use: { viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.625, hasTouch: true, isMobile: true },
     },
   ],

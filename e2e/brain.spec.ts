@@ -44,6 +44,7 @@ test.describe("brain puzzles", () => {
     await expect(dialog).toBeVisible();
     await expect(dialog.getByRole("heading", { name: "Level 1" })).toBeVisible();
     await expect(dialog.getByText("Congratulations")).toBeVisible();
+    await expect(dialog.getByText(/^Best 00:0\d$/)).toBeVisible();
     await expect(answerBox(page)).toHaveCSS("background-color", "rgba(76, 175, 80, 0.8)");
     expect(await app.read("CompleteLevelKey")).toEqual(only(1, 2));
 
@@ -54,6 +55,11 @@ test.describe("brain puzzles", () => {
     await expect(cell(page, "Level 2")).toBeVisible();
     await expect(cell(page, "Level 3, locked")).toBeVisible();
     expect(await routeIds(page)).toEqual(before);
+    // Level 1 is marked solved; level 2, only opened by its answer, is not.
+    await expect(cell(page, "Level 1")).toHaveAccessibleDescription("solved");
+    await expect(cell(page, "Level 1").locator(".brain-cell-solved")).toBeVisible();
+    await expect(cell(page, "Level 2")).toHaveAccessibleDescription("");
+    await expect(page.locator(".brain-cell-solved")).toHaveCount(1);
   });
 
   test("unlock a locked level through watch; it stays open after a reload", async ({ page, app }) => {
@@ -73,6 +79,7 @@ test.describe("brain puzzles", () => {
     await app.back();
     await onScreen(page, "Brain Puzzle Level");
     await expect(cell(page, "Level 7")).toBeVisible();
+    await expect(cell(page, "Level 7")).toHaveAccessibleDescription("");
     await expect(cell(page, "Level 6, locked")).toBeVisible();
 
     await settled(page);
@@ -81,7 +88,10 @@ test.describe("brain puzzles", () => {
     await expect(cell(page, "Level 2, locked")).toBeVisible();
   });
 
-  test("level 30 opened through watch and solved claims only the last riddle solved", async ({ page, app }) => {
+  test("level 30 says all 30 riddles are solved once every one was, not when only every level is open", async ({
+    page,
+    app,
+  }) => {
     await openGrid(page, app);
     await app.tap(cell(page, "Level 30, locked"));
     await app.tap(page.getByRole("dialog", { name: "Unlock" }).getByRole("button", { name: "watch" }));
@@ -104,6 +114,21 @@ test.describe("brain puzzles", () => {
     await typeAnswer(page, app, "12");
     await app.tap(key(page, "SUBMIT"));
     await expect(dialog.getByText("Last riddle solved!")).toBeVisible();
+
+    // With the other 29 solved too (kept beside level 30's own record), the last one says so.
+    const kept = (await app.read("PlayRecords")) as Record<string, unknown>;
+    expect(Object.keys(kept)).toEqual(["brain/30"]);
+    const others = Object.fromEntries(Array.from({ length: 29 }, (_, i) => [`brain/${i + 1}`, { time: 42 }]));
+    await app.store("PlayRecords", { ...kept, ...others });
+    await app.tap(dialog.getByRole("button", { name: "Replay" }));
+    await pastDoubleTap(page);
+    await typeAnswer(page, app, "12");
+    await app.tap(key(page, "SUBMIT"));
+    await expect(dialog.getByText("All 30 riddles solved!")).toBeVisible();
+    await app.back();
+    await app.tap(page.getByRole("button", { name: "Back", exact: true }));
+    await onScreen(page, "Brain Puzzle Level");
+    await expect(page.locator(".brain-cell-solved")).toHaveCount(30);
   });
 
   test("a hint shows the answer picture after watch, the clock running", async ({ page, app }) => {
@@ -194,6 +219,8 @@ test.describe("brain puzzles", () => {
     await openGrid(page, app);
     await app.tap(cell(page, "Level 1"));
     await onScreen(page, "Level 1");
+    // The title shows with the screen's frame, before its code: wait for what takes the keys.
+    await expect(answerBox(page)).toHaveText("answer");
     await page.keyboard.type("0792");
     await page.keyboard.press("Backspace");
     await page.keyboard.press("Backspace");

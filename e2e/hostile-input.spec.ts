@@ -1,3 +1,4 @@
+import { readFileSync } from "node:fs";
 import type { Page } from "@playwright/test";
 import { type App, expect, test } from "./fixtures";
 import {
@@ -9,7 +10,6 @@ import {
   onScreen,
   openCategory,
   question,
-  topScreen,
   watchShake,
 } from "./support/page";
 
@@ -17,6 +17,11 @@ import {
 // handler would be blocked anyway, so these tests drop it: only drawing the text as text
 // keeps `window.__pwned` undefined here.
 test.use({ bypassCSP: true });
+
+/** The levels the app ships with, which stand in for a list that is refused. */
+const shippedBasic: { question: string }[] = JSON.parse(
+  readFileSync(new URL("../public/basicpuzzel.json", import.meta.url), "utf8"),
+);
 
 const PAYLOADS = [
   `<img src=x onerror="window.__pwned=1">`,
@@ -282,7 +287,10 @@ test.describe("texts over the bound", () => {
     ["50,000 combining marks", { question: `1${"\u0301".repeat(50_000)}`, answer: "1" }],
   ];
   for (const [name, bad] of cases) {
-    test(`${name} refuses the whole list, is logged, and back still answers`, async ({ page, app }) => {
+    test(`${name} refuses the whole list, is logged, the shipped levels stand in, and back still answers`, async ({
+      page,
+      app,
+    }) => {
       const warnings: string[] = [];
       page.on("console", (m) => {
         if (m.type() === "warning") warnings.push(m.text());
@@ -292,9 +300,11 @@ test.describe("texts over the bound", () => {
       await app.home();
       await app.store("BasicPuzzel", 1);
       await openCategory(page, app, "Basic Puzzel");
-      await expect.poll(() => warnings.some((w) => /^Catalogue not loaded:.*over 500/.test(w))).toBe(true);
-      await expect(topScreen(page).getByRole("progressbar", { name: "Loading" })).toBeVisible();
-      await expect(question(page)).toHaveCount(0);
+      await expect
+        .poll(() => warnings.some((w) => /^Catalogue not loaded, playing the levels shipped.*over 500/.test(w)))
+        .toBe(true);
+      // The levels shipped with the app stand in, at the stored level.
+      await expect(question(page)).toHaveText(`${shippedBasic[1]!.question} = ?`);
       await app.tap(key(page, "Back"));
       await onScreen(page, "Math Games");
     });

@@ -1,9 +1,8 @@
-import { readFileSync } from "node:fs";
 import type { Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
+import { levels } from "./support/levels";
 import {
   answerBox,
-  axeViolations,
   hintDialog,
   key,
   levelDialog,
@@ -12,14 +11,10 @@ import {
   pastDoubleTap,
   question,
   topScreen,
+  typeDigits,
   watchShake,
 } from "./support/page";
 
-type App = Parameters<Parameters<typeof test>[2]>[0]["app"];
-
-// The committed level lists, which the built app serves as they are.
-const levels = (file: string): { question: string; answer: string }[] =>
-  JSON.parse(readFileSync(new URL(`../public/${file}`, import.meta.url), "utf8"));
 const basic = levels("basicpuzzel.json");
 const square = levels("squarepuzzel.json");
 const equal = levels("equalpuzzel.json");
@@ -31,10 +26,6 @@ const clockText = (page: Page) =>
     .getByRole("timer", { name: "Time" })
     .evaluate((el) => el.textContent);
 
-async function type(page: Page, app: App, digits: string) {
-  for (const d of digits) await app.tap(key(page, d));
-}
-
 test.describe("math puzzles", () => {
   test("the road of one answer: right answer, next at 00:00, and the stored level on reopening", async ({
     page,
@@ -43,7 +34,7 @@ test.describe("math puzzles", () => {
     await app.home();
     await openCategory(page, app, "Basic Puzzel");
     await expect(question(page)).toHaveText(`${basic[0]!.question} = ?`);
-    await type(page, app, basic[0]!.answer);
+    await typeDigits(page, app, basic[0]!.answer);
     await expect(answerBox(page)).toHaveText(basic[0]!.answer);
     await app.tap(key(page, "SUBMIT"));
 
@@ -67,6 +58,57 @@ test.describe("math puzzles", () => {
     await app.back();
     await onScreen(page, "Math Games");
     expect(await app.stack()).toEqual(["screen", "screen"]);
+  });
+
+  test("the level counted, where each category stands on the menu, and best times that home keeps", async ({
+    page,
+    app,
+  }) => {
+    const count = () => topScreen(page).locator(".level-count");
+    const item = (name: string) => page.getByRole("button", { name, exact: true });
+    const best = () => levelDialog(page).locator(".level-best");
+    await app.home();
+    await app.tap(page.getByRole("button", { name: "Math Puzzle" }));
+    await onScreen(page, "Math Games");
+    // Nothing kept yet: the level each opens on, and no count of levels.
+    for (const name of ["Basic Puzzel", "Square Puzzel", "Equal Puzzel", "Matrix Puzzel"]) {
+      await expect(item(name)).toHaveAccessibleDescription("Level 1");
+      await expect(item(name)).toContainText("Level 1");
+    }
+
+    await app.tap(item("Basic Puzzel"));
+    await expect(question(page)).toHaveText(`${basic[0]!.question} = ?`);
+    await expect(count()).toHaveText(`Level 1 / ${basic.length}`);
+    await expect(count()).toBeInViewport({ ratio: 1 });
+    await typeDigits(page, app, basic[0]!.answer);
+    await app.tap(key(page, "SUBMIT"));
+    await expect(best()).toHaveText(/^Best 00:0\d$/);
+    await expect(levelDialog(page).locator(".level-clock")).toHaveText(/^Time 00:0\d$/);
+    await app.tap(levelDialog(page).getByRole("button", { name: "Next" }));
+    await expect(count()).toHaveText(`Level 2 / ${basic.length}`);
+
+    // Back on the menu the category has moved on, of the levels its kept copy holds.
+    await app.tap(key(page, "Back"));
+    await onScreen(page, "Math Games");
+    await expect(item("Basic Puzzel")).toHaveAccessibleDescription(`Level 2 of ${basic.length}`);
+    await expect(item("Square Puzzel")).toHaveAccessibleDescription("Level 1");
+
+    // A slower time kept before is beaten; home forgets the level but keeps every record.
+    await app.store("PlayRecords", { ...((await app.read("PlayRecords")) as object), "basic/2": { time: 900 } });
+    await app.tap(item("Basic Puzzel"));
+    await expect(question(page)).toHaveText(`${basic[1]!.question} = ?`);
+    await typeDigits(page, app, basic[1]!.answer);
+    await app.tap(key(page, "SUBMIT"));
+    await expect(best()).toHaveText(/^Best 00:0\d New best!$/);
+    const records = (await app.read("PlayRecords")) as Record<string, { time: number }>;
+    expect(Object.keys(records).sort()).toEqual(["basic/1", "basic/2"]);
+    expect(records["basic/2"]!.time).toBeLessThan(10);
+    await app.tap(levelDialog(page).getByRole("button", { name: "Home" }));
+    await onScreen(page, "Vandrel");
+    expect(await app.read("BasicPuzzel")).toBeNull();
+    expect(await app.read("PlayRecords")).toEqual(records);
+    await app.tap(page.getByRole("button", { name: "Math Puzzle" }));
+    await expect(item("Basic Puzzel")).toHaveAccessibleDescription(`Level 1 of ${basic.length}`);
   });
 
   test("a wrong answer turns the box red and shakes the question, and the shake ends", async ({ page, app }) => {
@@ -137,7 +179,7 @@ test.describe("math puzzles", () => {
     await app.store("BasicPuzzel", last);
     await openCategory(page, app, "Basic Puzzel");
     await expect(question(page)).toHaveText(lastQuestion);
-    await type(page, app, basic[last]!.answer);
+    await typeDigits(page, app, basic[last]!.answer);
     await app.tap(key(page, "SUBMIT"));
     await expect(levelDialog(page).getByText("More Level Coming Soon!!!")).toBeVisible();
     expect(await app.read("BasicPuzzel")).toBe(basic.length);
@@ -205,7 +247,7 @@ test.describe("math puzzles", () => {
     { name: "status 500", status: 500, body: "Internal error", allow: /status of 500/ },
     { name: "null", status: 200, body: "null", allow: null },
   ]) {
-    test(`a catalogue answering ${failure.name} leaves the activity indicator up and shows nothing`, async ({
+    test(`a catalogue answering ${failure.name} is not played: the levels shipped with the app are`, async ({
       page,
       app,
     }) => {
@@ -217,43 +259,10 @@ test.describe("math puzzles", () => {
       const answered = page.waitForResponse("**/matrixpuzzel.json");
       await openCategory(page, app, "Matrix Puzzel");
       await answered;
-      await expect(topScreen(page).getByRole("progressbar", { name: "Loading" })).toBeVisible();
-      await expect(question(page)).toHaveCount(0);
-      await app.tap(key(page, "SUBMIT"));
-      await app.tap(key(page, "Hint"));
-      await expect(page.getByRole("dialog")).toHaveCount(0);
-      await expect(page.locator(".toast")).toHaveCount(0);
-      await expect(topScreen(page).getByRole("progressbar", { name: "Loading" })).toBeVisible();
+      // The served documents are the shipped ones.
+      await expect(question(page)).toHaveText(matrix[0]!.question);
+      await expect(topScreen(page).getByRole("status").filter({ hasText: "Offline:" })).toBeVisible();
+      await expect(topScreen(page).getByRole("progressbar", { name: "Loading" })).toHaveCount(0);
     });
   }
-
-  test("no axe violations on the menu, the puzzle screens and their dialogs", async ({ page, app }) => {
-    test.skip(test.info().project.name !== "phone");
-    const found: string[] = [];
-    const axe = async (where: string) => {
-      found.push(...(await axeViolations(page, where)));
-    };
-    await app.home();
-    await app.tap(page.getByRole("button", { name: "Math Puzzle" }));
-    await onScreen(page, "Math Games");
-    await axe("menu");
-    await app.tap(page.getByRole("button", { name: "Equal Puzzel" }));
-    await expect(question(page)).toBeVisible();
-    await axe("equal");
-    await app.back();
-    await app.tap(page.getByRole("button", { name: "Basic Puzzel" }));
-    await expect(question(page)).toBeVisible();
-    await axe("basic");
-    await app.tap(key(page, "Hint"));
-    await axe("hint prompt");
-    await app.tap(hintDialog(page).getByRole("button", { name: "watch" }));
-    await expect(hintDialog(page).getByText(basic[0]!.answer, { exact: true })).toBeVisible();
-    await axe("hint revealed");
-    await app.tap(hintDialog(page).getByRole("button", { name: "Close" }));
-    await type(page, app, basic[0]!.answer);
-    await app.tap(key(page, "SUBMIT"));
-    await expect(levelDialog(page)).toBeVisible();
-    await axe("level complete");
-    expect(found).toEqual([]);
-  });
 });

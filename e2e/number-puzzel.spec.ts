@@ -145,6 +145,47 @@ test.describe("number puzzle", () => {
     expect(moved[tile]).toBe("Empty");
   });
 
+  test("tells the moves and time of a won board, and the best of each once a record was kept", async ({
+    page,
+    app,
+  }) => {
+    const stats = () => dialog(page).locator(".np-win-stat").allTextContents();
+    /** A new visit to the puzzle, one slide from its goal: `slides` there and back first, then the win. */
+    const win = async (slides: number, wait = 0) => {
+      await openPuzzle(page, ONE_FROM_GOAL);
+      for (let i = 0; i < slides; i++) await cell(page, i % 2 ? 5 : 4).tap();
+      await page.waitForTimeout(wait);
+      await cell(page, 8).tap();
+      await expect(dialog(page)).toBeVisible();
+    };
+    const leave = async () => {
+      await app.back();
+      await app.back();
+      await onScreen(page, "Vandrel");
+    };
+    await app.home();
+    await win(2, 2200);
+    const first = await stats();
+    expect(first[0]).toBe("Moves 3");
+    expect(first[1]).toMatch(/^Time 00:0[2-4]$/);
+    await leave();
+
+    await win(0);
+    expect(await stats()).toEqual(["Moves 1 Best 1", "Time 00:00 Best 00:00"]);
+    // Cell 8 of the won board tapped again tells the same win.
+    await app.back();
+    await expect(dialog(page)).toHaveCount(0);
+    await pastDoubleTap(page);
+    await cell(page, 8).tap();
+    await expect(dialog(page)).toBeVisible();
+    expect(await stats()).toEqual(["Moves 1 Best 1", "Time 00:00 Best 00:00"]);
+    await leave();
+
+    await win(4);
+    expect(await stats()).toEqual(["Moves 5 Best 1", "Time 00:00 Best 00:00"]);
+    expect(await app.read("PlayRecords")).toEqual({ number: { moves: 1, time: 0 } });
+  });
+
   test("opens home and settings on top of the win dialog, which waits beneath them", async ({ page, app }) => {
     await app.home();
     await openPuzzle(page, ONE_FROM_GOAL);

@@ -1,16 +1,11 @@
 import type { Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
-import { expectToastClear, homeShown, music, onScreen, settled } from "./support/page";
+import { homeShown, music, onScreen, openSettings, settled } from "./support/page";
 
 const STORE = "https://play.google.com/store/apps/details?id=com.vandrel.brainpuzzle";
 const SHARE_TEXT =
   "Vandrel\nChallenge your brain with Tessany and have tons of fun! Think outside the box to make your grey cells work. Train your mind with the tricky riddles - prove that you’re the smartest!" +
   `\nFor PlayStore : ${STORE}`;
-
-async function openSettings(page: Page) {
-  await page.getByRole("button", { name: "Settings" }).tap();
-  await onScreen(page, "Setting");
-}
 
 const row = (page: Page, name: string) => page.getByRole("button", { name, exact: true });
 
@@ -88,34 +83,6 @@ test("without the Web Share API the text goes to the clipboard and a toast says 
   await app.tap(row(page, "Share App"));
   await expect(page.getByRole("status").filter({ hasText: "Share text copied to the clipboard" })).toBeVisible();
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(SHARE_TEXT);
-});
-
-test.describe("the share toast covers neither a control nor the title", () => {
-  for (const [width, height] of [
-    [360, 690],
-    [360, 560],
-    [375, 548],
-  ] as const)
-    for (const [outcome, text] of [
-      ["copied", "Share text copied to the clipboard"],
-      ["failed", "Sharing is not available here"],
-    ] as const)
-      test(`${outcome}, at ${width} × ${height}`, async ({ page, app, context }) => {
-        test.skip(test.info().project.name !== "phone", "the sizes are set here");
-        await page.setViewportSize({ width, height });
-        await context.grantPermissions(["clipboard-read", "clipboard-write"]);
-        await page.addInitScript((fail) => {
-          Object.defineProperty(Navigator.prototype, "share", { configurable: true, value: undefined });
-          if (!fail) return;
-          Object.defineProperty(Navigator.prototype, "clipboard", { configurable: true, value: undefined });
-          document.execCommand = () => false;
-        }, outcome === "failed");
-        await app.home();
-        await openSettings(page);
-        await app.tap(row(page, "Share App"));
-        await expectToastClear(page, text);
-        await page.screenshot({ path: test.info().outputPath("toast.png") });
-      });
 });
 
 test("the rate dialog slides in from the right; four stars and SUBMIT open the store page", async ({

@@ -10,7 +10,10 @@ import { fileURLToPath, pathToFileURL } from "node:url";
 
 const TEXT = new Set([".js", ".mjs", ".html", ".css", ".json", ".webmanifest", ".map", ".txt", ".svg"]);
 
-/** What gives a seam away, each with what to call it in a failure. */
+/**
+ * What gives a seam away, each with what to call it in a failure.
+ * @type {[name: string, pattern: RegExp][]}
+ */
 export const SEAM_MARKS = [
   ["__vandrel", /__vandrel/],
   ["the music player on window", /__vandrelMusic/],
@@ -24,10 +27,14 @@ export const SEAM_MARKS = [
     "runningClocks",
     "preloadScreens",
     "versionOffer",
-  ].map((name) => [`the hooks' ${name}`, new RegExp(`\\b${name}\\b`)]),
+  ].map((name) => /** @type {[string, RegExp]} */ ([`the hooks' ${name}`, new RegExp(`\\b${name}\\b`)])),
   ["the hooks module", /(^|\/)hooks-[\w-]+\.js/],
 ];
 
+/**
+ * @param {string} dir
+ * @returns {Generator<string>}
+ */
 function* files(dir) {
   for (const entry of readdirSync(dir, { withFileTypes: true })) {
     const path = join(dir, entry.name);
@@ -36,14 +43,18 @@ function* files(dir) {
   }
 }
 
-/** For each mark, the files of `dir` (and file names) where it shows. */
+/**
+ * For each mark, the files of `dir` (and file names) where it shows.
+ * @param {string} dir
+ */
 export function findSeams(dir) {
+  /** @type {Map<string, string[]>} */
   const found = new Map(SEAM_MARKS.map(([name]) => [name, []]));
   for (const path of files(dir)) {
     const name = relative(dir, path);
     const text = TEXT.has(extname(path).toLowerCase()) ? readFileSync(path, "utf8") : "";
     for (const [mark, pattern] of SEAM_MARKS) {
-      if (pattern.test(name) || pattern.test(text)) found.get(mark).push(name);
+      if (pattern.test(name) || pattern.test(text)) /** @type {string[]} */ (found.get(mark)).push(name);
     }
   }
   return found;

@@ -24,6 +24,7 @@ import { createServer } from "./serve.mjs";
 const here = dirname(fileURLToPath(import.meta.url));
 const project = join(here, "..");
 
+/** @param {string} name */
 function onPath(name) {
   try {
     return execFileSync("sh", ["-c", `command -v ${name}`], { encoding: "utf8" }).trim() || null;
@@ -32,7 +33,11 @@ function onPath(name) {
   }
 }
 
-/** The file named by the variable, or the first of the names found on PATH. */
+/**
+ * The file named by the variable, or the first of the names found on PATH.
+ * @param {string} variable
+ * @param {string[]} names
+ */
 function find(variable, names) {
   const configured = process.env[variable];
   if (configured) return existsSync(configured) ? configured : null;
@@ -69,12 +74,18 @@ function miniBrowser() {
   return null;
 }
 
+/**
+ * A program a walk needs, where it was found (null: nowhere) and the Debian package that has it.
+ * @typedef {{ label: string, path: string | null, install: string }} Tool
+ */
+
 // A test machine has no sound card: a sound server with a silent sink stands in for the
 // phone's speaker (without one, Firefox never lets Web Audio start).
 const soundServer = () => ({
   PULSEAUDIO: { label: "PulseAudio", path: find("PULSEAUDIO", ["pulseaudio"]), install: "pulseaudio" },
 });
 
+/** @type {Record<string, () => Record<string, Tool>>} */
 const ENGINES = {
   firefox: () => ({
     FIREFOX_PATH: { label: "Firefox", path: find("FIREFOX_PATH", ["firefox-esr", "firefox"]), install: "firefox-esr" },
@@ -100,6 +111,7 @@ if (unknown.length > 0) {
 }
 const engines = asked.length > 0 ? asked : Object.keys(ENGINES);
 
+/** @type {Record<string, Tool>} */
 const tools = Object.assign({}, ...engines.map((e) => ENGINES[e]()));
 const missing = Object.entries(tools).filter(([, t]) => !t.path);
 if (missing.length > 0) {
@@ -138,8 +150,12 @@ writeFileSync(
  * would: "/__walk/refuse?file=BrainPuzzlePlay&as=drop" (or "as=404") refuses every request for
  * it from then on, and "/__walk/refuse" alone lets everything through again. The files that
  * may be refused are served uncached, so that every ask of the page reaches this server.
+ * @param {string} root
+ * @param {string[]} files
+ * @returns {(req: import("node:http").IncomingMessage, res: import("node:http").ServerResponse) => boolean}
  */
 function refusals(root, files) {
+  /** @type {{ file: string, as: string } | null} */
   let refused = null;
   return (req, res) => {
     const url = new URL(req.url ?? "/", "http://walk");
@@ -163,11 +179,15 @@ function refusals(root, files) {
   };
 }
 
-/** Our own sound server, listening only on a socket in `dir`; resolves once it answers. */
+/**
+ * Our own sound server, listening only on a socket in `dir`; resolves once it answers.
+ * @param {string} dir
+ */
 async function startSound(dir) {
   const socket = join(dir, "native");
   const server = spawn(
-    tools.PULSEAUDIO.path,
+    // every tool was found, or the walks stopped above
+    /** @type {string} */ (tools.PULSEAUDIO.path),
     [
       "-n",
       "--daemonize=no",
@@ -194,13 +214,16 @@ async function startSound(dir) {
 }
 
 const soundDir = mkdtempSync(join(tmpdir(), "vandrel-sound-"));
+/** @typedef {Awaited<ReturnType<typeof startSound>>} Sound */
+/** @type {Sound | undefined} */
 let sound;
 const served = [];
 let code = 1;
 try {
   sound = await startSound(soundDir);
-  process.once("exit", () => sound.server.kill());
+  process.once("exit", () => /** @type {Sound} */ (sound).server.kill());
   // A server for each engine, so that what one walk refuses the other still gets.
+  /** @type {NodeJS.ProcessEnv} */
   const env = { ...process.env, PULSE_SERVER: sound.address };
   for (const engine of engines) {
     const server = await createServer({
@@ -214,7 +237,7 @@ try {
   }
   console.log(`Walking ${engines.join(" and ")} through ${built} at ${served.map((s) => s.url).join(" and ")}`);
 
-  for (const [name, tool] of Object.entries(tools)) env[name] = tool.path;
+  for (const [name, tool] of Object.entries(tools)) env[name] = /** @type {string} */ (tool.path);
   const vitest = [
     join(project, "node_modules", "vitest", "vitest.mjs"),
     "run",
@@ -224,17 +247,17 @@ try {
   ];
   // WebKitGTK draws into a real window: give it a screen of its own.
   const [command, args] = tools.XVFB_RUN
-    ? [tools.XVFB_RUN.path, ["-a", "-s", "-screen 0 1280x1024x24", process.execPath, ...vitest]]
+    ? [/** @type {string} */ (tools.XVFB_RUN.path), ["-a", "-s", "-screen 0 1280x1024x24", process.execPath, ...vitest]]
     : [process.execPath, vitest];
   const child = spawn(command, args, { cwd: project, env, stdio: "inherit" });
-  for (const signal of ["SIGINT", "SIGTERM"]) process.once(signal, () => child.kill(signal));
+  for (const signal of /** @type {const} */ (["SIGINT", "SIGTERM"])) process.once(signal, () => child.kill(signal));
   code = await new Promise((done) => child.once("exit", (c, signal) => done(c ?? (signal ? 1 : 0))));
 } catch (error) {
   console.error(error instanceof Error ? error.message : error);
 } finally {
   await Promise.all(served.map((server) => server.close()));
   if (sound && sound.server.exitCode === null) {
-    const ended = new Promise((done) => sound.server.once("exit", done));
+    const ended = new Promise((done) => /** @type {Sound} */ (sound).server.once("exit", done));
     sound.server.kill();
     await ended;
   }

@@ -18,8 +18,12 @@ const WIDTH = 360;
 const HEIGHT = 690;
 const BUDGET = 120 * 1024;
 
-/** A fixed run of draws, so that the shuffled board is the same picture every time. */
+/**
+ * A fixed run of draws, so that the shuffled board is the same picture every time.
+ * @param {number} count
+ */
 function draws(count, seed = 7) {
+  /** @type {number[]} */
   const values = [];
   let x = seed;
   for (let i = 0; i < count; i++) {
@@ -29,7 +33,13 @@ function draws(count, seed = 7) {
   return values;
 }
 
-/** Waits for the screen titled `title` to be the top one, with its pictures and fonts in. */
+/** @typedef {import("@playwright/test").Page} Page */
+
+/**
+ * Waits for the screen titled `title` to be the top one, with its pictures and fonts in.
+ * @param {Page} page
+ * @param {string} title
+ */
 async function settle(page, title) {
   await page.locator(".layer:not([inert]) h1").last().filter({ hasText: title }).waitFor();
   await page.evaluate(async () => {
@@ -41,6 +51,10 @@ async function settle(page, title) {
   await page.waitForTimeout(700);
 }
 
+/**
+ * @param {Page} page
+ * @param {string} name
+ */
 async function save(page, name) {
   // A key just tapped keeps its pressed look while it holds the focus.
   await page.evaluate(() => document.activeElement instanceof HTMLElement && document.activeElement.blur());
@@ -55,7 +69,12 @@ async function save(page, name) {
   if (size > BUDGET) console.warn(`  over the ${BUDGET / 1024} KB budget`);
 }
 
+/**
+ * @param {Page} page
+ * @param {string} name
+ */
 const tap = (page, name) => page.getByRole("button", { name, exact: true }).last().tap();
+/** @param {Page} page */
 const back = (page) => page.evaluate(() => history.back());
 
 async function main() {
@@ -90,19 +109,25 @@ async function main() {
     await back(page);
     await settle(page, "Vandrel");
 
-    await page.evaluate(() =>
-      window.__vandrel.session.write(
+    // Five riddles solved, and the sixth open.
+    await page.evaluate(() => {
+      const { session } = /** @type {VandrelSeams} */ (window.__vandrel);
+      session.write(
         "CompleteLevelKey",
         Array.from({ length: 30 }, (_, i) => i < 6),
-      ),
-    );
+      );
+      session.write(
+        "PlayRecords",
+        Object.fromEntries(Array.from({ length: 5 }, (_, i) => [`brain/${i + 1}`, { time: 40 + 7 * i }])),
+      );
+    });
     await tap(page, "Brain Puzzle");
     await settle(page, "Brain Puzzle Level");
     await save(page, "brain");
     await back(page);
     await settle(page, "Vandrel");
 
-    await page.evaluate((values) => window.__vandrel.setRandom(values), draws(400));
+    await page.evaluate((values) => /** @type {VandrelSeams} */ (window.__vandrel).setRandom(values), draws(400));
     await tap(page, "Number Puzzle");
     await settle(page, "Number Puzzel");
     await save(page, "number-puzzle");

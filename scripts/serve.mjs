@@ -15,6 +15,7 @@ import { dirname, extname, join, resolve, sep } from "node:path";
 import { fileURLToPath, pathToFileURL } from "node:url";
 import { brotliCompressSync, constants, gzipSync } from "node:zlib";
 
+/** @type {Record<string, string>} */
 const TYPES = {
   ".html": "text/html; charset=utf-8",
   ".js": "text/javascript; charset=utf-8",
@@ -49,7 +50,10 @@ const IMMUTABLE = "public, max-age=31536000, immutable";
 const REVALIDATE = "no-cache";
 const NO_STORE = "no-store";
 
-/** "host", "host:port" or a full http(s) origin, as the Content-Security-Policy source for the levels. */
+/**
+ * "host", "host:port" or a full http(s) origin, as the Content-Security-Policy source for the levels.
+ * @param {string | undefined} value
+ */
 export function catalogueOrigin(value) {
   if (!value) return "";
   let url;
@@ -90,6 +94,7 @@ export const SVG_POLICY = "default-src 'none'; sandbox";
  * The decoded path segments of a request target, or null when it tries anything that could
  * step outside the root: dot segments (also encoded), encoded slashes, backslashes, NUL,
  * empty segments and targets that are not a plain "/path".
+ * @param {unknown} target
  */
 export function requestSegments(target) {
   if (typeof target !== "string" || !target.startsWith("/") || target.startsWith("//")) return null;
@@ -108,9 +113,22 @@ export function requestSegments(target) {
   return parts;
 }
 
+/**
+ * @param {string} root
+ * @param {string} path
+ */
 const inside = (root, path) => path === root || path.startsWith(root + sep);
 
-/** A regular file under `root` (after symlinks), or null when there is none to serve. */
+/**
+ * A file to serve: where it is and what `stat` says of it.
+ * @typedef {{ path: string, info: import("node:fs").Stats }} ServedFile
+ */
+
+/**
+ * A regular file under `root` (after symlinks), or null when there is none to serve.
+ * @param {string} root
+ * @param {string[]} parts
+ */
 async function findFile(root, parts) {
   const candidate = resolve(root, ...parts);
   if (!inside(root, candidate)) return { forbidden: true };
@@ -125,6 +143,7 @@ async function findFile(root, parts) {
   return { path: real, info };
 }
 
+/** @param {string[]} parts */
 function cachePolicy(parts) {
   // Vite puts content-hashed bundles under app/; their names change whenever they do.
   if (parts[0] === "app" && parts.length > 1) return IMMUTABLE;
@@ -133,12 +152,29 @@ function cachePolicy(parts) {
   return REVALIDATE;
 }
 
+/**
+ * @typedef {import("node:http").IncomingMessage} Request
+ * @typedef {import("node:http").ServerResponse} Response
+ */
+
+/**
+ * @param {Request} req
+ * @param {Response} res
+ * @param {number} status
+ * @param {Record<string, string>} headers
+ * @param {string | Buffer} [body]
+ */
 function finish(req, res, status, headers, body = "") {
   res.writeHead(status, headers);
   res.end(req.method === "HEAD" ? undefined : body);
 }
 
-/** Single byte range ("bytes=a-b", "bytes=a-", "bytes=-n"); audio seeking asks for these. */
+/**
+ * Single byte range ("bytes=a-b", "bytes=a-", "bytes=-n"); audio seeking asks for these.
+ * @param {string} header
+ * @param {number} size
+ * @returns {{ start: number, end: number } | "invalid"}
+ */
 function parseRange(header, size) {
   const m = /^bytes=(\d*)-(\d*)$/.exec(header.trim());
   if (!m || (m[1] === "" && m[2] === "")) return "invalid";
@@ -173,14 +209,17 @@ const PASSIVE = new Set([
 ]);
 
 const COMPRESSIBLE = new Set([".html", ".js", ".mjs", ".css", ".json", ".map", ".webmanifest", ".svg", ".txt"]);
+/** @type {Map<string, Buffer>} */
 const compressed = new Map();
 
 /**
  * The encoding to send for an Accept-Encoding header: br or gzip, whichever the client ranks
  * higher (br on a tie), or null. A q of 0 refuses an encoding, and "*" stands for the ones
  * not named.
+ * @param {string | string[] | undefined} header
  */
 export function chooseEncoding(header) {
+  /** @type {Map<string, number>} */
   const ranks = new Map();
   for (const item of String(header ?? "").split(",")) {
     const [token = "", ...params] = item.split(";").map((s) => s.trim().toLowerCase());
@@ -194,6 +233,7 @@ export function chooseEncoding(header) {
     }
     ranks.set(token, q);
   }
+  /** @param {string} name */
   const rank = (name) => ranks.get(name) ?? (name === "gzip" ? ranks.get("x-gzip") : undefined) ?? ranks.get("*") ?? 0;
   const br = rank("br");
   const gzip = rank("gzip");
@@ -201,7 +241,12 @@ export function chooseEncoding(header) {
   return gzip > 0 ? "gzip" : null;
 }
 
-/** The file's bytes in the best encoding the client takes, made once per file version. */
+/**
+ * The file's bytes in the best encoding the client takes, made once per file version.
+ * @param {Request} req
+ * @param {ServedFile} file
+ * @param {string} ext
+ */
 function encodedBody(req, file, ext) {
   if (!COMPRESSIBLE.has(ext) || file.info.size < 256) return null;
   const encoding = chooseEncoding(req.headers["accept-encoding"]);
@@ -228,14 +273,23 @@ function encodedBody(req, file, ext) {
 export function noneMatch(header, etag) {
   if (header === undefined) return false;
   if (header.trim() === "*") return true;
+  /** @param {string} tag */
   const opaque = (tag) => tag.replace(/^W\//, "");
   // A tag may hold commas, so the tags are picked out whole rather than split on them.
   return (header.match(/(?:W\/)?"[^"]*"/g) ?? []).some((tag) => opaque(tag) === opaque(etag));
 }
 
+/**
+ * @param {Request} req
+ * @param {Response} res
+ * @param {ServedFile} file
+ * @param {string[]} parts
+ * @param {string} [cacheControl]
+ */
 function sendFile(req, res, file, parts, cacheControl) {
   const ext = extname(file.path).toLowerCase();
   const size = file.info.size;
+  /** @type {Record<string, string>} */
   const headers = {
     "Content-Type": TYPES[ext] ?? "application/octet-stream",
     "Cache-Control": cacheControl ?? cachePolicy(parts),
@@ -273,11 +327,21 @@ function sendFile(req, res, file, parts, cacheControl) {
   stream.pipe(res);
 }
 
+/**
+ * @param {Request} req
+ * @param {Response} res
+ * @param {number} status
+ * @param {string} message
+ * @param {Record<string, string>} [extra]
+ */
 function plain(req, res, status, message, extra = {}) {
   finish(req, res, status, { "Content-Type": TEXT_TYPE, "Cache-Control": NO_STORE, ...extra }, `${message}\n`);
 }
 
-/** Sent with every answer, Node's own error replies included. */
+/**
+ * Sent with every answer, Node's own error replies included.
+ * @param {string} csp
+ */
 function securityHeaders(csp) {
   return {
     "Content-Security-Policy": csp,
@@ -287,13 +351,25 @@ function securityHeaders(csp) {
   };
 }
 
-/** A path the database would answer: it ends in ".json" (the root itself is "/.json"). */
+/**
+ * A path the database would answer: it ends in ".json" (the root itself is "/.json").
+ * @param {string} last
+ */
 const isDocumentPath = (last) => last.toLowerCase().endsWith(".json");
 
+/**
+ * @param {Request} req
+ * @param {Response} res
+ */
 function nullDocument(req, res) {
   finish(req, res, 200, { "Content-Type": JSON_TYPE, "Cache-Control": NO_STORE, "Content-Length": "4" }, "null");
 }
 
+/**
+ * @param {Request} req
+ * @param {Response} res
+ * @param {{ root: string, catalogueRoot: string | undefined, csp: string }} context
+ */
 async function handle(req, res, { root, catalogueRoot, csp }) {
   // The page's policies bind documents and workers only; a picture, font, style sheet or data
   // file never becomes one, so it goes without them (on HTTP/1.1 they would add ~0.4 KB to each).
@@ -334,6 +410,7 @@ async function handle(req, res, { root, catalogueRoot, csp }) {
   return plain(req, res, 404, "Not Found");
 }
 
+/** @type {Record<number, string>} */
 const REASONS = {
   400: "Bad Request",
   408: "Request Timeout",
@@ -341,7 +418,11 @@ const REASONS = {
   431: "Request Header Fields Too Large",
 };
 
-/** Node's own refusals of a malformed request, with our headers on them. */
+/**
+ * Node's own refusals of a malformed request, with our headers on them.
+ * @param {NodeJS.ErrnoException} error
+ * @param {string} csp
+ */
 function clientErrorReply(error, csp) {
   const status =
     error.code === "HPE_HEADER_OVERFLOW"
@@ -394,8 +475,13 @@ export function defaultLimits(files = openFileLimit()) {
   };
 }
 
-/** Closes at once every connection over `limit` from one remote address. */
+/**
+ * Closes at once every connection over `limit` from one remote address.
+ * @param {import("node:http").Server} server
+ * @param {number} limit
+ */
 function capPerAddress(server, limit) {
+  /** @type {Map<string, number>} */
   const open = new Map();
   server.on("connection", (socket) => {
     const address = socket.remoteAddress ?? "";
@@ -447,22 +533,30 @@ export async function createServer({
   });
   server.maxConnections = maxConnections;
   capPerAddress(server, maxConnectionsPerAddress);
-  server.on("clientError", (error, socket) => {
-    // As Node itself does: no reply on a dead socket, nor in the middle of another reply.
-    if (error.code === "ECONNRESET" || !socket.writable || socket._httpMessage?.headersSent) {
+  server.on("clientError", (/** @type {NodeJS.ErrnoException} */ error, socket) => {
+    // As Node itself does: no reply on a dead socket, nor in the middle of another reply (which
+    // Node keeps on the socket, in a field of its own).
+    if (
+      error.code === "ECONNRESET" ||
+      !socket.writable ||
+      /** @type {{ _httpMessage?: { headersSent: boolean } }} */ (socket)._httpMessage?.headersSent
+    ) {
       socket.destroy();
       return;
     }
     socket.end(clientErrorReply(error, context.csp), () => socket.destroy());
   });
-  await new Promise((done, fail) => {
-    server.once("error", fail);
-    server.listen(port, host, () => {
-      server.off("error", fail);
-      done();
-    });
-  });
-  const address = server.address();
+  await /** @type {Promise<void>} */ (
+    new Promise((done, fail) => {
+      server.once("error", fail);
+      server.listen(port, host, () => {
+        server.off("error", fail);
+        done();
+      });
+    })
+  );
+  // listening on a port, not a pipe
+  const address = /** @type {import("node:net").AddressInfo} */ (server.address());
   const shownHost = address.family === "IPv6" ? `[${address.address}]` : address.address;
   return {
     server,
@@ -479,6 +573,8 @@ export async function createServer({
 /**
  * The addresses to open a server at, listening on `host` and `port`: on every interface (a
  * wildcard host), this machine's own and each of its outside IPv4 addresses.
+ * @param {string} host
+ * @param {number} port
  */
 export function serverAddresses(host, port, interfaces = networkInterfaces()) {
   const wildcard = host === "0.0.0.0" || host === "::";
@@ -486,7 +582,7 @@ export function serverAddresses(host, port, interfaces = networkInterfaces()) {
   const outside = Object.values(interfaces)
     .flat()
     .filter((item) => item && item.family === "IPv4" && !item.internal)
-    .map((item) => `http://${item.address}:${port}/`);
+    .map((item) => `http://${/** @type {import("node:os").NetworkInterfaceInfo} */ (item).address}:${port}/`);
   return [`http://127.0.0.1:${port}/`, ...outside];
 }
 
@@ -506,7 +602,7 @@ if (process.argv[1] && import.meta.url === pathToFileURL(resolve(process.argv[1]
   try {
     running = await createServer({ root, port: wanted, host });
   } catch (error) {
-    if (error?.code !== "EADDRINUSE") throw error;
+    if (/** @type {NodeJS.ErrnoException} */ (error)?.code !== "EADDRINUSE") throw error;
     running = await createServer({ root, port: 0, host });
     console.log(`Port ${wanted} is busy, using ${running.port} instead.`);
   }

@@ -48,6 +48,12 @@ export async function onScreen(page: Page, title: string): Promise<void> {
   await expect(page.locator(".layer:not([inert]) h1").last()).toHaveText(title);
 }
 
+/** From the home screen to the settings, by the gear. */
+export async function openSettings(page: Page): Promise<void> {
+  await page.getByRole("button", { name: "Settings" }).tap();
+  await onScreen(page, "Setting");
+}
+
 /**
  * Waits as a person would before tapping near a tap that has just opened or closed a route:
  * sooner, the app takes the tap for the second half of a double tap and drops it.
@@ -85,8 +91,8 @@ export async function settled(page: Page): Promise<void> {
   await page.evaluate(() => window.__vandrel!.session.settled());
 }
 
-/** The riddle progress as stored, with only these levels (counted from 1) open. */
-export const only = (...open: number[]) => Array.from({ length: 30 }, (_, i) => open.includes(i + 1));
+// The riddle progress as stored, with only some levels open: the unit tests' own helper.
+export { only } from "../../src/test/progress";
 
 /** The music's player, once the first tap has let the sounds load. */
 export async function music(page: Page): Promise<{ playing: boolean; seek: number }> {
@@ -189,6 +195,11 @@ export const answerBox = (page: Page) => topScreen(page).getByRole("status", { n
 export const loading = (page: Page) => topScreen(page).getByRole("progressbar", { name: "Loading" });
 export const levelDialog = (page: Page) => page.getByRole("dialog", { name: "Level complete" });
 export const hintDialog = (page: Page) => page.getByRole("dialog", { name: "Hint" });
+
+/** Types these digits on the top screen's keypad. */
+export async function typeDigits(page: Page, app: Player, digits: string): Promise<void> {
+  for (const d of digits) await app.tap(key(page, d));
+}
 
 /** From the home screen to a math category's screen. */
 export async function openCategory(page: Page, app: Player, item: string): Promise<void> {

@@ -11,15 +11,28 @@ import { fitTextSize, renderPng, seededRandom, shippedSvg, svgDoc, writeOutput }
 // The game's palette, and the ink of the pictures' outlines.
 const C = { ...palette, ink: "#3B2C86" };
 
-/** `text` in bold Averia as a path (text-anchor middle at `x`), with the given paint attributes. */
+/**
+ * `text` in bold Averia as a path (text-anchor middle at `x`), with the given paint attributes.
+ * @param {string} text
+ * @param {number} x
+ * @param {number} y
+ * @param {number} size
+ * @param {string} paint
+ */
 const label = (text, x, y, size, paint) => `<path d="${textPath(text, { x, y, size, anchor: "middle" })}" ${paint}/>`;
 
 // ---------------------------------------------------------------------------
 // Shared drawings
 
 /**
+ * @typedef {{ light: string, base: string, dark: string, fold: string, outline: string, face?: boolean, outlineWidth?: number }} BrainLook
+ */
+
+/**
  * A friendly cartoon brain in a 400 x 340 box. The outline comes from stroking every
  * lobe first and filling them all on top, so only the outer edge of the union shows.
+ * @param {string} id
+ * @param {BrainLook} look
  */
 function brain(id, { light, base, dark, fold, outline, face = true, outlineWidth = 16 }) {
   const lobes = [
@@ -78,13 +91,20 @@ function brain(id, { light, base, dark, fold, outline, face = true, outlineWidth
   return { defs, body };
 }
 
+/**
+ * @param {string} id
+ * @param {Partial<BrainLook>} [extra]
+ */
 const pinkBrain = (id, extra = {}) =>
   brain(id, { light: "#FFD0DC", base: C.pink, dark: "#EE648E", fold: "#E0557F", outline: C.ink, ...extra });
 
 /** A jigsaw piece in a 100 x 100 box with knobs on its top and right. */
 const PIECE = "M0,24 H30 A13,13 0 1 1 52,24 H78 V50 A13,13 0 1 1 78,72 V100 H0 Z";
 
-/** The "0" mark: a thick ring in a 192 box. */
+/**
+ * The "0" mark: a thick ring in a 192 box.
+ * @param {string} id
+ */
 function ringMark(id, size = 192) {
   const s = size / 192;
   return {
@@ -98,9 +118,13 @@ function ringMark(id, size = 192) {
   };
 }
 
-/** The "x" mark: two crossed rounded bars in a 192 box. */
+/**
+ * The "x" mark: two crossed rounded bars in a 192 box.
+ * @param {string} id
+ */
 function crossMark(id, size = 192) {
   const s = size / 192;
+  /** @param {string} extra */
   const bars = (extra) => `<path d="M44,42 L148,146 M148,42 L44,146" fill="none" stroke-linecap="round" ${extra}/>`;
   return {
     defs: `<linearGradient id="${id}" gradientUnits="userSpaceOnUse" x1="0" y1="30" x2="0" y2="160"><stop offset="0" stop-color="#8CC8FF"/><stop offset="1" stop-color="#2F74E0"/></linearGradient>`,
@@ -140,6 +164,10 @@ function backgroundSvg() {
   }
 
   // Faint maths symbols on a jittered grid, so they spread evenly without a pattern.
+  /**
+   * @param {string} kind
+   * @param {number} s
+   */
   const symbol = (kind, s) => {
     const l = s / 2;
     switch (kind) {
@@ -211,7 +239,10 @@ function backgroundSvg() {
 // ---------------------------------------------------------------------------
 // Home tiles
 
-/** The common tile: a glossy rounded face on a darker lip, with the label at the bottom. */
+/**
+ * The common tile: a glossy rounded face on a darker lip, with the label at the bottom.
+ * @param {{ id: string, text: string, light: string, base: string, deep: string, icon: string, iconDefs?: string }} tile
+ */
 function tileSvg({ id, text, light, base, deep, icon, iconDefs = "" }) {
   const S = 384;
   const size = Number(fitTextSize(text, 318, 58).toFixed(1));
@@ -259,12 +290,14 @@ function brainTile() {
 }
 
 function mathTile() {
+  /** @type {[col: number, row: number, fill: string, kind: string][]} */
   const cells = [
     [0, 0, C.pink, "+"],
     [1, 0, C.orange, "-"],
     [0, 1, C.green, "x"],
     [1, 1, C.theme, "/"],
   ];
+  /** @param {string} kind */
   const glyph = (kind) => {
     switch (kind) {
       case "+":
@@ -294,6 +327,11 @@ function mathTile() {
 function ticTacTile() {
   const o = ringMark("to", 64);
   const x = crossMark("tx", 64);
+  /**
+   * @param {number} col
+   * @param {number} row
+   * @param {{ body: string }} mark
+   */
   const at = (col, row, mark) =>
     `<g transform="translate(${(100.5 + col * 62.67).toFixed(1)} ${(43 + row * 62.67).toFixed(1)}) scale(0.9)">${mark.body}</g>`;
   const icon = `
@@ -357,7 +395,12 @@ function logoSvg(scale = 1) {
   return svgDoc(512, 512, body, defs);
 }
 
-/** Cuts the picture to a rounded square, leaving transparent corners. */
+/**
+ * Cuts the picture to a rounded square, leaving transparent corners.
+ * @param {Buffer} png
+ * @param {number} size
+ * @param {number} radius
+ */
 async function roundCorners(png, size, radius) {
   const mask = Buffer.from(svgDoc(size, size, `<rect width="${size}" height="${size}" rx="${radius}" fill="#fff"/>`));
   return sharp(png)
@@ -391,6 +434,7 @@ function hintSvg() {
 /**
  * A palette PNG of at most `colours` colours. The quantizer keeps its full palette at quality
  * 100 whatever `colours` says; a lower `quality` lets the limit hold.
+ * @param {Buffer} png
  */
 async function palettePng(png, colours = 128, quality = 100) {
   return zopfliPng(

@@ -4,15 +4,26 @@
 import { encodeMp3 } from "./lib/mp3.mjs";
 import { seededRandom, writeOutput } from "./lib/render.mjs";
 
+/** @typedef {(t: number) => number} Voice A sound as a function of the time in seconds since it started. */
+
 const TAU = Math.PI * 2;
+/** @param {number} n */
 const midi = (n) => 440 * 2 ** ((n - 69) / 12);
 
-/** Smooth 0 to 1 ramp over [0, 1]. */
+/**
+ * Smooth 0 to 1 ramp over [0, 1].
+ * @param {number} x
+ */
 const ease = (x) => (x <= 0 ? 0 : x >= 1 ? 1 : 0.5 - 0.5 * Math.cos(Math.PI * x));
 
 /**
  * Adds a voice to the buffer. With `wrap` the samples past the end continue at the
  * start, so a loop's last notes ring on into its first bar.
+ * @param {Float32Array} buf
+ * @param {number} sr
+ * @param {number} start
+ * @param {number} seconds
+ * @param {Voice} voice
  */
 function addVoice(buf, sr, start, seconds, voice, wrap = false) {
   const from = Math.round(start * sr);
@@ -27,6 +38,10 @@ function addVoice(buf, sr, start, seconds, voice, wrap = false) {
   }
 }
 
+/**
+ * @param {Float32Array} buf
+ * @param {number} peak
+ */
 function normalise(buf, peak) {
   let max = 0;
   for (const v of buf) max = Math.max(max, Math.abs(v));
@@ -35,7 +50,13 @@ function normalise(buf, peak) {
   return buf;
 }
 
-/** Short fades at both ends so a player never starts or stops on a jump. */
+/**
+ * Short fades at both ends so a player never starts or stops on a jump.
+ * @param {Float32Array} buf
+ * @param {number} sr
+ * @param {number} inSeconds
+ * @param {number} outSeconds
+ */
 function edgeFade(buf, sr, inSeconds, outSeconds) {
   const a = Math.round(inSeconds * sr);
   const b = Math.round(outSeconds * sr);
@@ -65,7 +86,13 @@ function tap() {
   return edgeFade(normalise(buf, 0.55), sr, 0.0005, 0.012);
 }
 
-/** A bell-like tone: a few partials that fade out at their own pace. */
+/**
+ * A bell-like tone: a few partials that fade out at their own pace.
+ * @param {number} freq
+ * @param {number} level
+ * @param {number} length
+ * @returns {Voice}
+ */
 function bell(freq, level, length) {
   const partials = [
     [1, 1, length],
@@ -91,7 +118,12 @@ function success() {
   return edgeFade(normalise(buf, 0.8), sr, 0.001, 0.08);
 }
 
-/** A soft, rounded tone (sine with a little third harmonic), for the low effects. */
+/**
+ * A soft, rounded tone (sine with a little third harmonic), for the low effects.
+ * @param {number} freq
+ * @param {number} length
+ * @returns {Voice}
+ */
 function softTone(freq, length, { bend = 0, level = 1 } = {}) {
   let phase = 0;
   return (t) => {
@@ -111,7 +143,13 @@ function wrong() {
   return edgeFade(normalise(buf, 0.6), sr, 0.001, 0.03);
 }
 
-/** A warm brass-like voice: a handful of harmonics with a soft attack and vibrato. */
+/**
+ * A warm brass-like voice: a handful of harmonics with a soft attack and vibrato.
+ * @param {number} freq
+ * @param {number} length
+ * @param {number} level
+ * @returns {Voice}
+ */
 function brass(freq, length, level) {
   let phase = 0;
   return (t) => {
@@ -176,6 +214,11 @@ function music() {
     [7, 0, 3.5, 72],
   ];
 
+  /**
+   * @param {number} freq
+   * @param {number} seconds
+   * @returns {Voice}
+   */
   const pad = (freq, seconds) => {
     const detune = [0.997, 1, 1.003];
     const phases = detune.map(() => rnd() * TAU);
@@ -189,16 +232,31 @@ function music() {
       return 0.045 * env * v;
     };
   };
+  /**
+   * @param {number} freq
+   * @param {number} seconds
+   * @returns {Voice}
+   */
   const bass = (freq, seconds) => (t) => {
     const env = ease(t / 0.03) * Math.exp(-t / 1.1) * (1 - ease((t - (seconds - 0.25)) / 0.25));
     const p = TAU * freq * t;
     return 0.16 * env * (Math.sin(p) + 0.45 * Math.sin(2 * p) + 0.15 * Math.sin(3 * p));
   };
+  /**
+   * @param {number} freq
+   * @param {number} level
+   * @returns {Voice}
+   */
   const pluck = (freq, level) => (t) => {
     const mod = 0.9 * Math.exp(-t / 0.12) * Math.sin(TAU * freq * 2 * t);
     const env = ease(t / 0.004) * Math.exp(-t / 0.38) * (1 - ease((t - 1.05) / 0.15));
     return level * env * Math.sin(TAU * freq * t + mod);
   };
+  /**
+   * @param {number} freq
+   * @param {number} seconds
+   * @returns {Voice}
+   */
   const flute = (freq, seconds) => {
     let phase = 0;
     return (t) => {
@@ -240,6 +298,8 @@ function music() {
 /**
  * A small Schroeder reverb run over the loop three times; only the last pass is kept,
  * so the tail that spills over the end is already present at the start.
+ * @param {Float32Array} dry
+ * @param {number} sr
  */
 function loopReverb(dry, sr) {
   const combs = [0.0297, 0.0371, 0.0411, 0.0437].map((s) => ({
@@ -276,6 +336,7 @@ function loopReverb(dry, sr) {
 
 // ---------------------------------------------------------------------------
 
+/** @type {[name: string, make: () => Float32Array][]} */
 const fx = [
   ["tep.mp3", tap],
   ["done.mp3", success],

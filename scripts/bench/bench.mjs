@@ -26,21 +26,50 @@ const distE2e = join(root, "dist-e2e");
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 // BENCH_ONLY=phone,bytes runs only those groups (bytes, phone, time, memory, node, lighthouse).
 const ONLY = process.env.BENCH_ONLY?.split(",");
+/** @param {string} group */
 const want = (group) => !ONLY || ONLY.includes(group);
+/**
+ * @typedef {{ text: string, meets: (v: number) => boolean }} Target
+ * @typedef {{ group: string, name: string, value: number | string, unit: string, target: Target | undefined }} Row
+ */
+/** @type {Row[]} */
 const rows = [];
-/** A row of the table; `target` is its goal as printed and `meets(value)` tells whether it is reached. */
+/**
+ * A row of the table; `target` is its goal as printed and `meets(value)` tells whether it is reached.
+ * @param {string} group
+ * @param {string} name
+ * @param {number | string} value
+ * @param {Target} [target]
+ */
 const add = (group, name, value, unit = "", target) => rows.push({ group, name, value, unit, target });
+/**
+ * @param {number} limit
+ * @returns {Target}
+ */
 const atMost = (limit, unit = "") => ({ text: `≤ ${limit}${unit ? ` ${unit}` : ""}`, meets: (v) => v <= limit });
+/**
+ * @param {number} goal
+ * @returns {Target}
+ */
 const exactly = (goal) => ({ text: `${goal}`, meets: (v) => v === goal });
 
-/** The median of the finite values (a figure a run could not take is NaN). */
+/**
+ * The median of the finite values (a figure a run could not take is NaN).
+ * @param {number[]} xs
+ */
 const median = (xs) => {
   const s = xs.filter(Number.isFinite).sort((a, b) => a - b);
   const m = Math.floor(s.length / 2);
   return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
 };
+/** @param {number} n */
 const kb = (n) => Math.round((n / 1024) * 10) / 10;
+/** @param {number} n */
 const ms = (n) => Math.round(n * 10) / 10;
+/**
+ * @param {number} a
+ * @param {number} b
+ */
 const ratio = (a, b) => Math.round((a / b) * 100) / 100;
 
 if (!process.argv.includes("--no-build")) {
@@ -51,10 +80,10 @@ if (!process.argv.includes("--no-build")) {
 // Bytes
 if (want("bytes")) {
   const { js, css, fonts } = initialAssets(dist);
-  for (const [label, files] of [
+  for (const [label, files] of /** @type {[string, string[]][]} */ ([
     ["initial JS", js],
     ["initial CSS", css],
-  ]) {
+  ])) {
     const bytes = Buffer.concat(files.map((f) => readFileSync(join(dist, f))));
     add("bytes", `${label} raw`, kb(bytes.length), "KB");
     add("bytes", `${label} gzip`, kb(gzipSync(bytes, { level: 9 }).length), "KB");
@@ -91,10 +120,12 @@ const browser = await chromium.launch({
  */
 const markScript = () => {
   window.__marks = {};
+  /** @param {string} name */
   const seen = (name) => {
     if (!(name in window.__marks)) window.__marks[name] = performance.now();
   };
   let watching = false;
+  /** @param {string} selector */
   const whenComplete = (selector) => {
     const check = () => {
       const el = document.querySelector(selector);
@@ -118,6 +149,7 @@ const markScript = () => {
   window.__seen = seen;
 };
 
+/** @param {{ network?: typeof PHONE_NETWORK }} [options] */
 async function newPage({ network } = {}) {
   const { context, page, cdp } = await phonePage(browser);
   if (network) {
@@ -130,7 +162,13 @@ async function newPage({ network } = {}) {
   return { context, page, cdp };
 }
 
-/** Time from a tap on the button named `name` to the next paint of what `ready` waits for. */
+/**
+ * Time from a tap on the button named `name` to the next paint of what `ready` waits for.
+ * @param {import("@playwright/test").Page} page
+ * @param {string} name
+ * @param {Parameters<typeof waitIn>[1]} readyFn
+ * @param {unknown} [arg]
+ */
 async function tapTime(page, name, readyFn, arg) {
   await page.evaluate(() => {
     window.__tapAt = undefined;
@@ -142,23 +180,35 @@ async function tapTime(page, name, readyFn, arg) {
   });
   return page.evaluate(
     () =>
-      new Promise((resolve) =>
-        requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - window.__tapAt), 0)),
+      /** @type {Promise<number>} */ (
+        new Promise((resolve) =>
+          // the pointerdown came before this frame
+          requestAnimationFrame(() =>
+            setTimeout(() => resolve(performance.now() - /** @type {number} */ (window.__tapAt)), 0),
+          ),
+        )
       ),
   );
 }
 
+/** @type {Record<string, number[]>} */
 const samples = {};
+/**
+ * @param {string} name
+ * @param {number} v
+ */
 const sample = (name, v) => {
   samples[name] ??= [];
   samples[name].push(v);
 };
 
 // What the splash and home screen load before the first tap (the bytes floor is made of it too).
+/** @type {ReturnType<typeof requestsBeforeFirstTap> | undefined} */
 let beforeFirstTap;
 const firstTapRequests = () => (beforeFirstTap ??= requestsBeforeFirstTap(browser, served.url));
 if (want("bytes")) {
   const requests = await firstTapRequests();
+  /** @param {{ bytes: number }[]} list */
   const sum = (list) => list.reduce((n, r) => n + r.bytes, 0);
   add("bytes", "everything before the first tap", kb(sum(requests)), "KB", atMost(70, "KB"));
   const foreign = requests.filter((r) => !r.url.startsWith(served.url));
@@ -186,8 +236,15 @@ for (let run = 0; run < (want("time") ? RUNS : 0); run++) {
 if (want("phone")) {
   const bytesFloorDir = writeBytesFloor(dist, appFiles(await firstTapRequests(), served.url));
   const bytesFloorServed = await createServer({ root: bytesFloorDir, port: 0, host: "127.0.0.1" });
+  /** @type {Record<string, string>} */
   const urls = { vandrel: served.url, floor: floorServed.url, bytes: bytesFloorServed.url };
+  /** @type {Record<string, Record<string, number[]>>} */
   const phone = { vandrel: {}, floor: {}, bytes: {} };
+  /**
+   * @param {string} who
+   * @param {string} name
+   * @param {number} v
+   */
   const phoneSample = (who, name, v) => {
     phone[who][name] ??= [];
     phone[who][name].push(v);
@@ -203,6 +260,7 @@ if (want("phone")) {
       const { context, page } = await newPage({ network: PHONE_NETWORK });
       await page.goto(urls[who], { waitUntil: "commit", timeout: 60_000 });
       await waitIn(page, () => window.__marks.ready !== undefined, undefined, 60_000);
+      /** @type {Record<string, number>} */
       const marks = await page.evaluate(() => ({
         ...window.__marks,
         first: performance.getEntriesByName("first-contentful-paint")[0]?.startTime ?? 0,
@@ -287,6 +345,7 @@ if (want("memory")) {
 
 await browser.close();
 
+/** @type {Record<string, Target>} */
 const TIME_TARGETS = {
   "keypad tap → digit painted": atMost(32, "ms"),
   "longest main-thread task during play": atMost(50, "ms"),
@@ -324,7 +383,7 @@ if (want("node")) {
     }
     add("store", "one merged rewrite (two stores, one folder, Node)", ms(median(merged)), "ms");
     const heard = [];
-    const any = (v) => v !== undefined;
+    const any = (/** @type {unknown} */ v) => v !== undefined;
     for (let i = 0; i < 20; i++) {
       store.write("equalpuzzel", i);
       await store.settled();
@@ -358,7 +417,7 @@ if (want("node")) {
     const parse = [];
     for (let i = 0; i < 7; i++) {
       const t = performance.now();
-      api.parsePuzzelDocument(doc, (j) => api.BasicPuzzel.fromJson(j));
+      api.parsePuzzelDocument(doc, (/** @type {unknown} */ j) => api.BasicPuzzel.fromJson(j));
       parse.push(performance.now() - t);
     }
     add("catalogue", `parse a ${api.MAX_LEVELS.toLocaleString("en-US")}-level document`, ms(median(parse)), "ms");
@@ -368,7 +427,7 @@ if (want("node")) {
     for (let i = 0; i < 7; i++) {
       const t = performance.now();
       try {
-        api.parsePuzzelDocument(api.decodeBody(huge, null), (j) => api.BasicPuzzel.fromJson(j));
+        api.parsePuzzelDocument(api.decodeBody(huge, null), (/** @type {unknown} */ j) => api.BasicPuzzel.fromJson(j));
       } catch {
         refuse.push(performance.now() - t);
       }
@@ -386,6 +445,7 @@ if (want("lighthouse")) {
   // Chromium refuses to start as root without --no-sandbox; other users keep the sandbox.
   const flags = ["--headless=new", "--disable-gpu", "--disable-background-networking", "--no-first-run"];
   if (process.getuid?.() === 0) flags.push("--no-sandbox");
+  /** @type {Record<string, number[]>} */
   const figures = {};
   let failure = "";
   for (let run = 0; run < Number(process.env.BENCH_LH_RUNS ?? RUNS); run++) {
@@ -410,6 +470,10 @@ if (want("lighthouse")) {
       failure = String(result.stderr || result.error?.message || "no report").split("\n")[0];
       continue;
     }
+    /**
+     * @param {string} name
+     * @param {number} v
+     */
     const put = (name, v) => {
       figures[name] ??= [];
       figures[name].push(v);
@@ -444,10 +508,12 @@ const cells = rows.map((r) => [
   r.name,
   `${r.value}${r.unit ? ` ${r.unit}` : ""}`,
   r.target?.text ?? "",
-  r.target ? (r.target.meets(r.value) ? "yes" : "no") : "",
+  // a row with a target has a number
+  r.target ? (r.target.meets(/** @type {number} */ (r.value)) ? "yes" : "no") : "",
 ]);
 const head = ["group", "measure", "value", "target", "met"];
 const widths = head.map((h, i) => Math.max(h.length, ...cells.map((c) => c[i].length)));
+/** @param {string[]} c */
 const line = (c) => `| ${c.map((x, i) => x.padEnd(widths[i])).join(" | ")} |`;
 const load = loadavg()
   .map((n) => n.toFixed(1))

@@ -9,7 +9,10 @@ import { fileURLToPath } from "node:url";
 
 const floor = fileURLToPath(new URL("floor/", import.meta.url));
 
-/** How a file is asked for, as the page that needs it would: its preload's `as`, and whether it is fetched with CORS. */
+/**
+ * How a file is asked for, as the page that needs it would: its preload's `as`, and whether it is fetched with CORS.
+ * @type {Record<string, [as: string, cors: boolean]>}
+ */
 const DESTINATIONS = {
   ".png": ["image", false],
   ".jpg": ["image", false],
@@ -24,9 +27,12 @@ const DESTINATIONS = {
  * The paths, under the site's root at `url`, of the files among `requests` (as
  * `requestsBeforeFirstTap` gives them) that the app itself asked for: the page and the
  * browser's favicon aside.
+ * @param {{ url: string, type: string }[]} requests
+ * @param {string} url
  */
 export function appFiles(requests, url) {
   const { origin } = new URL(url);
+  /** @type {string[]} */
   const paths = [];
   for (const r of requests) {
     if (r.type === "Document" || !r.url.startsWith(`${origin}/`)) continue;
@@ -36,7 +42,11 @@ export function appFiles(requests, url) {
   return [...new Set(paths)];
 }
 
-/** Writes the bytes floor for `paths` (copied from the built site at `dist`) into a new folder; its path. */
+/**
+ * Writes the bytes floor for `paths` (copied from the built site at `dist`) into a new folder; its path.
+ * @param {string} dist
+ * @param {string[]} paths
+ */
 export function writeBytesFloor(dist, paths) {
   const dir = mkdtempSync(join(tmpdir(), "vandrel-bytes-floor-"));
   const links = paths.map((path) => {

@@ -23,9 +23,11 @@ await cdp.send("Network.enable");
 await cdp.send("Network.setCacheDisabled", { cacheDisabled: true });
 await cdp.send("Network.emulateNetworkConditions", PHONE_NETWORK);
 
+/** @type {{ at: number, data: Buffer }[]} */
 const frames = [];
 cdp.on("Page.screencastFrame", (frame) => {
-  frames.push({ at: frame.metadata.timestamp, data: Buffer.from(frame.data, "base64") });
+  // Chromium stamps every frame it sends
+  frames.push({ at: /** @type {number} */ (frame.metadata.timestamp), data: Buffer.from(frame.data, "base64") });
   cdp.send("Page.screencastFrameAck", { sessionId: frame.sessionId }).catch(() => {});
 });
 await page.goto("about:blank");
@@ -40,16 +42,18 @@ await browser.close();
 await served.close();
 
 // One frame per change, named by its time after navigation.
+/** @type {{ ms: number, data: Buffer }[]} */
 const kept = [];
 for (const frame of frames) {
   const ms = Math.max(0, Math.round((frame.at - started) * 1000));
-  if (kept.length && kept.at(-1).data.equals(frame.data)) continue;
+  if (kept.length && /** @type {{ data: Buffer }} */ (kept.at(-1)).data.equals(frame.data)) continue;
   kept.push({ ms, data: frame.data });
   writeFileSync(join(out, `${String(ms).padStart(5, "0")}ms.png`), frame.data);
 }
 
 const W = 180;
 const H = 345;
+/** @param {string} text */
 const label = (text) =>
   Buffer.from(
     `<svg xmlns="http://www.w3.org/2000/svg" width="${W}" height="24"><rect width="${W}" height="24" fill="#000"/><text x="6" y="17" font-family="sans-serif" font-size="15" fill="#fff">${text}</text></svg>`,

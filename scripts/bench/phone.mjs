@@ -12,7 +12,10 @@ export const PHONE_NETWORK = {
   uploadThroughput: Math.floor((750 * 1024) / 8),
 };
 
-/** A page at the design phone's size, with touch and the CPU slowed 4×, as every bench run uses. */
+/**
+ * A page at the design phone's size, with touch and the CPU slowed 4×, as every bench run uses.
+ * @param {import("@playwright/test").Browser} browser
+ */
 export async function phonePage(browser) {
   const context = await browser.newContext({
     viewport: { width: 360, height: 690 },
@@ -31,11 +34,14 @@ export async function phonePage(browser) {
  * Every request the app at `url` has finished by the time its home screen could take its first
  * tap (shown, and the network quiet), on a phone page: its URL, its type and its bytes on the wire.
  * @param {import("@playwright/test").Browser} browser
+ * @param {string} url
  */
 export async function requestsBeforeFirstTap(browser, url) {
   const { context, page, cdp } = await phonePage(browser);
   try {
+    /** @type {Map<string, { url: string, type?: string }>} */
     const sent = new Map();
+    /** @type {{ url: string, type: string, bytes: number }[]} */
     const finished = [];
     await cdp.send("Network.enable");
     cdp.on("Network.requestWillBeSent", (e) => sent.set(e.requestId, { url: e.request.url, type: e.type }));

@@ -10,6 +10,7 @@
  * source, so it may use only what the page has.
  * @param {import("@playwright/test").Page} page
  * @param {(arg: any) => unknown} check
+ * @param {unknown} [arg]
  */
 export function waitIn(page, check, arg, timeout = 15_000) {
   return page.evaluate(`new Promise((resolve, reject) => {
@@ -62,6 +63,7 @@ const nameSource = `((el) => {
  * Taps, with one raw touch, the middle of the first button in the top layer whose accessible
  * name is `name`.
  * @param {import("@playwright/test").Page} page
+ * @param {string} name
  */
 export async function tapButton(page, name, timeout = 15_000) {
   const point = await page.evaluate(`(${aimSource})(() =>
@@ -74,6 +76,7 @@ export async function tapButton(page, name, timeout = 15_000) {
 /**
  * Taps the `index`th element matching `selector` in the top layer, with one raw touch.
  * @param {import("@playwright/test").Page} page
+ * @param {string} selector
  */
 export async function tapIn(page, selector, index = 0, timeout = 15_000) {
   const point = await page.evaluate(

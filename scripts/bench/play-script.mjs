@@ -26,12 +26,13 @@ const END = "play-end";
  */
 export const playChecks = () => {
   const top = () => [...document.querySelectorAll(".layer")].at(-1);
+  /** @param {string} [title] */
   const h1 = (title) => [...document.querySelectorAll(".layer:not([inert]) h1")].some((h) => h.textContent === title);
   window.__playChecks = {
     h1,
     question: () => {
       const q = document.querySelector('.layer:not([inert]) [aria-label="Question"]');
-      return !!q && q.textContent.trim().length > 0;
+      return !!q && /** @type {string} */ (q.textContent).trim().length > 0;
     },
     answer: (text) => top()?.querySelector('[aria-label="Answer"]')?.textContent === text,
     dialog: (label) => !!top()?.querySelector(`[role="dialog"][aria-label="${label}"]`),
@@ -69,6 +70,7 @@ export const PLAY_TRACE_CATEGORIES = ["toplevel", "blink.user_timing"];
  * A phone page at the home screen of the tests' build at `url`, ready to play: nothing of the
  * bench's own watches (start-up marks) runs in it, so its tasks are the app's.
  * @param {import("@playwright/test").Browser} browser
+ * @param {string} url
  */
 export async function playPage(browser, url) {
   const { context, page } = await phonePage(browser);
@@ -83,6 +85,7 @@ export async function playPage(browser, url) {
 /**
  * Plays once in a fresh page: the taps' times, and the longest task of each step.
  * @param {import("@playwright/test").Browser} browser
+ * @param {string} url
  */
 export async function playOnce(browser, url) {
   const { context, page } = await playPage(browser, url);
@@ -102,23 +105,42 @@ export async function playOnce(browser, url) {
  * @param {import("@playwright/test").Page} page
  */
 export async function play(page) {
+  /** @type {Record<string, number>} */
   const times = {};
+  /**
+   * @param {string} check
+   * @param {string} [arg]
+   */
   const wait = (check, arg) => waitIn(page, ([c, a]) => window.__playChecks[c](a), [check, arg]);
+  /** @param {string} name */
   const tap = (name) => tapButton(page, name);
   const noDialog = () => waitIn(page, () => !document.querySelector('[role="dialog"]'));
-  /** Taps `name` and waits until `check` shows, timing it in the page when `row` names a figure. */
+  /**
+   * Taps `name` and waits until `check` shows, timing it in the page when `row` names a figure.
+   * @param {string} name
+   * @param {string} check
+   * @param {string} [arg]
+   * @param {string} [row]
+   */
   const tapUntil = async (name, check, arg, row) => {
-    const timed = row ? await page.evaluateHandle(([c, a]) => ({ done: window.__playTap(c, a) }), [check, arg]) : null;
+    const timed = row
+      ? await page.evaluateHandle(([c, a]) => ({ done: window.__playTap(c, a) }), /** @type {const} */ ([check, arg]))
+      : null;
     await tap(name);
     await wait(check, arg);
-    if (timed) times[row] = await timed.evaluate((t) => t.done);
+    if (timed) times[/** @type {string} */ (row)] = await timed.evaluate((t) => t.done);
   };
+  /**
+   * @param {string} label
+   * @param {() => Promise<unknown>} fn
+   */
   const step = async (label, fn) => {
     await page.evaluate((l) => performance.mark(l), MARK + label);
     await fn();
     // Work a step leaves for later (deferred bodies, sound set-up in idle time) is its own.
     await page.waitForTimeout(600);
   };
+  /** @param {number} back */
   const home = async (back) => {
     await page.evaluate((n) => history.go(-n), back);
     await wait("home");
@@ -172,7 +194,9 @@ export async function play(page) {
 
   await step("open Number Puzzle", async () => {
     // Rows 1 2 3 / 4 5 _ / 7 8 6: a tap on the last cell wins.
-    await page.evaluate(() => window.__vandrel.setRandom([1, 2, 3, 4, 5, 0, 7, 8, 6].map((d) => (d + 0.5) / 9)));
+    await page.evaluate(() =>
+      /** @type {VandrelSeams} */ (window.__vandrel).setRandom([1, 2, 3, 4, 5, 0, 7, 8, 6].map((d) => (d + 0.5) / 9)),
+    );
     await tapUntil("Number Puzzle", "h1", " Number Puzzel");
     await wait("board");
   });
@@ -185,7 +209,7 @@ export async function play(page) {
   await step("open Tic Tac Toe", () => tapUntil("Tic Tac Toe", "h1", " Category"));
   await step("open a two-player game", () => tapUntil("Two players", "h1", " Tic Tac Toe"));
   await step("tic-tac-toe won: result dialog", async () => {
-    const cell = (i) => tapIn(page, '[aria-label="Board"] button', i);
+    const cell = (/** @type {number} */ i) => tapIn(page, '[aria-label="Board"] button', i);
     for (const i of [0, 3, 1, 4]) {
       await cell(i);
       await page.waitForTimeout(350);
@@ -207,6 +231,7 @@ export async function play(page) {
  * @param {Buffer} trace what `browser.stopTracing()` gave
  */
 export function longestPerStep(trace) {
+  /** @type {{ name: string, cat: string, ph: string, ts: number, dur: number, pid: number, tid: number }[]} */
   const events = JSON.parse(trace.toString()).traceEvents;
   const marks = events
     .filter((e) => e.cat === "blink.user_timing" && (e.name.startsWith(MARK) || e.name === END))

@@ -12,6 +12,7 @@ import { playOnce } from "./play-script.mjs";
 const root = fileURLToPath(new URL("../..", import.meta.url));
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 
+/** @param {number[]} xs */
 const median = (xs) => {
   const s = [...xs].sort((a, b) => a - b);
   const m = Math.floor(s.length / 2);
@@ -26,11 +27,16 @@ const run = async () => {
   return { times, longest: steps };
 };
 
+/** @type {Awaited<ReturnType<typeof run>>[]} */
 const results = [];
 for (let i = 0; i < RUNS; i++) results.push(await run());
 await browser.close();
 await served.close();
 
+/**
+ * @param {string} label
+ * @param {number[]} values
+ */
 const row = (label, values, digits = 0) =>
   console.log(
     `${label.padEnd(40)} ${median(values).toFixed(digits).padStart(5)} ms  (${values.map((v) => v.toFixed(digits)).join(", ")})`,

@@ -1,6 +1,7 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 
+/** @param {string} text */
 const woff2 = (text) => [...text.matchAll(/url\(["']?\.?\/?([^)"']+\.woff2)/g)].map((m) => m[1]);
 
 /**

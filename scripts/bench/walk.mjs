@@ -15,6 +15,7 @@ export const stayInPage = () => {
 /**
  * Runs in the page: the state of the stack, and the top layer's enabled, visible controls;
  * with an `aim` index, scrolls that control into view and returns the point to tap instead.
+ * @param {number} [aim]
  */
 function look(aim) {
   const layers = document.querySelectorAll(".layer");
@@ -37,7 +38,7 @@ function look(aim) {
     const y = Math.min(Math.max((r.top + r.bottom) / 2, 0), innerHeight - 1);
     return { x, y };
   }
-  const v = window.__vandrel;
+  const v = /** @type {VandrelSeams} */ (window.__vandrel);
   return {
     kinds: v.stackKinds(),
     targets: targets.map((el) => el.getAttribute("aria-label") ?? el.textContent?.trim() ?? ""),
@@ -47,7 +48,11 @@ function look(aim) {
   };
 }
 
-/** Runs `look` in the page's own world and returns its value. */
+/**
+ * Runs `look` in the page's own world and returns its value.
+ * @param {import("@playwright/test").CDPSession} cdp
+ * @param {number} [aim]
+ */
 async function run(cdp, aim) {
   const { result, exceptionDetails } = await cdp.send("Runtime.evaluate", {
     expression: `(${look})(${aim ?? ""})`,

@@ -22,11 +22,12 @@ const fontDir = join(root, "node_modules", "@fontsource", "averia-libre", "files
  * public/ (a test holds those to it). The bold face's other characters, which only a later
  * level text or a rarely shown word would need, are a second file, fetched when one is shown.
  */
-export const BOLD_CORE = " ()+,-./0123456789:<=>?ABCEGHIKLMNOPQRSTUVWX_abcdefghiklmnopqrstuvwxyz²×÷−√";
+export const BOLD_CORE = " !()+,-./0123456789:<=>?ABCEGHIKLMNOPQRSTUVWX_abcdefghiklmnopqrstuvwxyz²×÷−√";
 
 /**
  * The faces the app uses: the regular one whole, and the bold one as its core (`part`), which
  * `preload` marks, and the rest.
+ * @type {{ weight: number, source: string, name: string, preload: boolean, part?: "core" | "rest" }[]}
  */
 export const FACES = [
   { weight: 400, source: "averia-libre-latin-400-normal.woff2", name: "averia-400.woff2", preload: false },
@@ -49,11 +50,16 @@ export const FACES = [
 /** Printable ASCII: kept whatever the sources say, for level texts that come later. */
 export const ASCII = Array.from({ length: 0x7f - 0x20 }, (_, i) => String.fromCharCode(0x20 + i)).join("");
 
-/** The texts of a TypeScript or TSX file: string literals, template parts and JSX text, not comments. */
+/**
+ * The texts of a TypeScript or TSX file: string literals, template parts and JSX text, not comments.
+ * @param {string} code
+ */
 export function sourceTexts(code, fileName = "file.tsx") {
   const kind = fileName.endsWith(".tsx") ? ts.ScriptKind.TSX : ts.ScriptKind.TS;
   const file = ts.createSourceFile(fileName, code, ts.ScriptTarget.Latest, false, kind);
+  /** @type {string[]} */
   const texts = [];
+  /** @param {ts.Node} node */
   const visit = (node) => {
     if (
       ts.isStringLiteral(node) ||
@@ -71,7 +77,11 @@ export function sourceTexts(code, fileName = "file.tsx") {
   return texts;
 }
 
-/** Every string in a parsed JSON value, keys included. */
+/**
+ * Every string in a parsed JSON value, keys included.
+ * @param {unknown} value
+ * @returns {string[]}
+ */
 export function jsonTexts(value) {
   if (typeof value === "string") return [value];
   if (Array.isArray(value)) return value.flatMap(jsonTexts);
@@ -79,8 +89,13 @@ export function jsonTexts(value) {
   return [];
 }
 
+/** @param {string} path */
 const isTest = (path) => /\.test\.tsx?$/.test(path) || path.split(/[\\/]/).includes("test");
 
+/**
+ * @param {string} dir
+ * @returns {string[]}
+ */
 function walk(dir) {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
     const path = join(dir, entry.name);
@@ -106,21 +121,33 @@ export function appCharacters(base = root) {
     ...readdirSync(join(publicDir, "ads")).map((name) => join("ads", name)),
   ].filter((name) => name.endsWith(".json"));
   for (const name of documents) texts.push(...jsonTexts(JSON.parse(readFileSync(join(publicDir, name), "utf8"))));
+  /** @type {Set<string>} */
   const chars = new Set();
   for (const text of texts) for (const ch of text) if (ch >= " " && ch !== "\u007f") chars.add(ch);
-  return [...chars].sort((a, b) => a.codePointAt(0) - b.codePointAt(0)).join("");
+  return [...chars]
+    .sort((a, b) => /** @type {number} */ (a.codePointAt(0)) - /** @type {number} */ (b.codePointAt(0)))
+    .join("");
 }
 
-/** The characters of `text` that `face` is cut to: all of them, or its part of the bold face's. */
+/**
+ * The characters of `text` that `face` is cut to: all of them, or its part of the bold face's.
+ * @param {(typeof FACES)[number]} face
+ * @param {string} text
+ */
 export function faceText(face, text) {
   if (!face.part) return text;
   return [...text].filter((ch) => BOLD_CORE.includes(ch) === (face.part === "core")).join("");
 }
 
-/** A CSS unicode-range for the characters of `text`, runs of neighbours joined. */
+/**
+ * A CSS unicode-range for the characters of `text`, runs of neighbours joined.
+ * @param {string} text
+ */
 export function unicodeRange(text) {
-  const points = [...new Set([...text].map((ch) => ch.codePointAt(0)))].sort((a, b) => a - b);
+  const points = /** @type {number[]} */ ([...new Set([...text].map((ch) => ch.codePointAt(0)))]).sort((a, b) => a - b);
+  /** @param {number} n */
   const hex = (n) => n.toString(16).toUpperCase();
+  /** @type {[first: number, last: number][]} */
   const runs = [];
   for (const point of points) {
     const last = runs.at(-1);
@@ -130,7 +157,10 @@ export function unicodeRange(text) {
   return runs.map(([a, b]) => (a === b ? `U+${hex(a)}` : `U+${hex(a)}-${hex(b)}`)).join(", ");
 }
 
-/** Each face cut down to its part of `text`, as WOFF2, with the text it was cut to. */
+/**
+ * Each face cut down to its part of `text`, as WOFF2, with the text it was cut to.
+ * @param {string} text
+ */
 export async function subsetFaces(text) {
   const faces = [];
   // One at a time: the converters' WebAssembly memory is not safe to share between calls in flight.
@@ -153,12 +183,16 @@ export const MARK = "<!-- averia -->";
 /** Where a face's rule in src/fonts.css takes the unicode-range of its part. */
 const RANGE = /\/\* unicode-range of ([\w.-]+) \*\//g;
 
-/** The Vite plugin, in the dev server as in a build. */
+/**
+ * The Vite plugin, in the dev server as in a build.
+ */
 export function averia() {
+  /** @type {Map<string, string>} */
   const ranges = new Map();
   return {
     name: "vandrel:averia",
     // Fonts stay files, whatever their size: the policy allows fonts from our origin only.
+    /** @returns {import("vite").UserConfig} */
     config: () => ({ build: { assetsInlineLimit: (file) => (file.endsWith(".woff2") ? false : undefined) } }),
     async buildStart() {
       mkdirSync(FACE_DIR, { recursive: true });
@@ -169,15 +203,23 @@ export function averia() {
         if (!existsSync(path) || !readFileSync(path).equals(face.bytes)) writeFileSync(path, face.bytes);
       }
     },
+    /**
+     * @param {string} code
+     * @param {string} id
+     */
     transform(code, id) {
       if (!/\/src\/fonts\.css(\?|$)/.test(id)) return undefined;
-      return code.replace(RANGE, (_, name) => {
+      return code.replace(RANGE, (_, /** @type {string} */ name) => {
         if (!ranges.has(name)) throw new Error(`src/fonts.css asks for the range of ${name}, which is not cut`);
         return `unicode-range: ${ranges.get(name)};`;
       });
     },
     transformIndexHtml: {
       order: "post",
+      /**
+       * @param {string} html
+       * @param {{ bundle?: import("vite").Rolldown.OutputBundle }} ctx
+       */
       handler(html, ctx) {
         if (!html.includes(MARK)) throw new Error(`index.html has no ${MARK} to put the font preload at`);
         const links = FACES.filter((face) => face.preload).map(({ name }) => {

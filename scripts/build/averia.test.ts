@@ -69,6 +69,19 @@ describe("the bold face's two parts", () => {
     expect([...appTitle].filter((ch) => !BOLD_CORE.includes(ch))).toEqual([]);
   });
 
+  // A bold word outside the core would fetch the rest of the face at the moment it first shows.
+  it.each([
+    "New best!",
+    "Best 00:00",
+    "All 30 riddles solved!",
+    "Last riddle solved!",
+    "Moves 12",
+    "Level 1 / 150",
+    "Level 1 of 150",
+  ])("hold the records' words %j in the core", (text) => {
+    expect([...text].filter((ch) => !BOLD_CORE.includes(ch))).toEqual([]);
+  });
+
   it("share no character, and hold every character the app can show between them", () => {
     expect([...core!].filter((ch) => rest!.includes(ch))).toEqual([]);
     expect([...core!, ...rest!].sort().join("")).toBe([...chars].sort().join(""));

@@ -5,7 +5,11 @@
 // not found fails the build rather than shipping without the retry.
 import { posix } from "node:path";
 
-/** The chunk's code with each of its dynamic imports handed to `__importChunk`. */
+/**
+ * The chunk's code with each of its dynamic imports handed to `__importChunk`.
+ * @param {string} code
+ * @param {{ fileName: string, dynamicImports: string[] }} chunk
+ */
 export function rewriteImports(code, chunk) {
   let out = code;
   for (const file of chunk.dynamicImports) {
@@ -27,6 +31,10 @@ export function chunkImports() {
     name: "vandrel:chunk-imports",
     apply: "build",
     enforce: "post",
+    /**
+     * @param {string} code
+     * @param {{ fileName: string, dynamicImports: string[] }} chunk
+     */
     renderChunk(code, chunk) {
       if (chunk.dynamicImports.length === 0) return null;
       return { code: rewriteImports(code, chunk), map: null };

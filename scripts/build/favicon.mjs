@@ -5,7 +5,11 @@ import { fileURLToPath } from "node:url";
 
 const ICON = /<link rel="icon" href="favicon\.png" type="image\/png" \/>/;
 
-/** `html` with its favicon link pointing at `png` itself. */
+/**
+ * `html` with its favicon link pointing at `png` itself.
+ * @param {string} html
+ * @param {Uint8Array} png
+ */
 export function inlineFavicon(html, png) {
   if (!ICON.test(html)) throw new Error('index.html has no <link rel="icon" href="favicon.png"> to inline');
   return html.replace(
@@ -19,6 +23,7 @@ export function favicon(path = fileURLToPath(new URL("../../public/favicon.png",
   return {
     name: "vandrel:favicon",
     apply: "build",
+    /** @param {string} html */
     transformIndexHtml: (html) => inlineFavicon(html, readFileSync(path)),
   };
 }

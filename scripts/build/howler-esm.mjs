@@ -4,7 +4,10 @@
 
 const HOWLER = /\/howler\/dist\/howler\.core\.min\.js$/;
 
-/** howler's script as an ES module exporting `Howler` and `Howl`. */
+/**
+ * howler's script as an ES module exporting `Howler` and `Howl`.
+ * @param {string} code
+ */
 export function howlerModule(code) {
   if (!code.includes("exports.Howler=") || !code.includes("exports.Howl=")) {
     throw new Error("howler no longer hands Howler and Howl to an exports object");
@@ -16,6 +19,10 @@ export function howlerModule(code) {
 export function howlerEsm() {
   return {
     name: "vandrel:howler-esm",
+    /**
+     * @param {string} code
+     * @param {string} id
+     */
     transform(code, id) {
       return HOWLER.test(id) ? { code: howlerModule(code), map: null } : undefined;
     },

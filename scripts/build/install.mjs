@@ -18,7 +18,10 @@ export const SCREENSHOTS = [
 /** Where the site serves them. */
 export const SCREENSHOT_DIR = "screenshots";
 
-/** A PNG's width and height, from its header. */
+/**
+ * A PNG's width and height, from its header.
+ * @param {Buffer} png
+ */
 export function pngSize(png) {
   if (png.toString("latin1", 12, 16) !== "IHDR") throw new Error("not a PNG file");
   return { width: png.readUInt32BE(16), height: png.readUInt32BE(20) };
@@ -33,7 +36,11 @@ export function manifestScreenshots() {
   });
 }
 
-/** One shortcut of the installed app's icon: the game's first screen, on top of the home screen. */
+/**
+ * One shortcut of the installed app's icon: the game's first screen, on top of the home screen.
+ * @param {string} name
+ * @param {string} game
+ */
 export const shortcut = (name, game) => ({
   name,
   url: `./?open=${game}`,
@@ -46,6 +53,7 @@ export function installScreenshots() {
   return {
     name: "vandrel:install-screenshots",
     apply: "build",
+    /** @this {import("vite").Rolldown.PluginContext} */
     generateBundle() {
       for (const { file } of SCREENSHOTS) {
         this.emitFile({

@@ -19,7 +19,7 @@ export function readTables(font) {
   return { flavor: view.getUint32(0), tables };
 }
 
-const checksum = (bytes) => {
+const checksum = (/** @type {Uint8Array} */ bytes) => {
   const padded = new Uint8Array((bytes.length + 3) & ~3);
   padded.set(bytes);
   const view = new DataView(padded.buffer);
@@ -28,14 +28,18 @@ const checksum = (bytes) => {
   return sum;
 };
 
-/** A TrueType font from its tables, with the directory, checksums and head adjustment redone. */
+/**
+ * A TrueType font from its tables, with the directory, checksums and head adjustment redone.
+ * @param {number} flavor
+ * @param {Map<string, Uint8Array>} tables
+ */
 export function writeFont(flavor, tables) {
   const tags = [...tables.keys()].sort();
   let entrySelector = 0;
   while (2 ** (entrySelector + 1) <= tags.length) entrySelector++;
   const searchRange = 2 ** entrySelector * 16;
   const headerSize = 12 + tags.length * 16;
-  const size = tags.reduce((n, tag) => n + ((tables.get(tag).length + 3) & ~3), headerSize);
+  const size = tags.reduce((n, tag) => n + ((3 + /** @type {Uint8Array} */ (tables.get(tag)).length) & ~3), headerSize);
   const out = new Uint8Array(size);
   const view = new DataView(out.buffer);
   view.setUint32(0, flavor);
@@ -46,7 +50,7 @@ export function writeFont(flavor, tables) {
   let offset = headerSize;
   let headAt = -1;
   tags.forEach((tag, i) => {
-    const data = new Uint8Array(tables.get(tag));
+    const data = new Uint8Array(/** @type {Uint8Array} */ (tables.get(tag)));
     if (tag === "head") {
       headAt = offset;
       new DataView(data.buffer).setUint32(8, 0);
@@ -117,11 +121,13 @@ export function readCmap(cmap) {
   return map;
 }
 
+/** @typedef {{ coverage: number, pairs: [left: number, right: number, value: number][] }} KernSubtable */
+
 /**
  * The pairs (left glyph, right glyph, value) of a version-0 kern table's format-0 subtables,
  * with each subtable's coverage.
  * @param {Uint8Array} kern
- * @returns {{ coverage: number, pairs: [number, number, number][] }[]}
+ * @returns {KernSubtable[]}
  */
 export function readKern(kern) {
   const view = new DataView(kern.buffer, kern.byteOffset, kern.byteLength);
@@ -130,6 +136,7 @@ export function readKern(kern) {
   let at = 4;
   for (let i = 0; i < view.getUint16(2); i++) {
     const coverage = view.getUint16(at + 4);
+    /** @type {KernSubtable["pairs"]} */
     const pairs = [];
     if (coverage >> 8 === 0) {
       // The subtable's 16-bit length overflows in big tables, so the pair count is what counts.
@@ -147,7 +154,10 @@ export function readKern(kern) {
   return subtables;
 }
 
-/** A version-0 kern table of format-0 subtables. */
+/**
+ * A version-0 kern table of format-0 subtables.
+ * @param {KernSubtable[]} subtables
+ */
 export function writeKern(subtables) {
   const size = 4 + subtables.reduce((n, s) => n + 14 + s.pairs.length * 6, 0);
   const out = new Uint8Array(size);
@@ -179,15 +189,18 @@ export function writeKern(subtables) {
 /**
  * `cut` (a subset of `whole`, both TrueType) with the kern pairs of `whole` between the glyphs
  * it kept, renumbered through the two fonts' cmaps. Unchanged when `whole` has no kern table.
+ * @param {Uint8Array} whole
+ * @param {Uint8Array} cut
  */
 export function carryKerning(whole, cut) {
   const from = readTables(whole);
   const kern = from.tables.get("kern");
   if (!kern) return cut;
   const to = readTables(cut);
-  const oldGlyphs = readCmap(from.tables.get("cmap"));
+  const oldGlyphs = readCmap(/** @type {Uint8Array} */ (from.tables.get("cmap")));
+  /** @type {Map<number, number>} */
   const renumber = new Map();
-  for (const [code, glyph] of readCmap(to.tables.get("cmap"))) {
+  for (const [code, glyph] of readCmap(/** @type {Uint8Array} */ (to.tables.get("cmap")))) {
     const old = oldGlyphs.get(code);
     if (old !== undefined) renumber.set(old, glyph);
   }
@@ -196,7 +209,10 @@ export function carryKerning(whole, cut) {
       coverage,
       pairs: pairs
         .filter(([left, right]) => renumber.has(left) && renumber.has(right))
-        .map(([left, right, value]) => [renumber.get(left), renumber.get(right), value]),
+        .map(
+          ([left, right, value]) =>
+            /** @type {[number, number, number]} */ ([renumber.get(left), renumber.get(right), value]),
+        ),
     }))
     // A subtable with no pairs has no valid search fields, and browsers then drop the whole table.
     .filter(({ pairs }) => pairs.length > 0);

@@ -12,21 +12,31 @@ export const FONT_LICENSE = "licenses/averia-libre-OFL.txt";
 
 const FONT_PACKAGE = "@fontsource/averia-libre";
 
-/** A package's name, version, licence name and licence text, from node_modules. */
+/**
+ * A package's name, version, licence name and licence text, from node_modules.
+ * @param {string} name
+ */
 function packageLicense(name) {
   const manifest = require.resolve(`${name}/package.json`);
+  /** @type {{ version: string, license: string }} */
   const { version, license } = JSON.parse(readFileSync(manifest, "utf8"));
   const dir = dirname(manifest);
   const file = readdirSync(dir).find((f) => /^(licen[cs]e|copying)(\.|$)/i.test(f));
   return { name, version, license, text: file ? readFileSync(join(dir, file), "utf8").trim() : "" };
 }
 
-/** The Workbox packages a built service-worker runtime holds: each leaves its "workbox:name:version" mark. */
+/**
+ * The Workbox packages a built service-worker runtime holds: each leaves its "workbox:name:version" mark.
+ * @param {string} code
+ */
 export function workboxPackages(code) {
   return [...new Set([...code.matchAll(/workbox:([a-z-]+):\d/g)].map((m) => `workbox-${m[1]}`))].sort();
 }
 
-/** The notices' section for the service worker's runtime files in `outDir`. */
+/**
+ * The notices' section for the service worker's runtime files in `outDir`.
+ * @param {string} outDir
+ */
 function serviceWorkerSection(outDir) {
   const runtime = readdirSync(outDir).filter((f) => /^workbox-[\w-]+\.js$/.test(f));
   const names = [...new Set(runtime.flatMap((f) => workboxPackages(readFileSync(join(outDir, f), "utf8"))))].sort();
@@ -54,9 +64,11 @@ export function licenses() {
     name: "vandrel:licenses",
     apply: "build",
     config: () => ({ build: { license: { fileName: NOTICES } } }),
+    /** @param {import("vite").ResolvedConfig} config */
     configResolved(config) {
       outDir = resolve(config.root, config.build.outDir);
     },
+    /** @this {import("vite").Rolldown.PluginContext} */
     generateBundle() {
       this.emitFile({ type: "asset", fileName: FONT_LICENSE, source: packageLicense(FONT_PACKAGE).text + "\n" });
     },
@@ -64,6 +76,7 @@ export function licenses() {
     closeBundle: {
       sequential: true,
       order: "post",
+      /** @param {Error} [error] */
       handler(error) {
         if (error) return;
         const path = join(outDir, NOTICES);

@@ -4,12 +4,25 @@
 
 const STYLE = /\.css($|\?)/;
 
-/** The modules `from` reaches through static imports. */
+/**
+ * What the plugin reads of the module graph.
+ * @typedef {{
+ *   getModuleIds(): IterableIterator<string>,
+ *   getModuleInfo(id: string): { isEntry?: boolean, importedIds?: readonly string[], dynamicallyImportedIds?: readonly string[] } | null,
+ * }} Graph
+ */
+
+/**
+ * The modules `from` reaches through static imports.
+ * @param {Graph} ctx
+ * @param {Iterable<string>} from
+ */
 function staticClosure(ctx, from) {
+  /** @type {Set<string>} */
   const seen = new Set();
   const stack = [...from];
   while (stack.length) {
-    const id = stack.pop();
+    const id = /** @type {string} */ (stack.pop());
     if (seen.has(id)) continue;
     seen.add(id);
     stack.push(...(ctx.getModuleInfo(id)?.importedIds ?? []));
@@ -19,11 +32,14 @@ function staticClosure(ctx, from) {
 
 /** The Vite plugin, and the chunk group it fills: `codeSplitting: { groups: [plugin.group] }`. */
 export function menusChunk(routes = /\/src\/app\/routes\.tsx$/) {
+  /** @type {Set<string>} */
   let members = new Set();
+  /** @type {Set<string>} */
   let start = new Set();
   return {
     name: "vandrel:menus-chunk",
     apply: "build",
+    /** @this {Graph} */
     buildEnd() {
       const ids = [...this.getModuleIds()];
       const entries = ids.filter((id) => this.getModuleInfo(id)?.isEntry);
@@ -40,6 +56,10 @@ export function menusChunk(routes = /\/src\/app\/routes\.tsx$/) {
     // as soon as the home screen shows needs it.
     transformIndexHtml: {
       order: "post",
+      /**
+       * @param {string} html
+       * @param {{ bundle?: Record<string, { type: string, name?: string, fileName: string }> }} ctx
+       */
       handler(html, ctx) {
         const chunk = Object.values(ctx.bundle ?? {}).find((out) => out.type === "chunk" && out.name === "menus");
         if (!chunk) return html;
@@ -49,6 +69,7 @@ export function menusChunk(routes = /\/src\/app\/routes\.tsx$/) {
         );
       },
     },
+    /** @type {{ name: string, test: (id: string) => boolean, priority: number }[]} */
     groups: [
       // The menus' styles are needed before the first tap too: they go with the entry's, one
       // style sheet rather than two.

@@ -20,10 +20,21 @@ const ID = { copyright: 0, family: 1, licenseDescription: 13, licenseUrl: 14 };
 /** The records that name the licence or its holder: they keep the Reserved Font Names as they stand. */
 export const NOTICE_IDS = new Set([ID.copyright, ID.licenseDescription, ID.licenseUrl]);
 
+/** @typedef {{ platform: number, encoding: number, language: number, id: number, text: string }} NameRecord */
+
 // Windows and Unicode records hold UTF-16BE; the old Macintosh ones hold single bytes.
+/** @param {number} platform */
 const wide = (platform) => platform === 0 || platform === 3;
+/**
+ * @param {number} platform
+ * @param {Uint8Array} bytes
+ */
 const decode = (platform, bytes) =>
   wide(platform) ? new TextDecoder("utf-16be").decode(bytes) : Buffer.from(bytes).toString("latin1");
+/**
+ * @param {number} platform
+ * @param {string} text
+ */
 function encode(platform, text) {
   if (!wide(platform)) return Buffer.from(text, "latin1");
   const out = Buffer.alloc(text.length * 2);
@@ -34,7 +45,7 @@ function encode(platform, text) {
 /**
  * The records of a name table (format 0 or 1; format 1's language tags are not kept).
  * @param {Uint8Array} table
- * @returns {{ platform: number, encoding: number, language: number, id: number, text: string }[]}
+ * @returns {NameRecord[]}
  */
 export function readNames(table) {
   const view = new DataView(table.buffer, table.byteOffset, table.byteLength);
@@ -47,7 +58,10 @@ export function readNames(table) {
   });
 }
 
-/** A format 0 name table of these records, sorted as the format asks. */
+/**
+ * A format 0 name table of these records, sorted as the format asks.
+ * @param {NameRecord[]} records
+ */
 export function writeNames(records) {
   const sorted = [...records].sort(
     (a, b) => a.platform - b.platform || a.encoding - b.encoding || a.language - b.language || a.id - b.id,
@@ -73,6 +87,8 @@ export function writeNames(records) {
  * family, spaced ("Averia Libre") or not ("AveriaLibre"), carries the new one instead. The
  * copyright notice is written whole, and each language's records gain the licence's
  * description where the font lacks it.
+ * @param {Uint8Array} font
+ * @param {string} family
  */
 export function renameFont(font, family) {
   if (RESERVED.test(family)) throw new Error(`"${family}" uses a Reserved Font Name`);
@@ -91,6 +107,7 @@ export function renameFont(font, family) {
     if (NOTICE_IDS.has(r.id)) return r;
     return { ...r, text: swaps.reduce((text, [from, to]) => text.replaceAll(from, to), r.text) };
   });
+  /** @param {NameRecord} r */
   const language = (r) => `${r.platform}/${r.encoding}/${r.language}`;
   const described = new Set(renamed.filter((r) => r.id === ID.licenseDescription).map(language));
   for (const r of new Map(renamed.map((r) => [language(r), r])).values()) {

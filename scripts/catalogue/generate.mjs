@@ -18,7 +18,10 @@ const defaultOut = join(here, "..", "..", "public");
 
 const MAX_ANSWER = 9_999_999_999;
 
-/** The scripts' seeded generator, seeded from an FNV-1a hash of the category name. */
+/**
+ * The scripts' seeded generator, seeded from an FNV-1a hash of the category name.
+ * @param {string} seedText
+ */
 export function makeRng(seedText) {
   let h = 2166136261;
   for (let i = 0; i < seedText.length; i++) {
@@ -28,10 +31,20 @@ export function makeRng(seedText) {
   const next = seededRandom(h);
   return {
     next,
+    /**
+     * @param {number} lo
+     * @param {number} hi
+     */
     int: (lo, hi) => lo + Math.floor(next() * (hi - lo + 1)),
+    /**
+     * @template T
+     * @param {readonly T[]} list
+     */
     pick: (list) => list[Math.floor(next() * list.length)],
   };
 }
+
+/** @typedef {ReturnType<typeof makeRng>} Rng */
 
 // ---- difficulty ------------------------------------------------------------------------
 //
@@ -40,9 +53,16 @@ export function makeRng(seedText) {
 // it out on paper, and the digits of the largest number it comes to.
 //   score = digits + 2 × (operations + carries + size of the answer)
 
-/** Decimal digits, least significant first. */
+/**
+ * Decimal digits, least significant first.
+ * @param {number} n
+ */
 const columns = (n) => [...String(n)].reverse().map(Number);
 
+/**
+ * @param {number} a
+ * @param {number} b
+ */
 function addCarries(a, b) {
   const x = columns(a);
   const y = columns(b);
@@ -55,6 +75,10 @@ function addCarries(a, b) {
   return count;
 }
 
+/**
+ * @param {number} a
+ * @param {number} b
+ */
 function subBorrows(a, b) {
   const x = columns(a);
   const y = columns(b);
@@ -67,7 +91,11 @@ function subBorrows(a, b) {
   return count;
 }
 
-/** Long multiplication by the shorter number: carries of each row, then of adding the rows. */
+/**
+ * Long multiplication by the shorter number: carries of each row, then of adding the rows.
+ * @param {number} a
+ * @param {number} b
+ */
 function mulCarries(a, b) {
   const aLen = String(a).length;
   const bLen = String(b).length;
@@ -88,7 +116,11 @@ function mulCarries(a, b) {
   return count;
 }
 
-/** Long division: each remainder carried on to the next digit. */
+/**
+ * Long division: each remainder carried on to the next digit.
+ * @param {number} a
+ * @param {number} b
+ */
 function divCarries(a, b) {
   const digits = [...String(a)].map(Number);
   let rest = 0;
@@ -100,36 +132,63 @@ function divCarries(a, b) {
   return count;
 }
 
+/** @param {number} n */
 const size = (n) => String(n).length;
 
 // Operands: text as the player sees it, value as a whole number, and the work inside them.
+/** @typedef {{ text: string, value: number, ops: number, carries: number }} Operand */
+/** @typedef {(Operand | string)[]} Parts A question as [operand, op, operand, ...], the ops "+", "−", "×" and "÷". */
+
+/**
+ * @param {number} n
+ * @returns {Operand}
+ */
 const num = (n) => ({ text: String(n), value: n, ops: 0, carries: 0 });
+/**
+ * @param {number} n
+ * @returns {Operand}
+ */
 const sq = (n) => ({ text: `${n}²`, value: n * n, ops: 1, carries: mulCarries(n, n) });
+/**
+ * @param {number} n
+ * @returns {Operand}
+ */
 const root = (n) => ({ text: `√${n * n}`, value: n, ops: 1, carries: mulCarries(n, n) });
+/**
+ * @param {number} k
+ * @param {number} x
+ * @returns {Operand}
+ */
 const xs = (k, x) =>
   k === 1
     ? { text: "(x)", value: x, ops: 0, carries: 0 }
     : { text: `${k}(x)`, value: k * x, ops: 1, carries: mulCarries(k, x) };
+/**
+ * @param {number} x
+ * @returns {Operand}
+ */
 const xsq = (x) => ({ text: "(x)²", value: x * x, ops: 1, carries: mulCarries(x, x) });
 
 /**
  * Value of [operand, op, operand, ...] with × and ÷ before + and −, left to right, and the
  * work it takes. Null when a division is not exact or a running total drops below zero, so
  * those draws are thrown away.
+ * @param {Parts} parts
  */
 function evaluate(parts) {
   let ops = parts.length >> 1;
   let carries = 0;
   for (let i = 0; i < parts.length; i += 2) {
-    ops += parts[i].ops;
-    carries += parts[i].carries;
+    ops += /** @type {Operand} */ (parts[i]).ops;
+    carries += /** @type {Operand} */ (parts[i]).carries;
   }
+  /** @type {[sign: string, value: number][]} */
   const terms = [];
   let sign = "+";
-  let acc = parts[0].value;
+  let acc = /** @type {Operand} */ (parts[0]).value;
   for (let i = 1; i < parts.length; i += 2) {
-    const op = parts[i];
-    const v = parts[i + 1].value;
+    const op = /** @type {string} */ (parts[i]);
+    const v = /** @type {Operand} */ (parts[i + 1]).value;
     if (op === "×") {
       carries += mulCarries(acc, v);
       acc *= v;
@@ -158,25 +217,31 @@ function evaluate(parts) {
   return { value: total, ops, carries };
 }
 
+/** @param {Parts} parts */
 const text = (parts) => parts.map((p) => (typeof p === "string" ? p : p.text)).join(" ");
+/** @param {string} question */
 const digitCount = (question) => (question.match(/\d/g) ?? []).length;
 
 /**
  * The same question whatever the order of the operands of + and × (and of the two sides of a
  * comparison or an equation): "3 × 2" and "2 × 3" share a key.
+ * @param {Parts} parts
  */
 function keyOf(parts) {
+  /** @type {string[]} */
   const plus = [];
+  /** @type {string[]} */
   const minus = [];
   let sign = "+";
-  let times = [parts[0].text];
+  let times = [/** @type {Operand} */ (parts[0]).text];
+  /** @type {string[]} */
   let over = [];
   const close = () => {
     (sign === "+" ? plus : minus).push(`${[...times].sort().join("×")}/${[...over].sort().join("/")}`);
   };
   for (let i = 1; i < parts.length; i += 2) {
-    const op = parts[i];
-    const operand = parts[i + 1].text;
+    const op = /** @type {string} */ (parts[i]);
+    const operand = /** @type {Operand} */ (parts[i + 1]).text;
     if (op === "×") times.push(operand);
     else if (op === "÷") over.push(operand);
     else {
@@ -190,8 +255,21 @@ function keyOf(parts) {
   return `${plus.sort().join("+")}-${minus.sort().join("-")}`;
 }
 
+/**
+ * @param {Parts} left
+ * @param {Parts} right
+ */
 const sidesKey = (left, right) => [keyOf(left), keyOf(right)].sort().join("|");
 
+/**
+ * A drawn question: its text, its answer, the key that finds it drawn again and how hard it is.
+ * A comparison has its two sides too.
+ * @typedef {{ question: string, answer: string, key: string, score: number, sides?: string[] }} Puzzle
+ */
+/** @typedef {Puzzle & { sides: string[] }} Comparison */
+/** @typedef {[count: number, makers: ((r: Rng) => Puzzle | null)[]]} Stage How many levels a stage gives, and its draws. */
+
+/** @param {Parts} parts */
 function answerOf(parts) {
   const work = evaluate(parts);
   if (work === null || work.value < 1 || work.value > MAX_ANSWER) return null;
@@ -204,6 +282,10 @@ function answerOf(parts) {
   };
 }
 
+/**
+ * @param {Parts} left
+ * @param {Parts} right
+ */
 function compare(left, right) {
   const a = evaluate(left);
   const b = evaluate(right);
@@ -218,7 +300,12 @@ function compare(left, right) {
   };
 }
 
-/** Expression against a number near its value; the side that wins is drawn at random. */
+/**
+ * Expression against a number near its value; the side that wins is drawn at random.
+ * @param {Rng} r
+ * @param {Parts} parts
+ * @param {number} maxGap
+ */
 function nearNumber(r, parts, maxGap) {
   const v = evaluate(parts)?.value;
   if (v === undefined) return null;
@@ -228,22 +315,28 @@ function nearNumber(r, parts, maxGap) {
   return compare(parts, [num(other)]);
 }
 
+/**
+ * @param {Parts} left
+ * @param {number} x
+ * @param {Parts} [right]
+ */
 function equation(left, x, right) {
   const a = evaluate(left);
   const rightParts = right ?? (a === null ? null : [num(a.value)]);
   const b = rightParts === null ? null : evaluate(rightParts);
   if (a === null || b === null || a.value !== b.value || a.value < 1 || x < 1) return null;
-  const question = `${text(left)} = ${text(rightParts)}`;
+  const question = `${text(left)} = ${text(/** @type {Parts} */ (rightParts))}`;
   // Each (x) past the first is one more step: gathering the terms in x.
   const gather = (question.match(/\(x\)/g) ?? []).length - 1;
   return {
     question,
     answer: String(x),
-    key: sidesKey(left, rightParts),
+    key: sidesKey(left, /** @type {Parts} */ (rightParts)),
     score: digitCount(question) + 2 * (a.ops + b.ops + gather + a.carries + b.carries + size(Math.max(a.value, x))),
   };
 }
 
+/** @type {Stage[]} */
 const basicStages = [
   [12, [(r) => answerOf([num(r.int(1, 9)), "+", num(r.int(1, 9))])]],
   [
@@ -358,6 +451,7 @@ const basicStages = [
   ],
 ];
 
+/** @type {Stage[]} */
 const squareStages = [
   [14, [(r) => answerOf([sq(r.int(2, 12))]), (r) => answerOf([root(r.int(2, 12))])]],
   [14, [(r) => answerOf([sq(r.int(11, 20))]), (r) => answerOf([root(r.int(11, 20))])]],
@@ -414,6 +508,7 @@ const squareStages = [
   ],
 ];
 
+/** @type {Stage[]} */
 const equalStages = [
   [14, [(r) => nearNumber(r, [num(r.int(1, 9)), "+", num(r.int(1, 9))], 4)]],
   [
@@ -477,6 +572,7 @@ const equalStages = [
   ],
 ];
 
+/** @type {Stage[]} */
 const matrixStages = [
   [
     14,
@@ -621,6 +717,7 @@ const matrixStages = [
   ],
 ];
 
+/** @type {Record<string, Stage[]>} */
 export const CATEGORIES = {
   basicpuzzel: basicStages,
   squarepuzzel: squareStages,
@@ -639,9 +736,13 @@ const MIN_EACH = 3;
 /**
  * The sign each Equal level is to have, drawn at random within the rules above. One of the
  * two signs is always allowed: both barred would take more than the last nine levels hold.
+ * @param {Rng} rng
+ * @param {number} count
  */
 function signPattern(rng, count) {
+  /** @type {string[]} */
   const signs = [];
+  /** @param {string} sign */
   const allowed = (sign) => {
     const run = signs.slice(-MAX_RUN);
     const window = signs.slice(-(WINDOW - 1));
@@ -661,9 +762,12 @@ function signPattern(rng, count) {
  * Puts the Equal levels of each block in an order that follows the sign pattern, taking the
  * easiest level with the wanted sign; when the block has none left, a comparison is turned
  * round (its sides swapped), which changes its sign and nothing else.
+ * @param {Rng} rng
+ * @param {Comparison[]} levels
  */
 function arrangeSigns(rng, levels) {
   const signs = signPattern(rng, levels.length);
+  /** @type {Comparison[]} */
   const out = [];
   for (let start = 0; start < levels.length; start += BLOCK) {
     const left = levels.slice(start, start + BLOCK);
@@ -680,13 +784,19 @@ function arrangeSigns(rng, levels) {
   return out;
 }
 
-/** Levels of one category, in play order. */
+/**
+ * Levels of one category, in play order.
+ * @param {string} name
+ */
 export function buildCategory(name) {
   const rng = makeRng(`vandrel:${name}`);
+  /** @type {Set<string>} */
   const seen = new Set();
+  /** @type {Puzzle[]} */
   const pool = [];
   for (const [count, makers] of CATEGORIES[name]) {
     for (let made = 0; made < count; made++) {
+      /** @type {Puzzle | null} */
       let puzzle = null;
       for (let tries = 0; puzzle === null; tries++) {
         if (tries > 10_000) throw new Error(`${name}: stage ran out of fresh questions`);
@@ -700,13 +810,16 @@ export function buildCategory(name) {
   // Easiest first; levels of equal score come in a drawn order, so that one kind of
   // question does not fill a stretch of levels on its own.
   const tie = new Map(pool.map((p) => [p, rng.next()]));
-  pool.sort((a, b) => a.score - b.score || tie.get(a) - tie.get(b));
-  const levels = name === "equalpuzzel" ? arrangeSigns(rng, pool) : pool;
+  pool.sort((a, b) => a.score - b.score || /** @type {number} */ (tie.get(a)) - /** @type {number} */ (tie.get(b)));
+  // every Equal level is a comparison
+  const levels = name === "equalpuzzel" ? arrangeSigns(rng, /** @type {Comparison[]} */ (pool)) : pool;
   return levels.map((p, i) => ({ answer: p.answer, level: String(i + 1), question: p.question, status: "1" }));
 }
 
+/** @param {string} outDir */
 export function writeCatalogue(outDir) {
   mkdirSync(outDir, { recursive: true });
+  /** @type {Record<string, number>} */
   const counts = {};
   for (const name of Object.keys(CATEGORIES)) {
     const levels = buildCategory(name);

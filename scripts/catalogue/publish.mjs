@@ -17,7 +17,10 @@ const here = dirname(fileURLToPath(import.meta.url));
 export const DOCUMENTS = ["basicpuzzel", "squarepuzzel", "equalpuzzel", "matrixpuzzel"];
 const LOCAL_HOSTS = new Set(["127.0.0.1", "localhost"]);
 
-/** The database address without a trailing slash; throws on anything we would not send a token to. */
+/**
+ * The database address without a trailing slash; throws on anything we would not send a token to.
+ * @param {string | undefined} text
+ */
 export function parseAddress(text) {
   let url;
   try {
@@ -35,6 +38,10 @@ export function parseAddress(text) {
   return `${url.origin}${url.pathname.replace(/\/+$/, "")}`;
 }
 
+/**
+ * @param {unknown} text
+ * @param {string} token
+ */
 export function redact(text, token) {
   let out = String(text);
   if (!token) return out;
@@ -42,7 +49,10 @@ export function redact(text, token) {
   return out;
 }
 
-/** Reads and checks all four documents before anything is sent, so a broken file uploads nothing. */
+/**
+ * Reads and checks all four documents before anything is sent, so a broken file uploads nothing.
+ * @param {string} dir
+ */
 function readDocuments(dir) {
   return DOCUMENTS.map((name) => {
     const file = join(dir, `${name}.json`);
@@ -53,7 +63,15 @@ function readDocuments(dir) {
   });
 }
 
-/** Returns true when every PUT succeeded. */
+/**
+ * What a failed fetch throws: a TypeError whose cause is the network's error.
+ * @typedef {{ message?: string, cause?: { message?: string, code?: string } }} Failure
+ */
+
+/**
+ * Returns true when every PUT succeeded.
+ * @param {{ address: string | undefined, token: string, dir: string, log?: (line: string) => void, warn?: (line: string) => void }} options
+ */
 export async function publish({ address, token, dir, log = console.log, warn = console.error }) {
   const base = parseAddress(address);
   if (!token) throw new Error("VANDREL_DB_TOKEN is not set");
@@ -78,8 +96,9 @@ export async function publish({ address, token, dir, log = console.log, warn = c
       }
     } catch (error) {
       ok = false;
-      const cause = error?.cause?.message ?? error?.cause?.code ?? "";
-      warn(redact(`PUT ${shown} failed: ${error?.message ?? error} ${cause}`.trim(), token));
+      const failure = /** @type {Failure | undefined} */ (error);
+      const cause = failure?.cause?.message ?? failure?.cause?.code ?? "";
+      warn(redact(`PUT ${shown} failed: ${failure?.message ?? error} ${cause}`.trim(), token));
     }
   }
   return ok;

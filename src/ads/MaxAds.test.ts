@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { nav } from "../common/nav/Navigator";
+import { muteConsole } from "../test/console";
 import type { AdNetwork } from "./AdNetwork";
 import { _initTopon, MaxAds } from "./MaxAds";
 
@@ -44,7 +45,7 @@ function stackOfTwo() {
 }
 
 beforeEach(() => {
-  vi.spyOn(console, "log").mockImplementation(() => {});
+  muteConsole("log");
 });
 
 describe("the interstitial gate", () => {

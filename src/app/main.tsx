@@ -124,7 +124,7 @@ export async function main(): Promise<void> {
   // Tests reach the store through them, so they come once it is open.
   if (import.meta.env.MODE === "e2e" && new URLSearchParams(location.search).has("e2e")) {
     await storeOpened;
-    await import("../testing/hooks");
+    await import("../e2e-seams/hooks");
   }
   try {
     setPackageInfo(await readPackageInfo());

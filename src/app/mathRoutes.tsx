@@ -1,5 +1,5 @@
 import { lazyFramedScreen, withSettings } from "../common/LoadFailed";
-import { nav } from "../common/nav/Navigator";
+import { nav, type Route } from "../common/nav/Navigator";
 import { Math_Puzzel_Category, type MathCategory } from "../screens/math-puzzel/Math_Puzzel_Category";
 
 // The math menu and the four categories it opens. The route table loads this file with the
@@ -29,9 +29,9 @@ const categories = {
   ),
 } satisfies Record<MathCategory, unknown>;
 
-function openCategory(category: MathCategory): void {
+function openCategory(category: MathCategory): Route {
   const Screen = categories[category];
-  nav.push(() => <Screen />);
+  return nav.push(() => <Screen />);
 }
 
 function preloadCategories(): void {

@@ -7,6 +7,7 @@ import { NavHost } from "../common/nav/NavHost";
 import { nav } from "../common/nav/Navigator";
 import { memoryBackend } from "../store/browserBackend";
 import { session } from "../store/session";
+import { muteConsole } from "../test/console";
 import { BrainPlay, ticTacGames } from "./playRoutes";
 import { destinations } from "./routes";
 
@@ -16,7 +17,7 @@ const LOAD = { timeout: 5000 };
 beforeEach(async () => {
   await session.open(memoryBackend());
   vi.spyOn(ClsSound, "playSound").mockImplementation(async () => {});
-  vi.spyOn(console, "log").mockImplementation(() => {});
+  muteConsole("log");
   // The catalogue never answers: these tests only look at which screen opens.
   vi.stubGlobal("fetch", () => new Promise(() => {}));
   act(() => nav.reset());

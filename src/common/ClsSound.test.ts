@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { memoryBackend } from "../store/browserBackend";
 import { session } from "../store/session";
 import { fakeAudio } from "../test/audio";
+import { muteConsole } from "../test/console";
 import { ClsSound, SOUNDTYPE } from "./ClsSound";
 
 async function started(audio: ReturnType<typeof fakeAudio>) {
@@ -14,8 +15,8 @@ async function started(audio: ReturnType<typeof fakeAudio>) {
 
 beforeEach(async () => {
   await session.open(memoryBackend());
-  vi.spyOn(console, "warn").mockImplementation(() => {});
-  vi.spyOn(console, "error").mockImplementation(() => {});
+  muteConsole("warn");
+  muteConsole("error");
 });
 
 describe("ClsSound", () => {

@@ -2,6 +2,7 @@
 import { render, screen } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ToastHost } from "../common/ui/ToastHost";
+import { muteConsole } from "../test/console";
 import { COPIED_TOAST, FAILED_TOAST, shareText } from "./share";
 
 /** Sets (or, with undefined, hides) a navigator member for one test. */
@@ -49,7 +50,7 @@ describe("shareText", () => {
     ["the sheet is refused", vi.fn(async () => Promise.reject(new DOMException("no", "NotAllowedError"))), undefined],
     ["the text cannot be shared", vi.fn(async () => {}), () => false],
   ])("copies the text and says so when %s", async (_, share, canShare) => {
-    vi.spyOn(console, "warn").mockImplementation(() => {});
+    muteConsole("warn");
     stubNavigator("share", share);
     stubNavigator("canShare", canShare);
     expect(await shareText(TEXT)).toBe("copied");
@@ -58,7 +59,7 @@ describe("shareText", () => {
   });
 
   it("tells the player when even the clipboard refuses", async () => {
-    vi.spyOn(console, "warn").mockImplementation(() => {});
+    muteConsole("warn");
     stubNavigator("clipboard", { writeText: vi.fn(async () => Promise.reject(new Error("denied"))) });
     const execCommand = vi.fn(() => false);
     Object.defineProperty(document, "execCommand", { value: execCommand, configurable: true });

@@ -2,6 +2,7 @@
 import type { RegisterSWOptions } from "vite-plugin-pwa/types";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { session } from "../store/session";
+import { muteConsole } from "../test/console";
 import { CHECK_EVERY_MS, type TakeUpdate, watchForUpdates } from "./updates";
 
 // vite-plugin-pwa's register module, as the page sees it: the options it was given, and the
@@ -152,11 +153,10 @@ describe("the checks for a new version", () => {
   });
 
   it("that fail are only reported on the console", async () => {
-    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    const warn = muteConsole("warn");
     const found = registration();
     found.update.mockRejectedValue(new TypeError("Failed to update a ServiceWorker"));
     start(found);
     await vi.waitFor(() => expect(warn).toHaveBeenCalledWith("No update check", expect.any(TypeError)));
-    warn.mockRestore();
   });
 });

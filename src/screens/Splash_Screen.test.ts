@@ -4,6 +4,7 @@ import { setDestinations } from "../common/nav/destinations";
 import { nav } from "../common/nav/Navigator";
 import { PICTURE_WAIT_MS } from "../common/pictures";
 import type { TrackingLayer, TrackingStatus } from "../platform/tracking";
+import { muteConsole } from "../test/console";
 import { holdHomeUntil, initPlugin } from "./Splash_Screen";
 
 function layer(status: TrackingStatus | Error, request: TrackingStatus | Error = "authorized") {
@@ -38,7 +39,7 @@ beforeEach(() => {
   homeInPlace.mockClear();
   setDestinations({ home: vi.fn(), homeInPlace, settings: vi.fn(), leave: vi.fn() });
   vi.useFakeTimers();
-  vi.spyOn(console, "error").mockImplementation(() => {});
+  muteConsole("error");
 });
 afterEach(() => {
   vi.unstubAllGlobals();

@@ -10,6 +10,7 @@ import {
   type LevelLook,
   type LevelPorts,
   type LevelRules,
+  type LevelTimes,
   openLevel,
   runEffects,
   SHAKE_MS,
@@ -17,7 +18,7 @@ import {
 } from "../common/level/session";
 import { BasicPuzzel, EqualPuzzel, MatrixPuzzel, type Puzzel, SquarePuzzel } from "../model/api/API";
 import { memoryBackend } from "../store/browserBackend";
-import { isIndex, Store } from "../store/Store";
+import { isIndex, type Json, Store } from "../store/Store";
 import { only } from "../test/progress";
 import { brainLevel, PROGRESS_KEY } from "./brain-puzzle/progress";
 import { answerCategories, equalCategory, type PuzzelCategory } from "./math-puzzel/categories";
@@ -49,6 +50,8 @@ interface Game {
   /** The dialog's home button forgets the stored level. */
   homeForgets: boolean;
   title(index: number): string;
+  /** The name of the record of the level at `index`. */
+  record(index: number): string;
   /** The dialog after the last level. */
   lastLook: Omit<LevelLook, "title" | "small">;
 }
@@ -69,6 +72,7 @@ function mathGame(name: string, category: PuzzelCategory, levels: Puzzel[], last
     leadingZero: false,
     homeForgets: true,
     title: () => category.dialogTitle,
+    record: (index) => `${category.records}/${index + 1}`,
     lastLook: { message: COMING_SOON, buttons: lastButtons as LevelLook["buttons"] },
   };
 }
@@ -121,10 +125,14 @@ const brain: Game = {
   leadingZero: true,
   homeForgets: false,
   title: (index) => `Level ${index + 1}`,
+  record: (index) => `brain/${index + 1}`,
   lastLook: { message: "Last riddle solved!", buttons: ["home", "replay"] },
 };
 
 const games = [...math, brain];
+
+const RECORDS = "PlayRecords";
+const records = (store: Store) => store.read(RECORDS, (v): v is Json => true);
 
 /** A level driven by events, its effects landing in a record of what they did. */
 async function play(game: Game, { at = 0, levels = game.levels, arrived = true } = {}) {
@@ -137,7 +145,7 @@ async function play(game: Game, { at = 0, levels = game.levels, arrived = true }
     clock: "stopped" as "running" | "stopped",
     clockStarts: 0,
     waits: [] as number[],
-    dialog: null as { look: LevelLook; seconds: number } | null,
+    dialog: null as { look: LevelLook; seconds: number; times: LevelTimes } | null,
     toasts: [] as string[],
     homes: 0,
   };
@@ -150,8 +158,8 @@ async function play(game: Game, { at = 0, levels = game.levels, arrived = true }
       if (run) world.clockStarts++;
     },
     shake: (ms) => world.waits.push(ms),
-    dialog: (look, seconds) => {
-      world.dialog = { look, seconds };
+    dialog: (look, seconds, times) => {
+      world.dialog = { look, seconds, times };
     },
     closeDialog: () => {
       world.dialog = null;
@@ -297,9 +305,25 @@ describe.each(games)("$name", (game) => {
     expect(level.world.dialog).toEqual({
       look: { title: game.title(1), message: "Congratulations", small: false, buttons: ALL_BUTTONS },
       seconds: 65,
+      times: { best: 65, newBest: false },
     });
+    expect(records(level.store)).toEqual({ [game.record(1)]: { time: 65 } });
     level.seconds(5);
     expect(level.state.elapsedTime).toBe(65);
+  });
+
+  it.each([
+    ["slower than the kept time", 30, 20, { best: 20, newBest: false }],
+    ["as fast as the kept time", 20, 20, { best: 20, newBest: false }],
+    ["faster than the kept time", 12, 20, { best: 12, newBest: true }],
+  ])("a right answer %s: the dialog's best, and the record", async (_case, spent, kept, times) => {
+    const level = await play(game);
+    level.store.write(RECORDS, { [game.record(0)]: { time: kept }, other: { time: 1 } });
+    level.seconds(spent);
+    level.type(game.answerAt(0));
+    level.submit();
+    expect(level.world.dialog?.times).toEqual(times);
+    expect(records(level.store)).toEqual({ [game.record(0)]: { time: times.best }, other: { time: 1 } });
   });
 
   it("the dialog after the last level", async () => {
@@ -354,6 +378,7 @@ describe.each(games)("$name", (game) => {
     level.send({ kind: "home" });
     expect(level.heard()).toEqual([Tap]);
     expect(game.read(level.store)).toEqual(game.homeForgets ? undefined : game.solvedAt(0));
+    expect(records(level.store)).toEqual({ [game.record(0)]: { time: 0 } });
     expect(level.world).toMatchObject({ dialog: null, homes: 1, clock: "stopped", clockStarts: 1 });
   });
 
@@ -430,9 +455,12 @@ describe.each([basic, square, equal])("$name with the stored level at or past th
     expect(level.world.dialog).toEqual({
       look: { title: game.title(last), small: true, ...game.lastLook },
       seconds: 1,
+      times: { best: undefined, newBest: false },
     });
     expect(level.heard()).toEqual([]);
     expect(game.read(level.store)).toBe(at);
+    // Nothing was answered: no time is kept.
+    expect(records(level.store)).toBeUndefined();
     level.seconds(3);
     expect(level.state.elapsedTime).toBe(1);
   });
@@ -508,14 +536,28 @@ describe("Matrix, next after the last level", () => {
 });
 
 describe("Brain, the last riddle solved", () => {
+  const solved = (...levels: number[]) => Object.fromEntries(levels.map((n) => [`brain/${n}`, { time: 9 }]));
+  const upTo29 = Array.from({ length: 29 }, (_, i) => i + 1);
+
   it.each([
-    ["opened through watch, the levels before it unsolved", only(1, 30)],
-    ["with every level open", Array(30).fill(true)],
-  ])("%s: the dialog says only that the last riddle is solved", async (_case, list) => {
-    const level = await play({ ...brain, prepare: (store) => store.write(PROGRESS_KEY.name, list) }, { at: 29 });
+    ["opened through watch, the levels before it unsolved", only(1, 30), {}, "Last riddle solved!"],
+    [
+      "with every level open but level 12 never solved",
+      Array(30).fill(true),
+      solved(...upTo29.filter((n) => n !== 12)),
+      "Last riddle solved!",
+    ],
+    ["after every other riddle was solved", Array(30).fill(true), solved(...upTo29), "All 30 riddles solved!"],
+    ["solved again, every riddle solved", Array(30).fill(true), solved(...upTo29, 30), "All 30 riddles solved!"],
+  ])("%s: the dialog says so", async (_case, list, kept, message) => {
+    const prepare = (store: Store) => {
+      store.write(PROGRESS_KEY.name, list);
+      store.write(RECORDS, kept);
+    };
+    const level = await play({ ...brain, prepare }, { at: 29 });
     level.type(brain.answerAt(29));
     level.submit();
-    expect(level.world.dialog?.look).toMatchObject({ title: "Level 30", message: "Last riddle solved!" });
+    expect(level.world.dialog?.look).toMatchObject({ title: "Level 30", message });
     expect(brain.read(level.store)).toEqual(list);
   });
 });

@@ -3,6 +3,7 @@ import { mkdtemp, readdir, readFile, writeFile } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { muteConsole } from "../test/console";
 import type { StoreBackend, StoreFile } from "./backend";
 import { nodeBackend } from "./nodeBackend";
 import { isBool, isBoolList, isIndex, Store } from "./Store";
@@ -23,7 +24,7 @@ async function opened(backend: StoreBackend = nodeBackend(dir)) {
 
 beforeEach(async () => {
   dir = await mkdtemp(join(tmpdir(), "vandrel-store-"));
-  vi.spyOn(console, "error").mockImplementation(() => {});
+  muteConsole("error");
 });
 
 afterEach(() => vi.restoreAllMocks());
@@ -301,7 +302,7 @@ describe("files that cannot be read", () => {
         name === "session.bak" ? Promise.reject(unreadable) : new TextEncoder().encode("{bad"),
     ],
   ])("when %s cannot be read, the visit runs on memory alone and never writes", async (_, read) => {
-    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    const warn = muteConsole("warn");
     const write = vi.fn(async () => {});
     const store = await opened({ ...nodeBackend(dir), read, write });
     store.write("CompleteLevelKey", [true, false]);
@@ -318,7 +319,7 @@ describe("files that cannot be read", () => {
   it("a good main file opens as usual beside a backup that cannot be read", async () => {
     await writeFile(main(), JSON.stringify({ BasicPuzzel: 4 }));
     const files = nodeBackend(dir);
-    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    const warn = muteConsole("warn");
     const store = await opened({
       ...files,
       read: async (name) => (name === "session.bak" ? Promise.reject(unreadable) : files.read(name)),

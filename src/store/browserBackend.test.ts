@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { muteConsole } from "../test/console";
 import { browserBackends } from "./browserBackend";
 import { Store } from "./Store";
 
@@ -62,7 +63,7 @@ const text = (bytes: Uint8Array | undefined) => (bytes ? new TextDecoder().decod
 
 beforeEach(() => {
   localStorage.clear();
-  vi.spyOn(console, "warn").mockImplementation(() => {});
+  muteConsole("warn");
 });
 
 afterEach(() => {

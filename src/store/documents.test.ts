@@ -2,17 +2,18 @@
 import { mkdtemp, readdir, readFile, rm, writeFile } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from "vitest";
+import { muteConsole } from "../test/console";
 import type { DocumentFile } from "./backend";
 import { KeptDocuments, localStorageDocuments } from "./documents";
 import { nodeDocuments } from "./nodeBackend";
 
 let dir: string;
-let warn: ReturnType<typeof vi.spyOn>;
+let warn: MockInstance;
 
 beforeEach(async () => {
   dir = await mkdtemp(join(tmpdir(), "vandrel-documents-"));
-  warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+  warn = muteConsole("warn");
 });
 afterEach(async () => {
   vi.restoreAllMocks();

@@ -20,11 +20,12 @@ const table: [keyof typeof KEYS, string, Json, Json][] = [
   ["matrixLevel", "matrixpuzzel", 7, "7"],
   ["equalLevel", "equalpuzzel", 2, [2]],
   ["openLevels", "CompleteLevelKey", [true, "yes", false], { 0: true }],
+  ["records", "PlayRecords", { "basic/1": { time: 12 } }, [{ time: 12 }]],
   ["rate", "keyRate", false, "false"],
 ];
 
 describe("the store keys", () => {
-  it("are exactly the app's eight", () => {
+  it("are exactly the app's nine", () => {
     expect(Object.keys(KEYS).sort()).toEqual(table.map(([k]) => k).sort());
   });
 

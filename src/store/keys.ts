@@ -12,6 +12,8 @@ export interface StoreKey<T extends Json> {
 const key = <T extends Json>(name: string, guard: Guard<T>): StoreKey<T> => ({ name, guard });
 
 const isList: Guard<Json[]> = (v): v is Json[] => Array.isArray(v);
+const isMap: Guard<{ [entry: string]: Json }> = (v): v is { [entry: string]: Json } =>
+  typeof v === "object" && v !== null && !Array.isArray(v);
 
 /** Every key the app keeps. The names are those of files already on players' devices. */
 export const KEYS = {
@@ -29,6 +31,11 @@ export const KEYS = {
    * truth values; read as any list, since an entry that is not `true` only counts as locked.
    */
   openLevels: key("CompleteLevelKey", isList),
+  /**
+   * The player's records, one entry per level or game (its best time and moves, a riddle's
+   * solve); each entry is read and merged on its own (common/records.ts).
+   */
+  records: key("PlayRecords", isMap),
   /** Written false once the player has sent a rating; nothing reads it. */
   rate: key("keyRate", isBool),
 };

@@ -8,9 +8,14 @@ const BITRATES = {
   mpeg1: [0, 32, 40, 48, 56, 64, 80, 96, 112, 128, 160, 192, 224, 256, 320],
   mpeg2: [0, 8, 16, 24, 32, 40, 48, 56, 64, 80, 96, 112, 128, 144, 160],
 };
+/** @type {Record<number, number[]>} */
 const SAMPLE_RATES = { 3: [44100, 48000, 32000], 2: [22050, 24000, 16000], 0: [11025, 12000, 8000] };
 
-/** Reads a Layer III frame header at `at`; null when there is none. */
+/**
+ * Reads a Layer III frame header at `at`; null when there is none.
+ * @param {Uint8Array} bytes
+ * @param {number} at
+ */
 export function readFrameHeader(bytes, at) {
   if (at + 4 > bytes.length || bytes[at] !== 0xff || (bytes[at + 1] & 0xe0) !== 0xe0) return null;
   const version = (bytes[at + 1] >> 3) & 3;
@@ -19,8 +24,9 @@ export function readFrameHeader(bytes, at) {
   const rateIndex = (bytes[at + 2] >> 2) & 3;
   if (version === 1 || layer !== 1 || bitrateIndex === 0 || bitrateIndex === 15 || rateIndex === 3) return null;
   const mpeg1 = version === 3;
-  const kbps = (mpeg1 ? BITRATES.mpeg1 : BITRATES.mpeg2)[bitrateIndex];
-  const sampleRate = SAMPLE_RATES[version][rateIndex];
+  // the indexes the tables have no entry for are turned away above
+  const kbps = /** @type {number} */ ((mpeg1 ? BITRATES.mpeg1 : BITRATES.mpeg2)[bitrateIndex]);
+  const sampleRate = /** @type {number} */ (SAMPLE_RATES[version][rateIndex]);
   const padding = (bytes[at + 2] >> 1) & 1;
   const mono = bytes[at + 3] >> 6 === 3;
   return {
@@ -37,7 +43,10 @@ export function readFrameHeader(bytes, at) {
   };
 }
 
-/** Walks the frames of an MP3 stream. */
+/**
+ * Walks the frames of an MP3 stream.
+ * @param {Uint8Array} bytes
+ */
 export function listFrames(bytes, start = 0) {
   const frames = [];
   let at = start;
@@ -50,22 +59,32 @@ export function listFrames(bytes, start = 0) {
   return { frames, end: at };
 }
 
+/** @typedef {NonNullable<ReturnType<typeof readFrameHeader>>} FrameHeader */
+
 const CRC16 = Array.from({ length: 256 }, (_, n) => {
   let c = n;
   for (let k = 0; k < 8; k++) c = c & 1 ? (c >>> 1) ^ 0xa001 : c >>> 1;
   return c;
 });
+/** @param {Uint8Array} bytes */
 function crc16(bytes) {
   let crc = 0;
   for (const b of bytes) crc = (crc >>> 8) ^ CRC16[(crc ^ b) & 0xff];
   return crc;
 }
 
+/**
+ * @param {FrameHeader} first
+ * @param {number} audioFrames
+ * @param {number} audioBytes
+ * @param {number} samples
+ */
 function infoFrame(first, audioFrames, audioBytes, samples) {
   const required = 4 + first.sideInfo + 120 + 36;
   const table = first.mpeg1 ? BITRATES.mpeg1 : BITRATES.mpeg2;
   let index = first.bitrateIndex;
-  const lengthAt = (i) => Math.floor(((first.mpeg1 ? 144000 : 72000) * table[i]) / first.sampleRate);
+  const lengthAt = (/** @type {number} */ i) =>
+    Math.floor(((first.mpeg1 ? 144000 : 72000) * table[i]) / first.sampleRate);
   while (lengthAt(index) < required) index++;
   const size = lengthAt(index);
   const frame = new Uint8Array(size);
@@ -102,6 +121,9 @@ function infoFrame(first, audioFrames, audioBytes, samples) {
 /**
  * Encodes mono samples (floats in [-1, 1]) as a constant-bitrate MP3 with a gapless
  * Info frame. The sample rate must be one the encoder keeps at this bitrate.
+ * @param {ArrayLike<number>} samples
+ * @param {number} sampleRate
+ * @param {number} kbps
  */
 export function encodeMp3(samples, sampleRate, kbps) {
   const pcm = new Int16Array(samples.length);

@@ -8,12 +8,14 @@ import { resvgFontOptions } from "./font.mjs";
 
 const { fontFiles } = (await resvgFontOptions()).font;
 
+/** @type {{ font: hb.Font, upem: number, kern: Map<string, number> } | undefined} */
 let bold;
 function boldFont() {
   if (!bold) {
     const bytes = new Uint8Array(readFileSync(fontFiles[1]));
     const face = new hb.Face(new hb.Blob(bytes));
     // Averia kerns through an old-style kern table, which this build of HarfBuzz does not apply.
+    /** @type {Map<string, number>} */
     const kern = new Map();
     const table = readTables(bytes).tables.get("kern");
     for (const { pairs } of table ? readKern(table) : []) {
@@ -25,18 +27,27 @@ function boldFont() {
   return bold;
 }
 
-/** A number of tenths as short path text: "12.5", ".5", "-3". */
+/**
+ * A number of tenths as short path text: "12.5", ".5", "-3".
+ * @param {number} n
+ */
 const tenths = (n) => {
   const s = (Math.abs(n) / 10).toString().replace(/^0\./, ".");
   return n < 0 ? `-${s}` : s;
 };
 
-/** Whether number text `next` can follow `prev` with no separator and still read as two. */
+/**
+ * Whether number text `next` can follow `prev` with no separator and still read as two.
+ * @param {string} prev
+ * @param {string} next
+ */
 const runsOn = (prev, next) => next.startsWith("-") || (next.startsWith(".") && prev.includes("."));
 
 /**
  * Path data for `text` in bold Averia at `size` user units, its baseline at `y` and its start,
  * middle or end (`anchor`, as SVG's text-anchor) at `x`. Relative commands in tenths of a unit.
+ * @param {string} text
+ * @param {{ x: number, y: number, size: number, anchor?: "start" | "middle" | "end" }} at
  */
 export function textPath(text, { x, y, size, anchor = "start" }) {
   const { font, upem, kern } = boldFont();

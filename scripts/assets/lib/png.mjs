@@ -6,7 +6,10 @@ import zopfli from "@gfx/zopfli";
 
 const SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 
-/** The chunks of a PNG file, in order. */
+/**
+ * The chunks of a PNG file, in order.
+ * @param {Buffer} png
+ */
 export function pngChunks(png) {
   if (!png.subarray(0, 8).equals(SIGNATURE)) throw new Error("not a PNG file");
   const chunks = [];
@@ -18,7 +21,11 @@ export function pngChunks(png) {
   return chunks;
 }
 
-/** One PNG chunk: length, type, data and checksum. */
+/**
+ * One PNG chunk: length, type, data and checksum.
+ * @param {string} type
+ * @param {Buffer} data
+ */
 export function pngChunk(type, data) {
   const head = Buffer.alloc(8);
   head.writeUInt32BE(data.length);
@@ -28,7 +35,10 @@ export function pngChunk(type, data) {
   return Buffer.concat([head, data, sum]);
 }
 
-/** `png` with its image data in one Zopfli-deflated chunk, or `png` itself if that is not smaller. */
+/**
+ * `png` with its image data in one Zopfli-deflated chunk, or `png` itself if that is not smaller.
+ * @param {Buffer} png
+ */
 export async function zopfliPng(png) {
   const chunks = pngChunks(png);
   const image = inflateSync(Buffer.concat(chunks.filter((c) => c.type === "IDAT").map((c) => c.data)));

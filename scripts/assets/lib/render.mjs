@@ -11,7 +11,12 @@ export const root = join(dirname(fileURLToPath(import.meta.url)), "..", "..", ".
 
 const fontOptions = await resvgFontOptions();
 
-/** A whole SVG document of the given user size; `attributes` go on its root element. */
+/**
+ * A whole SVG document of the given user size; `attributes` go on its root element.
+ * @param {number} width
+ * @param {number} height
+ * @param {string} body
+ */
 export function svgDoc(width, height, body, defs = "", attributes = "") {
   const more = attributes ? ` ${attributes}` : "";
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}"${more}><defs>${defs}</defs>${body}</svg>`;
@@ -21,6 +26,7 @@ export function svgDoc(width, height, body, defs = "", attributes = "") {
  * An SVG document as shipped: the drawing scripts' line breaks and indents gone, no empty defs,
  * and long fractions cut to four figures. The drawings hold no text nodes (words are paths), so no
  * white space is content.
+ * @param {string} svg
  */
 export function shippedSvg(svg) {
   if (/<text[\s>]/.test(svg)) throw new Error("a shipped SVG cannot use the page's fonts: draw its words as paths");
@@ -32,7 +38,11 @@ export function shippedSvg(svg) {
     .replace("<defs></defs>", "");
 }
 
-/** Renders an SVG to a PNG buffer, scaled to the given pixel width. */
+/**
+ * Renders an SVG to a PNG buffer, scaled to the given pixel width.
+ * @param {string} svg
+ * @param {number} [width]
+ */
 export function renderPng(svg, width) {
   const resvg = new Resvg(svg, {
     ...fontOptions,
@@ -43,9 +53,14 @@ export function renderPng(svg, width) {
   return resvg.render().asPng();
 }
 
+/** @type {Map<string, number>} */
 const widthCache = new Map();
 
-/** Width in user units of a bold Averia text at the given size. */
+/**
+ * Width in user units of a bold Averia text at the given size.
+ * @param {string} text
+ * @param {number} size
+ */
 export function textWidth(text, size, weight = 700) {
   const key = `${weight}|${text}`;
   let at100 = widthCache.get(key);
@@ -63,18 +78,28 @@ export function textWidth(text, size, weight = 700) {
   return (at100 * size) / 100;
 }
 
-/** The largest size (at most maxSize) at which the text fits into the width. */
+/**
+ * The largest size (at most maxSize) at which the text fits into the width.
+ * @param {string} text
+ * @param {number} width
+ * @param {number} maxSize
+ */
 export function fitTextSize(text, width, maxSize, weight = 700) {
   return Math.min(maxSize, (width / textWidth(text, 100, weight)) * 100);
 }
 
+/** @param {string} text */
 export function escapeXml(text) {
   return text.replace(/&/g, "&amp;").replace(/</g, "&lt;").replace(/>/g, "&gt;").replace(/"/g, "&quot;");
 }
 
 export { seededRandom } from "../../lib/random.mjs";
 
-/** Writes a file under the project root, creating folders as needed, and logs its size. */
+/**
+ * Writes a file under the project root, creating folders as needed, and logs its size.
+ * @param {string} relativePath
+ * @param {string | Uint8Array} data
+ */
 export function writeOutput(relativePath, data) {
   const path = join(root, relativePath);
   mkdirSync(dirname(path), { recursive: true });

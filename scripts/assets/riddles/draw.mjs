@@ -13,12 +13,22 @@ import { headingFault } from "./lib/heading.mjs";
 import { card, fonts } from "./lib/layout.mjs";
 import { riddles } from "./riddles.mjs";
 
+/** @typedef {import("./riddles.mjs").Riddle} Riddle */
+/**
+ * @template R
+ * @typedef {import("./kinds/index.mjs").Kind<R>} Kind
+ */
+
 const here = dirname(fileURLToPath(import.meta.url));
 const outDir = join(here, "..", "..", "..", "public", "assets", "Puzzle");
 
-/** SVG of the question (which = "q") or answer (which = "a") picture of one riddle. */
+/**
+ * SVG of the question (which = "q") or answer (which = "a") picture of one riddle.
+ * @param {Riddle} r
+ * @param {"q" | "a"} which
+ */
 export function riddleSvg(r, which) {
-  const kind = kinds[r.kind];
+  const kind = /** @type {Kind<Riddle> | undefined} */ (kinds[r.kind]);
   if (!kind) throw new Error(`level ${r.level}: no drawing for ${r.kind}`);
   if (which !== "q") return card("How to solve it", kind.answer(r), { answer: true });
   const fault = headingFault(r.prompt, kind.asks?.(r));
@@ -26,13 +36,16 @@ export function riddleSvg(r, which) {
   return card(r.prompt, kind.question(r));
 }
 
-/** Draws all sixty pictures; returns the written files with their sizes. */
+/**
+ * Draws all sixty pictures; returns the written files with their sizes.
+ * @param {{ dir?: string, only?: number[] }} [options]
+ */
 export async function drawRiddles({ dir = outDir, only } = {}) {
   mkdirSync(dir, { recursive: true });
   const written = [];
   for (const r of riddles) {
     if (only && !only.includes(r.level)) continue;
-    for (const which of ["q", "a"]) {
+    for (const which of /** @type {const} */ (["q", "a"])) {
       const png = new Resvg(riddleSvg(r, which), fonts()).render().asPng();
       const webp = await sharp(png).webp({ quality: 82, alphaQuality: 90, effort: 6 }).toBuffer();
       const file = join(dir, `${r.level}${which}.webp`);

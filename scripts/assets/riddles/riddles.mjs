@@ -12,7 +12,24 @@
 //   naming the inputs of one figure in the order given; they feed the hint.
 
 /**
- * @typedef {{ level: number, kind: string, prompt: string, answer: number, [key: string]: unknown }} Riddle
+ * What every riddle has; each kind's module adds what its pictures are drawn from.
+ * @typedef {{ level: number, prompt: string, answer: number }} RiddleBase
+ */
+
+/**
+ * @typedef {import("./kinds/sequence.mjs").SequenceRiddle
+ *   | import("./kinds/equations.mjs").EquationsRiddle
+ *   | import("./kinds/triangle.mjs").TriangleRiddle
+ *   | import("./kinds/circle.mjs").CircleRiddle
+ *   | import("./kinds/grid.mjs").GridRiddle
+ *   | import("./kinds/digits.mjs").DigitsRiddle
+ *   | import("./kinds/pyramid.mjs").PyramidRiddle
+ *   | import("./kinds/magic.mjs").MagicRiddle
+ *   | import("./kinds/clock.mjs").ClockRiddle
+ *   | import("./kinds/calendar.mjs").CalendarRiddle
+ *   | import("./kinds/count.mjs").CountRiddle
+ *   | import("./kinds/matchstick.mjs").MatchstickRiddle
+ *   | import("./kinds/word.mjs").WordRiddle} Riddle
  */
 
 /** @type {Riddle[]} */

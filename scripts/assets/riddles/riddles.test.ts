@@ -9,7 +9,7 @@ import sharp from "sharp";
 import { describe, expect, it } from "vitest";
 import { Common } from "../../../src/common/Common";
 import { riddleSvg } from "./draw.mjs";
-import { riddles as rawRiddles } from "./riddles.mjs";
+import { type Riddle, riddles as rawRiddles } from "./riddles.mjs";
 import { type Any, solve, solveCount, solveEquations, solveFigures, solveMatchstick, solveSequence } from "./solve";
 
 const riddles = rawRiddles as unknown as Any[];
@@ -97,13 +97,13 @@ describe("riddle headings", () => {
     if (r.kind === "equations")
       for (const icon of icons(r))
         expect(heading.toLowerCase()).toMatch(new RegExp(`\\b${icon.replace(/y$/, "(y|ie)")}s?\\b`));
-    expect(riddleSvg(r, "q")).toContain(`>${heading}</text>`);
+    expect(riddleSvg(r as Riddle, "q")).toContain(`>${heading}</text>`);
   });
 
   it("the drawing stops on a heading with a gap where an icon was meant to go", () => {
     const apples = riddles.find((r) => r.kind === "equations")!;
     for (const prompt of ["What is the value of ?", "What is the value of", "What is one banana worth?"])
-      expect(() => riddleSvg({ ...apples, prompt }, "q")).toThrow(/heading/);
+      expect(() => riddleSvg({ ...apples, prompt } as Riddle, "q")).toThrow(/heading/);
   });
 });
 
@@ -111,7 +111,8 @@ describe("riddle pictures", () => {
   const dir = join(import.meta.dirname, "..", "..", "..", "public", "assets", "Puzzle");
 
   it("draws both pictures of every riddle without tripping the drawing's own checks", () => {
-    for (const r of riddles) for (const which of ["q", "a"]) expect(riddleSvg(r, which)).toContain("<svg");
+    for (const r of riddles)
+      for (const which of ["q", "a"] as const) expect(riddleSvg(r as Riddle, which)).toContain("<svg");
   }, 60_000);
 
   it.each(riddles.flatMap((r) => [`${r.level}q.webp`, `${r.level}a.webp`]))(

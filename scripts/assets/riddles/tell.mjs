@@ -9,21 +9,28 @@ import { kinds } from "./kinds/index.mjs";
 import { sentences } from "./lib/words.mjs";
 import { riddles } from "./riddles.mjs";
 
+/** @typedef {import("./riddles.mjs").Riddle} Riddle */
+
 const here = dirname(fileURLToPath(import.meta.url));
 export const textsFile = join(here, "..", "..", "..", "src", "screens", "brain-puzzle", "riddles.json");
 
+/** @param {Riddle} r */
 function kindOf(r) {
-  const kind = kinds[r.kind];
+  const kind = /** @type {import("./kinds/index.mjs").Kind<Riddle> | undefined} */ (kinds[r.kind]);
   if (!kind) throw new Error(`level ${r.level}: no words for ${r.kind}`);
   return kind;
 }
 
-/** The question in words. A heading that asks comes last, as the question it is; one that bids comes first. */
+/**
+ * The question in words. A heading that asks comes last, as the question it is; one that bids comes first.
+ * @param {Riddle} r
+ */
 export function statement(r) {
   const body = kindOf(r).statement(r);
   return sentences(r.prompt.endsWith("?") ? [...body, r.prompt] : [r.prompt, ...body]);
 }
 
+/** @param {Riddle} r */
 export function explanation(r) {
   return sentences(kindOf(r).explanation(r));
 }

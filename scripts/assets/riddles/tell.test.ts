@@ -7,12 +7,12 @@ import { readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
 import { Common } from "../../../src/common/Common";
 import { sentences } from "./lib/words.mjs";
-import { riddles as rawRiddles } from "./riddles.mjs";
+import { type Riddle, riddles as rawRiddles } from "./riddles.mjs";
 import { type Any, SEGMENTS, solve } from "./solve";
 import { explanation, riddleTexts, statement, textsFile } from "./tell.mjs";
 
 const riddles = rawRiddles as unknown as Any[];
-const byLevel = (level: number) => riddles.find((r) => r.level === level)!;
+const byLevel = (level: number) => rawRiddles.find((r) => r.level === level)!;
 
 // ------------------------------------------------------------- reading back
 
@@ -163,7 +163,7 @@ const readers: Record<string, (said: string, r: Any) => Record<string, unknown>>
 function readBack(r: Any): Any {
   const read = readers[r.kind];
   if (!read) throw new Error(`no reader for ${r.kind}`);
-  return { level: r.level, kind: r.kind, answer: Number.NaN, ...read(statement(r), r) };
+  return { level: r.level, kind: r.kind, answer: Number.NaN, ...read(statement(r as Riddle), r) };
 }
 
 // -------------------------------------------------------------------- tests
@@ -183,7 +183,7 @@ describe("riddles in words", () => {
     60_000,
   );
 
-  it.each(riddles.map((r) => [r.level, r] as const))("level %i is told as plain sentences", (_level, r) => {
+  it.each(rawRiddles.map((r) => [r.level, r] as const))("level %i is told as plain sentences", (_level, r) => {
     const said = statement(r);
     const worked = explanation(r);
     for (const text of [said, worked]) {
@@ -210,7 +210,7 @@ describe("riddles in words", () => {
       middle: "g",
     };
     for (const r of riddles.filter((r) => r.kind === "matchstick")) {
-      const told = all(statement(r), /The (\d) is (\w+) matches: ([^.]+)\./g);
+      const told = all(statement(r as Riddle), /The (\d) is (\w+) matches: ([^.]+)\./g);
       expect(told.map(([digit]) => digit)).toEqual([...new Set((r.equation as string).replace(/\D/g, ""))]);
       for (const [digit, n, matches] of told) {
         const segments = matches!.split(/, | and /).map((m) => names[m]);
@@ -260,18 +260,18 @@ describe("the sentence builders", () => {
       "Find the missing number. Each brick is the sum of the two below it. A pyramid of bricks in two rows. Row 1, at the top: the missing number. Row 2, at the bottom: 3, 4.",
     ],
   ])("%s", (_case, r, said) => {
-    expect(statement(r as Any)).toBe(said);
+    expect(statement(r as Riddle)).toBe(said);
   });
 
   it("a matchstick sum tells its plus sign, and a digit that comes twice once", () => {
-    const said = statement({ ...byLevel(21), equation: "1+1=3" } as Any);
+    const said = statement({ ...byLevel(21), equation: "1+1=3" } as Riddle);
     expect(said).toContain("An equation made of matches: 1 + 1 = 3.");
     expect(said).toContain("The plus sign is two matches, one across and one upright.");
     expect(said.match(/The 1 is two matches: top right and bottom right\./g)).toHaveLength(1);
   });
 
   it("stops on a picture sum it cannot tell in words", () => {
-    expect(() => statement({ ...apples, lines: [{ left: ["apple", "×", "apple"], right: 9 }] } as Any)).toThrow(
+    expect(() => statement({ ...apples, lines: [{ left: ["apple", "×", "apple"], right: 9 }] } as Riddle)).toThrow(
       /only sums/,
     );
   });

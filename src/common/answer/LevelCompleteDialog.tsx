@@ -15,6 +15,10 @@ const faces: Record<LevelButton, { icon: "home" | "restart" | "next"; label: str
 interface LevelCompleteProps {
   title: string;
   seconds: number;
+  /** The level's best time kept, when there is one. */
+  best?: number | undefined;
+  /** This answer beat the time kept before. */
+  newBest?: boolean;
   message: string;
   /** The longer message is drawn smaller, on one line. */
   small?: boolean;
@@ -23,15 +27,32 @@ interface LevelCompleteProps {
 }
 
 /** The level-complete dialog of the math and brain puzzles. */
-export function LevelCompleteDialog({ title, seconds, message, small, buttons, onButton }: LevelCompleteProps) {
+export function LevelCompleteDialog({
+  title,
+  seconds,
+  best,
+  newBest,
+  message,
+  small,
+  buttons,
+  onButton,
+}: LevelCompleteProps) {
   return (
     <DialogBox label="Level complete" class="level-box">
       <div class="level-inner">
         <h2 class="level-title">{title}</h2>
         <div class="level-clock">
           <Icon name="timer" class="level-clock-icon" color="#000" />
+          <span class="visually-hidden">Time</span>
           <span class="level-clock-time">{clockText(seconds)}</span>
         </div>
+        {best !== undefined && (
+          <p class="level-best">
+            {`Best${clockText(best)}`}
+            {newBest && " "}
+            {newBest && <strong class="level-new-best">New best!</strong>}
+          </p>
+        )}
         <p class={small ? "level-message level-message-small" : "level-message"}>{message}</p>
         <div class={buttons.length === 1 ? "level-buttons level-buttons-single" : "level-buttons"}>
           {buttons.map((b) => (

@@ -4,6 +4,7 @@
 import type { KeyedStore } from "../../store/keys";
 import type { LevelButton } from "../answer/LevelCompleteDialog";
 import type { SOUNDTYPE } from "../ClsSound";
+import { type Kept, keepResult, readRecord } from "../records";
 import type { Stepped } from "../useModel";
 
 /** The most digits an answer can hold. */
@@ -29,18 +30,28 @@ export interface LevelLook {
   buttons: LevelButton[];
 }
 
+/** The level's best time as the dialog tells it. */
+export interface LevelTimes {
+  /** Undefined while no time of the level is kept. */
+  best: number | undefined;
+  /** This answer beat a time kept before. */
+  newBest: boolean;
+}
+
 /** What tells one game from another; everything else about a level is the same. */
 export interface LevelRules<R> {
   /** Right or wrong; undefined when there is nothing to judge, and only the tap sounds. */
   check(answerText: string, record: R): boolean | undefined;
-  /** What a right answer on `levelIndex` keeps, if anything. */
+  /** What a right answer on `levelIndex` keeps, if anything, besides its time. */
   solved(levelIndex: number): StoreChange | undefined;
+  /** The name of the record that keeps the best time of `levelIndex`. */
+  recordName(levelIndex: number): string;
   /** What the dialog's home button, and a next past the last level, clear. */
   forget?: StoreChange;
   /** The toast of a next past the last level. */
   noNextLevel?: string;
-  /** The dialog after a right answer on `levelIndex` of `count` levels. */
-  look(levelIndex: number, count: number): LevelLook;
+  /** The dialog after a right answer on `levelIndex` of `count` levels, with the records as kept by then. */
+  look(levelIndex: number, count: number, store: Pick<LevelStore, "read">): LevelLook;
   /**
    * Given, a stored level at or past the end of the list opens on the last level's
    * completion, with this answer of its record in the box; otherwise on an empty box.
@@ -84,11 +95,14 @@ export type LevelEffect =
   | { kind: "sound"; sound: SOUNDTYPE }
   | { kind: "announce"; text: string }
   | { kind: "store"; change: StoreChange }
+  /** A right answer in `seconds`: kept under the level's record when it is the best yet. */
+  | { kind: "record"; name: string; seconds: number }
   /** `run`: start the clock afresh from 00:00; otherwise stop it. */
   | { kind: "clock"; run: boolean }
   /** Wait `ms`, then send shakeOver. */
   | { kind: "shake"; ms: number }
-  | { kind: "dialog"; look: LevelLook; seconds: number }
+  /** The level-complete dialog, with the best time of the record `name`. */
+  | { kind: "dialog"; look: (store: Pick<LevelStore, "read">) => LevelLook; seconds: number; record: string }
   | { kind: "closeDialog" }
   | { kind: "toast"; text: string }
   | { kind: "home" };
@@ -126,6 +140,15 @@ function afresh<R>(state: LevelState<R>, levelIndex: number): LevelState<R> {
   return { ...state, levelIndex, answerText: "", answerMark: "none", elapsedTime: 0, clockRunning: true };
 }
 
+function dialogOf<R>(rules: LevelRules<R>, levelIndex: number, count: number, seconds: number): LevelEffect {
+  return {
+    kind: "dialog",
+    look: (store) => rules.look(levelIndex, count, store),
+    seconds,
+    record: rules.recordName(levelIndex),
+  };
+}
+
 function submit<R>(rules: LevelRules<R>, was: LevelState<R>, answer: string | undefined): Step<R> {
   const state = answer === undefined ? was : { ...was, answerText: answer };
   const effects: LevelEffect[] = [tap];
@@ -146,8 +169,9 @@ function submit<R>(rules: LevelRules<R>, was: LevelState<R>, answer: string | un
   const change = rules.solved(levelIndex);
   if (change) effects.push({ kind: "store", change });
   effects.push(
+    { kind: "record", name: rules.recordName(levelIndex), seconds: state.elapsedTime },
     { kind: "clock", run: false },
-    { kind: "dialog", look: rules.look(levelIndex, levels.length), seconds: state.elapsedTime },
+    dialogOf(rules, levelIndex, levels.length, state.elapsedTime),
   );
   return { state: { ...state, answerMark: "green", clockRunning: false }, effects };
 }
@@ -169,10 +193,7 @@ function arrive<R>(rules: LevelRules<R>, was: LevelState<R>, levels: readonly R[
       answerMark: "green",
       clockRunning: false,
     },
-    effects: [
-      { kind: "clock", run: false },
-      { kind: "dialog", look: rules.look(last, levels.length), seconds: state.elapsedTime },
-    ],
+    effects: [{ kind: "clock", run: false }, dialogOf(rules, last, levels.length, state.elapsedTime)],
   };
 }
 
@@ -237,13 +258,22 @@ export interface LevelPorts {
   store: LevelStore;
   clock(run: boolean): void;
   shake(ms: number): void;
-  dialog(look: LevelLook, seconds: number): void;
+  dialog(look: LevelLook, seconds: number, times: LevelTimes): void;
   closeDialog(): void;
   toast(text: string): void;
   home(): void;
 }
 
+/** The best time after a right answer kept it, or as kept when the dialog opens without one. */
+function timesOf(store: Pick<LevelStore, "read">, name: string, seconds: number, kept: Kept | undefined): LevelTimes {
+  if (!kept) return { best: readRecord(store, name)?.time, newBest: false };
+  const before = kept.before?.time;
+  return { best: kept.after.time, newBest: before !== undefined && seconds < before };
+}
+
 export function runEffects(effects: readonly LevelEffect[], ports: LevelPorts): void {
+  // What the right answer's record came to, for the dialog that follows it.
+  let kept: { name: string; kept: Kept } | undefined;
   for (const effect of effects) {
     switch (effect.kind) {
       case "sound":
@@ -255,6 +285,9 @@ export function runEffects(effects: readonly LevelEffect[], ports: LevelPorts): 
       case "store":
         effect.change(ports.store);
         break;
+      case "record":
+        kept = { name: effect.name, kept: keepResult(ports.store, effect.name, { time: effect.seconds }) };
+        break;
       case "clock":
         ports.clock(effect.run);
         break;
@@ -262,7 +295,11 @@ export function runEffects(effects: readonly LevelEffect[], ports: LevelPorts): 
         ports.shake(effect.ms);
         break;
       case "dialog":
-        ports.dialog(effect.look, effect.seconds);
+        ports.dialog(
+          effect.look(ports.store),
+          effect.seconds,
+          timesOf(ports.store, effect.record, effect.seconds, kept?.name === effect.record ? kept.kept : undefined),
+        );
         break;
       case "closeDialog":
         ports.closeDialog();

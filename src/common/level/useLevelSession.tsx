@@ -4,9 +4,9 @@ import type { AnswerRowProps } from "../answer/AnswerPanel";
 import { levelCompleteDialog } from "../answer/LevelCompleteDialog";
 import { useAnswerKeys } from "../answer/useAnswerKeys";
 import { ClsSound } from "../ClsSound";
+import { secondsClock } from "../clock";
 import { useRoute } from "../nav/NavHost";
 import { nav, type Route } from "../nav/Navigator";
-import { turnRequested } from "../screenSize";
 import { announce } from "../ui/Announcer";
 import { openDialog } from "../ui/Dialog";
 import { showToast } from "../ui/Toast";
@@ -20,13 +20,6 @@ import {
   runEffects,
   step,
 } from "./session";
-
-let running = 0;
-
-/** How many level clocks are ticking now (a closed screen must leave none). */
-export function runningClocks(): number {
-  return running;
-}
 
 export interface LevelSessionOptions {
   /** Where the dialog's home button goes. */
@@ -49,34 +42,15 @@ function connect<R>(
 ) {
   const opened = openLevel(start);
   let state = opened.state;
-  let clock: ReturnType<typeof setInterval> | null = null;
-  // The clock the session asked for; it does not count while the phone is held on its side.
-  let clockWanted = false;
+  const clock = secondsClock(() => send({ kind: "tick" }));
   const waits = new Set<ReturnType<typeof setTimeout>>();
   let dialog: Route | null = null;
-
-  const stopClock = () => {
-    if (clock === null) return;
-    clearInterval(clock);
-    clock = null;
-    running--;
-  };
-  const startClock = () => {
-    if (clock !== null || !clockWanted || turnRequested.value) return;
-    running++;
-    clock = setInterval(() => send({ kind: "tick" }), 1000);
-  };
-  const stopTurnWatch = turnRequested.subscribe((turn) => (turn ? stopClock() : startClock()));
 
   const ports: LevelPorts = {
     sound: (sound) => ClsSound.playSound(sound),
     announce,
     store: session,
-    clock: (run) => {
-      clockWanted = run;
-      stopClock();
-      startClock();
-    },
+    clock: (run) => clock.run(run),
     shake: (ms) => {
       const wait = setTimeout(() => {
         waits.delete(wait);
@@ -84,8 +58,13 @@ function connect<R>(
       }, ms);
       waits.add(wait);
     },
-    dialog: (look, seconds) => {
-      dialog = openDialog(levelCompleteDialog, { ...look, seconds, onButton: (button) => send({ kind: button }) });
+    dialog: (look, seconds, times) => {
+      dialog = openDialog(levelCompleteDialog, {
+        ...look,
+        ...times,
+        seconds,
+        onButton: (button) => send({ kind: button }),
+      });
     },
     closeDialog: () => {
       if (dialog) nav.close(dialog);
@@ -102,7 +81,7 @@ function connect<R>(
     if (state.closed && !was.closed) {
       for (const wait of waits) clearTimeout(wait);
       waits.clear();
-      stopTurnWatch();
+      clock.end();
     }
     runEffects(result.effects, ports);
     options().onClock?.(state.elapsedTime);

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { act, fireEvent, render, screen } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { muteConsole } from "../../test/console";
 import { recordSounds } from "../../test/sounds";
 import { Frame } from "../Frame";
 import { ResultCard } from "../ui/ResultCard";
@@ -34,7 +35,7 @@ const tap = (name: string) => fireEvent.click(screen.getByRole("button", { name 
 
 describe("before start-up sets them", () => {
   it("leaving still closes the screen, and the others only log", () => {
-    const error = vi.spyOn(console, "error").mockImplementation(() => {});
+    const error = muteConsole("error");
     const route = nav.push(() => <div />);
     leaveScreen(route);
     expect(route.closed).toBe(true);

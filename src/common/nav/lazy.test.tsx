@@ -2,6 +2,7 @@
 import { render } from "preact";
 import { act } from "preact/test-utils";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { muteConsole } from "../../test/console";
 import { CODE_WAIT_MS, lazyScreen } from "./lazy";
 
 /** Fetches the test settles by hand, one per call. */
@@ -60,7 +61,7 @@ describe("a lazily loaded screen", () => {
   });
 
   it("shows the failure, and its retry fetches again", async () => {
-    vi.spyOn(console, "error").mockImplementation(() => {});
+    muteConsole("error");
     const { load, call } = deferredCode();
     mount(lazyScreen(load, waiting));
     await afterFrames();
@@ -92,7 +93,7 @@ describe("a lazily loaded screen", () => {
     expect(root.textContent).toBe("waiting");
     // The first fetch giving up now changes nothing; the second brings the screen.
     call(0).reject(new Error("timed out"));
-    vi.spyOn(console, "error").mockImplementation(() => {});
+    muteConsole("error");
     await act(async () => {
       await vi.advanceTimersByTimeAsync(10);
     });

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { muteConsole } from "../../test/console";
 import { nav } from "../nav/Navigator";
 import { dialog } from "./Dialog";
 import { lazyDialog } from "./lazyDialog";
@@ -57,7 +58,7 @@ describe("a dialog whose code comes later", () => {
 
   it("logs a failed fetch, opens nothing, and fetches again on the next request", async () => {
     nav.push(() => null);
-    const error = vi.spyOn(console, "error").mockImplementation(() => {});
+    const error = muteConsole("error");
     const { load, release } = held();
     const offer = lazyDialog(load);
     offer.preload();

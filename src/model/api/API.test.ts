@@ -2,12 +2,14 @@
 import { mkdtemp, readdir, readFile, rm, writeFile } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, type MockInstance } from "vitest";
 import { KeptDocuments } from "../../store/documents";
 import { nodeDocuments } from "../../store/nodeBackend";
+import { muteConsole } from "../../test/console";
 import {
   API,
   BasicPuzzel,
+  CATALOGUE_DOCUMENTS,
   type CatalogueClient,
   catalogueAddress,
   decodeBody,
@@ -17,6 +19,7 @@ import {
   parsePuzzelDocument,
   SquarePuzzel,
 } from "./API";
+import { keptLevelCount } from "./keptCount";
 
 const JSON_UTF8 = "application/json; charset=utf-8";
 
@@ -46,11 +49,10 @@ function fakeCatalogue(answer: Answer | (() => Promise<Response>), host = "", ba
 
 const level = (n: number, answer = String(n)) => ({ answer, level: String(n), question: `${n} + 0`, status: "1" });
 
-let log: ReturnType<typeof vi.spyOn>;
+let log: MockInstance;
 beforeEach(() => {
-  log = vi.spyOn(console, "log").mockImplementation(() => {});
+  log = muteConsole("log");
 });
-afterEach(() => log.mockRestore());
 
 describe("a catalogue document that is refused", () => {
   const cases: [string, Answer][] = [
@@ -241,7 +243,7 @@ describe("records and the parser", () => {
 describe("the copy of the last visit", () => {
   let dir: string;
   let copies: KeptDocuments;
-  let warn: ReturnType<typeof vi.spyOn>;
+  let warn: MockInstance;
   const kept = (name = "basicpuzzel.json") => readFile(join(dir, name), "utf8");
   const good = [level(1), { answer: "7", question: "<b>3 + 4</b>" }];
   const goodCopy = JSON.stringify(good.map((l) => BasicPuzzel.fromJson(l).toJson()));
@@ -249,10 +251,9 @@ describe("the copy of the last visit", () => {
   beforeEach(async () => {
     dir = await mkdtemp(join(tmpdir(), "vandrel-copies-"));
     copies = new KeptDocuments(nodeDocuments(dir));
-    warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    warn = muteConsole("warn");
   });
   afterEach(async () => {
-    warn.mockRestore();
     await rm(dir, { recursive: true, force: true });
   });
 
@@ -339,5 +340,89 @@ describe("the copy of the last visit", () => {
     expect(api.fromLastVisit).toBe(false);
     expect(list.map((p) => p.toJson())).toEqual(JSON.parse(answer.body));
     expect(await kept()).toBe(goodCopy);
+  });
+});
+
+describe("the documents shipped with the app", () => {
+  const offline = (): Promise<Response> => Promise.reject(new TypeError("Failed to fetch"));
+  let warn: MockInstance;
+  beforeEach(() => {
+    warn = muteConsole("warn");
+  });
+
+  /** A client whose copies hold `kept` and whose shipped documents are `shipped`, by name. */
+  const client = (kept: Record<string, string>, shipped: Record<string, string | null>, answer = offline) => {
+    const asked: string[] = [];
+    const copies = new KeptDocuments({
+      read: async (name) => kept[name] ?? null,
+      write: async () => {},
+    });
+    return {
+      asked,
+      client: {
+        ...fakeCatalogue(answer).client,
+        copies,
+        shipped: async (name: string) => {
+          asked.push(name);
+          return shipped[name] ?? null;
+        },
+      } as CatalogueClient,
+    };
+  };
+  const doc = (...levels: object[]) => JSON.stringify(levels);
+
+  it("stand in, checked as any other, when the fetch fails and no copy was kept", async () => {
+    const { client: c, asked } = client({}, { "squarepuzzel.json": doc(level(4), level(5)) });
+    const api = new API(c);
+    const list = await api.getSquarePuzzelJson();
+    expect(list.map((p) => p.question)).toEqual(["4 + 0", "5 + 0"]);
+    expect(list[0]).toBeInstanceOf(SquarePuzzel);
+    expect(api.fromLastVisit).toBe(true);
+    expect(asked).toEqual(["squarepuzzel.json"]);
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining("levels shipped with the app"));
+  });
+
+  it("wait behind a copy that was kept, and behind a document that is fetched", async () => {
+    const shipped = { "basicpuzzel.json": doc(level(1)) };
+    const withCopy = client({ "basicpuzzel.json": doc(level(7)) }, shipped);
+    expect((await new API(withCopy.client).getBaicPuzzelJson()).map((p) => p.answer)).toEqual(["7"]);
+    // A copy that fails its checks is no copy: the shipped levels stand in for it.
+    const spoiled = client({ "basicpuzzel.json": "[null]" }, shipped);
+    expect((await new API(spoiled.client).getBaicPuzzelJson()).map((p) => p.answer)).toEqual(["1"]);
+    const online = client({}, shipped, async () => new Response(doc(level(3))));
+    const api = new API(online.client);
+    expect((await api.getBaicPuzzelJson()).map((p) => p.answer)).toEqual(["3"]);
+    expect([withCopy.asked, online.asked, api.fromLastVisit]).toEqual([[], [], false]);
+  });
+
+  it.each([
+    ["none can be had", null],
+    ["it fails the checks", '[{"answer":1}]'],
+  ])("leave the fetch's error standing when %s", async (_case, shipped) => {
+    const { client: c } = client({}, { "equalpuzzel.json": shipped });
+    await expect(new API(c).getEqualPuzzelJson()).rejects.toThrow("Failed to fetch");
+  });
+
+  it("are the four documents of public/, each its own text", async () => {
+    const { shippedDocument } = await import("./shipped");
+    for (const name of Object.values(CATALOGUE_DOCUMENTS)) {
+      expect(await shippedDocument(name)).toBe(
+        await readFile(new URL(`../../../public/${name}`, import.meta.url), "utf8"),
+      );
+    }
+    expect(await shippedDocument("session.json")).toBeNull();
+  });
+});
+
+describe("the level count of a kept copy", () => {
+  it.each([
+    ["a copy of three levels", JSON.stringify([level(1), level(2), level(3)]), 3],
+    ["no copy", null, null],
+    ["an empty copy", "[]", null],
+    ["a copy that fails the checks", "[null]", null],
+  ])("of %s is %s", async (_case, text, count) => {
+    muteConsole("warn");
+    const copies = { read: async () => text };
+    expect(await keptLevelCount("matrix", copies)).toBe(count);
   });
 });

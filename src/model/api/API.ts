@@ -2,6 +2,7 @@ import { settings } from "../../config/settings";
 import type { DocumentFile } from "../../store/backend";
 import { documents, type KeptDocuments } from "../../store/documents";
 import { BasicPuzzel, EqualPuzzel, kindOf, MatrixPuzzel, type Puzzel, SquarePuzzel } from "./records";
+import { shippedDocument } from "./shipped";
 
 export { BasicPuzzel, EqualPuzzel, MatrixPuzzel, Puzzel, SquarePuzzel } from "./records";
 
@@ -14,6 +15,8 @@ export interface CatalogueClient {
   base: string;
   /** Where each document that was taken is kept, to stand in when a later fetch fails. */
   copies?: Pick<KeptDocuments, "read" | "write">;
+  /** The documents shipped with the app, which stand in while no copy is kept. */
+  shipped?: (name: DocumentFile) => Promise<string | null>;
 }
 
 function appClient(): CatalogueClient {
@@ -22,6 +25,7 @@ function appClient(): CatalogueClient {
     host: settings.catalogueHost,
     base: globalThis.document?.baseURI ?? globalThis.location?.href ?? "",
     copies: documents,
+    shipped: shippedDocument,
   };
 }
 
@@ -84,6 +88,36 @@ export function parsePuzzelDocument<T = BasicPuzzel>(
   return records;
 }
 
+/** Each category's document in the catalogue, and the name its copy is kept under. */
+export const CATALOGUE_DOCUMENTS = {
+  basic: "basicpuzzel.json",
+  square: "squarepuzzel.json",
+  equal: "equalpuzzel.json",
+  matrix: "matrixpuzzel.json",
+} as const satisfies Record<string, DocumentFile>;
+
+export type CatalogueCategory = keyof typeof CATALOGUE_DOCUMENTS;
+
+/** A document from the device, parsed with the same checks as a fetched one; null when there is none that passes. */
+function standIn<T>(what: string, text: string | null, name: DocumentFile, fromJson: (json: unknown) => T): T[] | null {
+  if (text === null) return null;
+  try {
+    return parsePuzzelDocument(text, fromJson);
+  } catch (error) {
+    console.warn(`${what} of ${name} refused: ${String(error)}`);
+    return null;
+  }
+}
+
+/** The kept copy, parsed with the same checks as a fetched document; null when there is none that passes. */
+export async function keptCopy<T>(
+  copies: Pick<KeptDocuments, "read">,
+  name: DocumentFile,
+  fromJson: (json: unknown) => T,
+): Promise<T[] | null> {
+  return standIn("Kept copy", await copies.read(name), name, fromJson);
+}
+
 /** The levels as a document again, in the catalogue's own shape, for the kept copy. */
 export function puzzelDocument(records: readonly Puzzel[]): string {
   return JSON.stringify(records.map((record) => record.toJson()));
@@ -91,54 +125,66 @@ export function puzzelDocument(records: readonly Puzzel[]): string {
 
 /**
  * The client of the remote catalogue: one object per fetch, one list per category. Each
- * document taken is kept; when a later fetch fails, the kept copy is played instead.
+ * document taken is kept; when a later fetch fails, the kept copy is played instead, and
+ * before any was kept, the document shipped with the app.
  */
 export class API {
   readonly basicPuzzelList: BasicPuzzel[] = [];
   readonly squarePuzzelList: SquarePuzzel[] = [];
   readonly equalPuzzelList: EqualPuzzel[] = [];
   readonly matrixPuzzelList: MatrixPuzzel[] = [];
-  /** Set when the fetch failed and the list holds the levels kept from the last visit. */
+  /** Set when the fetch failed and the list holds the levels kept on the device (or shipped with the app). */
   fromLastVisit = false;
 
   constructor(private readonly client: CatalogueClient = appClient()) {}
 
   getBaicPuzzelJson(): Promise<BasicPuzzel[]> {
-    return this.load("/basicpuzzel.json", this.basicPuzzelList, (j) => BasicPuzzel.fromJson(j));
+    return this.load(CATALOGUE_DOCUMENTS.basic, this.basicPuzzelList, (j) => BasicPuzzel.fromJson(j));
   }
 
   getSquarePuzzelJson(): Promise<SquarePuzzel[]> {
-    return this.load("/squarepuzzel.json", this.squarePuzzelList, (j) => SquarePuzzel.fromJson(j));
+    return this.load(CATALOGUE_DOCUMENTS.square, this.squarePuzzelList, (j) => SquarePuzzel.fromJson(j));
   }
 
   getEqualPuzzelJson(): Promise<EqualPuzzel[]> {
-    return this.load("/equalpuzzel.json", this.equalPuzzelList, (j) => EqualPuzzel.fromJson(j));
+    return this.load(CATALOGUE_DOCUMENTS.equal, this.equalPuzzelList, (j) => EqualPuzzel.fromJson(j));
   }
 
   getMatrixPuzzelJson(): Promise<MatrixPuzzel[]> {
-    return this.load("/matrixpuzzel.json", this.matrixPuzzelList, (j) => MatrixPuzzel.fromJson(j));
+    return this.load(CATALOGUE_DOCUMENTS.matrix, this.matrixPuzzelList, (j) => MatrixPuzzel.fromJson(j));
   }
 
-  private async load<T extends Puzzel>(path: string, list: T[], fromJson: (json: unknown) => T): Promise<T[]> {
+  private async load<T extends Puzzel>(name: DocumentFile, list: T[], fromJson: (json: unknown) => T): Promise<T[]> {
     const { copies } = this.client;
-    const name = path.replace(/^\/+/, "") as DocumentFile;
     let records: T[];
     try {
-      const fetched = await this.fetchDocument(path, fromJson);
+      const fetched = await this.fetchDocument(`/${name}`, fromJson);
       records = fetched.records;
       // Only a document worth playing replaces the copy: one that passed every check, came with
       // a success status and holds a level. An error's list or an empty one is played, not kept.
       if (fetched.ok && records.length > 0) copies?.write(name, puzzelDocument(records)).catch(() => {});
     } catch (error) {
-      const kept = copies ? await this.keptCopy(copies, name, fromJson) : null;
+      const kept = await this.standIns(name, fromJson);
       if (kept === null) throw error;
-      console.warn(`Catalogue not loaded, playing the levels kept from the last visit: ${String(error)}`);
+      console.warn(`Catalogue not loaded, playing the levels ${kept.from}: ${String(error)}`);
       this.fromLastVisit = true;
-      records = kept;
+      records = kept.records;
     }
     // Parsed in full before anything is added: a failed document leaves the list as it was.
     for (const record of records) list.push(record);
     return list;
+  }
+
+  /** What stands in for a document that could not be fetched: the kept copy, or else the shipped one. */
+  private async standIns<T>(
+    name: DocumentFile,
+    fromJson: (json: unknown) => T,
+  ): Promise<{ records: T[]; from: string } | null> {
+    const { copies, shipped } = this.client;
+    const kept = copies ? await keptCopy(copies, name, fromJson) : null;
+    if (kept !== null) return { records: kept, from: "kept from the last visit" };
+    const first = shipped ? standIn("Shipped copy", await shipped(name), name, fromJson) : null;
+    return first === null ? null : { records: first, from: "shipped with the app" };
   }
 
   /** The document's levels, and whether its answer had a success status. */
@@ -148,21 +194,5 @@ export class API {
     console.log(`Response status: ${response.status}`);
     const body = decodeBody(await response.arrayBuffer(), response.headers.get("content-type"));
     return { records: parsePuzzelDocument(body, fromJson), ok: response.ok };
-  }
-
-  /** The kept copy, parsed with the same checks as a fetched document; null when there is none that passes. */
-  private async keptCopy<T>(
-    copies: Pick<KeptDocuments, "read">,
-    name: DocumentFile,
-    fromJson: (json: unknown) => T,
-  ): Promise<T[] | null> {
-    const text = await copies.read(name);
-    if (text === null) return null;
-    try {
-      return parsePuzzelDocument(text, fromJson);
-    } catch (error) {
-      console.warn(`Kept copy of ${name} refused: ${String(error)}`);
-      return null;
-    }
   }
 }

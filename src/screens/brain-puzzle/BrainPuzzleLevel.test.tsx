@@ -3,7 +3,7 @@ import { mkdtemp } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/preact";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from "vitest";
 import { SOUNDTYPE } from "../../common/ClsSound";
 import { Common, css } from "../../common/Common";
 import { NavHost } from "../../common/nav/NavHost";
@@ -14,6 +14,7 @@ import { memoryBackend } from "../../store/browserBackend";
 import { nodeBackend } from "../../store/nodeBackend";
 import { Store } from "../../store/Store";
 import { session } from "../../store/session";
+import { muteConsole } from "../../test/console";
 import { only } from "../../test/progress";
 import { recordSounds } from "../../test/sounds";
 import { BrainPuzzleLevel } from "./BrainPuzzleLevel";
@@ -22,7 +23,7 @@ import { PROGRESS_KEY, recordOpen } from "./progress";
 
 const stored = () => session.read(PROGRESS_KEY.name, (v): v is unknown => true);
 let sounds: string[];
-let log: ReturnType<typeof vi.spyOn>;
+let log: MockInstance;
 let backend: StoreBackend;
 
 beforeEach(async () => {
@@ -30,7 +31,7 @@ beforeEach(async () => {
   await session.open(backend);
   sounds = [];
   recordSounds(sounds);
-  log = vi.spyOn(console, "log").mockImplementation(() => {});
+  log = muteConsole("log");
 });
 
 afterEach(() => {
@@ -57,6 +58,16 @@ const openCells = () =>
     .map((name) => Number(name.slice(6)));
 const title = () => screen.getByRole("heading", { level: 1 }).textContent;
 const unlockDialog = () => screen.queryByRole("dialog", { name: "Unlock" });
+/** Plays `level` from the grid with its right answer, closes the dialog and goes back to the grid. */
+const solveAndLeave = async (level: number, answer: string) => {
+  fireEvent.click(screen.getByRole("button", { name: `Level ${level}` }));
+  for (const d of answer) fireEvent.click(screen.getByRole("button", { name: d }));
+  fireEvent.click(screen.getByRole("button", { name: "SUBMIT" }));
+  act(() => nav.back());
+  await act(async () => {
+    fireEvent.click(screen.getByRole("button", { name: "Back" }));
+  });
+};
 /** Taps a locked level; the offer's code comes in a file of its own, so it may open a moment later. */
 const offer = async (level: number) => {
   fireEvent.click(screen.getByRole("button", { name: `Level ${level}, locked` }));
@@ -104,15 +115,50 @@ describe("the level grid", () => {
   it("shows the levels the play screen opened once it is popped", async () => {
     session.write(PROGRESS_KEY.name, only(1, 2, 3));
     openGrid();
-    fireEvent.click(screen.getByRole("button", { name: "Level 3" }));
-    for (const d of "14") fireEvent.click(screen.getByRole("button", { name: d }));
-    fireEvent.click(screen.getByRole("button", { name: "SUBMIT" }));
-    act(() => nav.back());
-    await act(async () => {
-      fireEvent.click(screen.getByRole("button", { name: "Back" }));
-    });
+    await solveAndLeave(3, "14");
     expect(title()).toBe(" Brain Puzzle Level");
     expect(openCells()).toEqual([1, 2, 3, 4]);
+  });
+});
+
+describe("solved levels", () => {
+  const solvedCells = () =>
+    cells()
+      .filter((c) => c.getAttribute("aria-describedby"))
+      .map((c) => {
+        expect(screen.getByRole("button", { name: c.getAttribute("aria-label")!, description: "solved" })).toBe(c);
+        expect(c.querySelector(".brain-cell-solved")).not.toBeNull();
+        return Number(c.getAttribute("aria-label")!.slice(6));
+      });
+
+  it("are marked once answered; a level opened by the answer before it or through watch is not", async () => {
+    session.write(PROGRESS_KEY.name, only(1, 2));
+    openGrid();
+    expect(solvedCells()).toEqual([]);
+    await solveAndLeave(2, "10");
+    expect(openCells()).toEqual([1, 2, 3]);
+    expect(solvedCells()).toEqual([2]);
+    expect(document.querySelectorAll(".brain-cell-solved")).toHaveLength(1);
+
+    await offer(9);
+    fireEvent.click(screen.getByRole("button", { name: "watch" }));
+    await act(async () => {
+      nav.back();
+    });
+    expect(openCells()).toEqual([1, 2, 3, 9]);
+    expect(solvedCells()).toEqual([2]);
+  });
+
+  it("come from the records, whatever the open list says", () => {
+    session.write(PROGRESS_KEY.name, only(1, 2, 3, 4, 5));
+    session.write("PlayRecords", {
+      "brain/1": { time: 30 },
+      "brain/4": { time: 12 },
+      "brain/5": "spoiled",
+      "basic/3": {},
+    });
+    openGrid();
+    expect(solvedCells()).toEqual([1, 4]);
   });
 });
 

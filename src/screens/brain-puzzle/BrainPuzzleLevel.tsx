@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect } from "preact/hooks";
+import { useEffect, useLayoutEffect, useState } from "preact/hooks";
 import { ClsSound } from "../../common/ClsSound";
 import { colourOf, css } from "../../common/Common";
 import { Frame } from "../../common/Frame";
@@ -12,7 +12,7 @@ import { lazyDialog } from "../../common/ui/lazyDialog";
 import { useModel } from "../../common/useModel";
 import { session } from "../../store/session";
 import { type GridEffect, type GridEvent, openGrid, step } from "./grid";
-import { LEVEL_COUNT, loadProgress, recordOpen } from "./progress";
+import { LEVEL_COUNT, loadProgress, recordOpen, solvedLevels } from "./progress";
 import "./brain.css";
 
 // Fetched once the grid is shown, so the menus fetched before the first tap do not carry it.
@@ -20,8 +20,11 @@ const unlockDialog = lazyDialog(() => import("./UnlockDialog").then((m) => m.unl
 
 const levels = Array.from({ length: LEVEL_COUNT }, (_, i) => i + 1);
 
-/** The list as the store holds it now; a first start creates it. */
-const loaded = (): GridEvent => ({ kind: "loaded", list: loadProgress(session) });
+/** The lists as the store holds them now; a first start creates the open levels'. */
+const loaded = (): GridEvent => ({ kind: "loaded", list: loadProgress(session), solved: solvedLevels(session) });
+
+// A count of its own rather than useId, which would grow the menus' code for this screen alone.
+let grids = 0;
 
 /**
  * The brain puzzles' level grid: open levels show their number, locked ones a lock.
@@ -65,7 +68,8 @@ export function BrainPuzzleLevel({
     }
   };
   const grid = useModel(step, openGrid, run);
-  const { unlockedLevels } = grid.state;
+  const { unlockedLevels, solvedLevels: solved } = grid.state;
+  const [solvedWords] = useState(() => `solved-words-${++grids}`);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the first load runs once, before the first paint
   useLayoutEffect(() => grid.send(loaded()), []);
@@ -81,12 +85,14 @@ export function BrainPuzzleLevel({
           <div class="brain-grid">
             {levels.map((level) => {
               const open = unlockedLevels[level - 1] === true;
+              const done = solved[level - 1] === true;
               return (
                 <button
                   key={level}
                   type="button"
                   class="brain-cell"
                   aria-label={open ? `Level ${level}` : `Level ${level}, locked`}
+                  aria-describedby={done ? solvedWords : undefined}
                   // The colours repeat along the grid, from the palette.
                   style={{ background: css(colourOf(level - 1)) }}
                   onClick={() => grid.send({ kind: "tap", level })}
@@ -98,10 +104,18 @@ export function BrainPuzzleLevel({
                       <Icon name="lock" class="brain-cell-lock" color="rgb(0 0 0 / 0.5)" />
                     )}
                   </span>
+                  {done && (
+                    <span class="brain-cell-solved">
+                      <Icon name="check" class="brain-cell-check" color="#fff" />
+                    </span>
+                  )}
                 </button>
               );
             })}
           </div>
+          <p id={solvedWords} class="visually-hidden" aria-hidden="true">
+            solved
+          </p>
         </div>
       </Deferred>
     </Frame>

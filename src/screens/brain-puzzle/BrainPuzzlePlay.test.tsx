@@ -3,10 +3,11 @@ import { act, fireEvent, render, screen, within } from "@testing-library/preact"
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { SOUNDTYPE } from "../../common/ClsSound";
 import { Common } from "../../common/Common";
-import { runningClocks } from "../../common/level/useLevelSession";
+import { runningClocks } from "../../common/clock";
 import { NavHost } from "../../common/nav/NavHost";
 import { nav } from "../../common/nav/Navigator";
 import { session } from "../../store/session";
+import { muteConsole } from "../../test/console";
 import { answerBox, clock, levelDialog, seconds, tap, type } from "../../test/levelScreen";
 import { only } from "../../test/progress";
 import { screenHarness } from "../../test/screenHarness";
@@ -19,7 +20,7 @@ const sounds = screenHarness();
 
 beforeEach(() => {
   session.write(PROGRESS_KEY.name, only(1));
-  vi.spyOn(console, "log").mockImplementation(() => {});
+  muteConsole("log");
 });
 
 function play(level: number) {
@@ -79,9 +80,27 @@ describe("a right answer", () => {
     expect(runningClocks()).toBe(0);
     const dialog = within(levelDialog()!);
     expect(dialog.getByRole("heading").textContent).toBe("Level 4");
-    expect(dialog.getByText("00:03", { exact: false })).toBeTruthy();
+    expect(levelDialog()!.querySelector(".level-clock")?.textContent).toBe("Time 00:03");
+    expect(levelDialog()!.querySelector(".level-best")?.textContent).toBe("Best 00:03");
     seconds(5);
     expect(Common.duration).toBe(3);
+  });
+
+  it("keeps the level's best time: a slower answer leaves it, a faster one is a new best", () => {
+    const times = () => [".level-clock", ".level-best"].map((c) => levelDialog()!.querySelector(c)?.textContent);
+    play(1);
+    for (const [spent, shown] of [
+      [9, ["Time 00:09", "Best 00:09"]],
+      [12, ["Time 00:12", "Best 00:09"]],
+      [4, ["Time 00:04", "Best 00:04 New best!"]],
+    ] as const) {
+      seconds(spent);
+      type("72");
+      tap("SUBMIT");
+      expect(times()).toEqual(shown);
+      tap("Replay");
+    }
+    expect(session.read("PlayRecords", (v): v is unknown => true)).toEqual({ "brain/1": { time: 4 } });
   });
 
   it("then Next shows level 5 in the same screen", () => {

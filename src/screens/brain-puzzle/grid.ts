@@ -1,16 +1,21 @@
-// The brain puzzles' level grid without the screen: which levels are open, and what a tap on a
-// cell or the unlock dialog's watch does.
+// The brain puzzles' level grid without the screen: which levels are open and solved, and what a
+// tap on a cell or the unlock dialog's watch does.
 import type { Stepped } from "../../common/useModel";
 import { progressText, withLevelOpen } from "./progress";
 
 export interface GridState {
   /** Entry i is true when level i + 1 is open; empty until the first load. */
   unlockedLevels: readonly boolean[];
+  /** Entry i is true when level i + 1 has been solved. */
+  solvedLevels: readonly boolean[];
 }
 
 export type GridEvent =
-  /** The list as the store holds it: when the grid opens, when a play screen is popped, and when another tab has written. */
-  | { kind: "loaded"; list: readonly boolean[] }
+  /**
+   * The open and the solved levels as the store holds them: when the grid opens, when a play
+   * screen is popped, and when another tab has written.
+   */
+  | { kind: "loaded"; list: readonly boolean[]; solved: readonly boolean[] }
   | { kind: "tap"; level: number }
   /** The unlock dialog's watch, which sounds its own tap. */
   | { kind: "watch"; level: number };
@@ -27,12 +32,15 @@ export type GridEffect =
   /** The loading overlay that watch raised comes down once the level is drawn. */
   | { kind: "overlayDown" };
 
-export const openGrid = (): GridState => ({ unlockedLevels: [] });
+export const openGrid = (): GridState => ({ unlockedLevels: [], solvedLevels: [] });
 
 export function step(state: GridState, event: GridEvent): Stepped<GridState, GridEffect> {
   switch (event.kind) {
     case "loaded":
-      return { state: { unlockedLevels: event.list }, effects: [{ kind: "log", text: progressText(event.list) }] };
+      return {
+        state: { unlockedLevels: event.list, solvedLevels: event.solved },
+        effects: [{ kind: "log", text: progressText(event.list) }],
+      };
     case "tap": {
       const open = state.unlockedLevels[event.level - 1] === true;
       return {
@@ -45,7 +53,7 @@ export function step(state: GridState, event: GridEvent): Stepped<GridState, Gri
     }
     case "watch": {
       return {
-        state: { unlockedLevels: withLevelOpen(state.unlockedLevels, event.level) },
+        state: { ...state, unlockedLevels: withLevelOpen(state.unlockedLevels, event.level) },
         effects: [
           { kind: "unlock", level: event.level },
           { kind: "play", level: event.level },

@@ -1,5 +1,6 @@
 import { Common } from "../../common/Common";
 import type { LevelRules } from "../../common/level/session";
+import { recordNames } from "../../common/records";
 import { hasKey, KEYS, type KeyedStore, readKey } from "../../store/keys";
 
 // The one owner of the open levels in the store. Every write is a change to the list as the
@@ -62,6 +63,18 @@ export function recordSolved(store: Pick<KeyedStore, "update">, level: number): 
   if (level >= 1 && level < LEVEL_COUNT) recordOpen(store, level + 1);
 }
 
+/**
+ * The record of a riddle: kept by its right answer alone, so a level opened through watch or by
+ * the answer before it has none until it is solved.
+ */
+export const riddleRecord = (level: number): string => `brain/${level}`;
+
+/** Entry i is true when level i + 1 has been solved. */
+export function solvedLevels(store: Pick<KeyedStore, "read">): boolean[] {
+  const names = recordNames(store);
+  return Array.from({ length: LEVEL_COUNT }, (_, i) => names.has(riddleRecord(i + 1)));
+}
+
 /** The answer of `level` (1-based). */
 export function answerOf(level: number): number | undefined {
   return Common.brainPuzzleAnswer[level - 1];
@@ -75,19 +88,19 @@ export function isRightAnswer(text: string, answer: number | undefined): boolean
 
 /**
  * A riddle's level, its record the answer: an empty answer is not judged, a right one opens
- * the following level, and the last level's dialog offers no next.
+ * the following level and marks its own solved, and the last level's dialog offers no next.
  */
 export const brainLevel: LevelRules<number> = {
   check: (text, answer) => (text === "" ? undefined : isRightAnswer(text, answer)),
   solved: (levelIndex) => (store) => recordSolved(store, levelIndex + 1),
-  look: (levelIndex, count) => {
+  recordName: (levelIndex) => riddleRecord(levelIndex + 1),
+  look: (levelIndex, count, store) => {
     const last = levelIndex >= count - 1;
+    // Only the records tell solved levels: every level can be open with some never solved.
+    const all = last && solvedLevels(store).every(Boolean);
     return {
       title: `Level ${levelIndex + 1}`,
-      // The stored list tells open levels, not solved ones: "watch" opens a level while the one
-      // before stays unsolved, and skipping a level that way still leaves every level open. So
-      // nothing here can show that all riddles were solved, and the last one claims only itself.
-      message: last ? "Last riddle solved!" : "Congratulations",
+      message: all ? `All ${LEVEL_COUNT} riddles solved!` : last ? "Last riddle solved!" : "Congratulations",
       small: last,
       buttons: last ? ["home", "replay"] : ["home", "replay", "next"],
     };

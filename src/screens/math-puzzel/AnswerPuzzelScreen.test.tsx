@@ -1,13 +1,15 @@
 // @vitest-environment happy-dom
 import { act, fireEvent, screen, within } from "@testing-library/preact";
 import type { ComponentType } from "preact";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, type MockInstance } from "vitest";
+import shippedBasic from "../../../public/basicpuzzel.json";
 import { SOUNDTYPE } from "../../common/ClsSound";
-import { runningClocks } from "../../common/level/useLevelSession";
+import { runningClocks } from "../../common/clock";
 import { nav } from "../../common/nav/Navigator";
 import { turnRequested } from "../../common/screenSize";
 import { isIndex, session } from "../../store/session";
 import { type Level, serveCatalogue } from "../../test/catalogue";
+import { muteConsole } from "../../test/console";
 import {
   advance,
   answerBox,
@@ -23,18 +25,19 @@ import {
 } from "../../test/levelScreen";
 import { screenHarness } from "../../test/screenHarness";
 import { Basic_Puzzel_Screen } from "./basic-puzzel/Basic_Puzzel_Screen";
+import { LAST_VISIT_NOTE } from "./LastVisitNote";
 import { Matrix_Puzzel_Screen } from "./matrix-puzzel/Matrix_Puzzel_Screen";
 import { Square_Puzzel_Screen } from "./square-puzzel/Square_Puzzel_Screen";
 
 const sounds = screenHarness();
-let log: ReturnType<typeof vi.spyOn>;
-let warn: ReturnType<typeof vi.spyOn>;
-let error: ReturnType<typeof vi.spyOn>;
+let log: MockInstance;
+let warn: MockInstance;
+let error: MockInstance;
 
 beforeEach(() => {
-  log = vi.spyOn(console, "log").mockImplementation(() => {});
-  warn = vi.spyOn(console, "warn").mockImplementation(() => {});
-  error = vi.spyOn(console, "error");
+  log = muteConsole("log");
+  warn = muteConsole("warn");
+  error = muteConsole("error");
 });
 
 const basicLevels: Level[] = [
@@ -168,18 +171,19 @@ describe("opening", () => {
     ["an error object", '{"error":"Permission denied"}'],
     ["a null element", '[{"answer":"9","question":"6 + 3"},null]'],
     ["a number as answer", '[{"answer":9,"question":"6 + 3"}]'],
-  ])("a catalogue of %s leaves the activity indicator up and shows nothing else", async (_name, body) => {
-    serveCatalogue({ "basicpuzzel.json": body });
-    openScreen(() => <Basic_Puzzel_Screen />);
-    await act(async () => {
-      await vi.advanceTimersByTimeAsync(3000);
-    });
-    expect(screen.getByRole("progressbar", { name: "Loading" })).toBeTruthy();
-    expect(question()).toBeNull();
-    expect(nav.top?.kind).toBe("screen");
-    expect(warn).toHaveBeenCalled();
-    expect(error).not.toHaveBeenCalled();
-  });
+  ])(
+    "a catalogue of %s is not played: the levels shipped with the app are, with the offline note",
+    async (_name, body) => {
+      serveCatalogue({ "basicpuzzel.json": body });
+      openScreen(() => <Basic_Puzzel_Screen />);
+      await loaded();
+      expect(question()?.textContent).toBe(`${shippedBasic[0]?.question} = ?`);
+      expect(screen.getByText(LAST_VISIT_NOTE)).toBeTruthy();
+      expect(nav.top?.kind).toBe("screen");
+      expect(warn).toHaveBeenCalled();
+      expect(error).not.toHaveBeenCalled();
+    },
+  );
 
   it("an empty list shows no question box; past the end Basic opens on its last level's completion", async () => {
     await openBasic([]);
@@ -212,6 +216,25 @@ describe("opening", () => {
     expect(sounds).toEqual([SOUNDTYPE.Tap, SOUNDTYPE.Tap]);
     expect(stored("matrixpuzzel")).toBe(9);
     expect(levelDialog()).toBeNull();
+  });
+
+  it("counts the level on screen among the list's: from the stored level, on through next", async () => {
+    const count = () => document.querySelector(".level-count")?.textContent;
+    session.write("BasicPuzzel", 3);
+    await openBasic();
+    expect(count()).toBe("Level 4 / 5");
+    // Beside the question box, never in its text.
+    expect(question()?.textContent).toBe("6 × 7 = ?");
+    type("42");
+    tap("SUBMIT");
+    tap("Next");
+    expect(count()).toBe("Level 5 / 5");
+    act(() => nav.reset());
+    session.write("matrixpuzzel", 9);
+    serveCatalogue({ "matrixpuzzel.json": [{ answer: "5", question: "3(x) + 2 = 17" }] });
+    openScreen(() => <Matrix_Puzzel_Screen />);
+    await loaded();
+    expect(count()).toBeUndefined();
   });
 
   it("shows catalogue markup as plain text", async () => {

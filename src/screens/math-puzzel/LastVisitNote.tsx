@@ -9,7 +9,7 @@ export const LAST_VISIT_NOTE = "Offline: levels from your last visit";
  */
 export function LastVisitNote({ shown }: { shown: boolean }) {
   return (
-    <p class="last-visit-note" role="status">
+    <p class="question-line last-visit-note" role="status">
       {shown ? LAST_VISIT_NOTE : ""}
     </p>
   );

@@ -1,26 +1,76 @@
+import { useEffect, useState } from "preact/hooks";
 import { ClsSound, SOUNDTYPE } from "../../common/ClsSound";
 import { type ARGB, Common, css } from "../../common/Common";
 import { Frame } from "../../common/Frame";
 import { usePreload } from "../../common/idle";
+import { useAlive } from "../../common/nav/NavHost";
+import type { Route } from "../../common/nav/Navigator";
+import { KEYS, readKey, type StoreKey } from "../../store/keys";
+import { session } from "../../store/session";
 import "./math.css";
 
 /** The four categories, in the menu's order. */
 export type MathCategory = "basic" | "square" | "equal" | "matrix";
 
-const items: { title: string; symbol: string; category: MathCategory }[] = [
-  { title: "Basic Puzzel", symbol: "+ -\n÷ x", category: "basic" },
-  { title: "Square Puzzel", symbol: "X²", category: "square" },
-  { title: "Equal Puzzel", symbol: "x > 3", category: "equal" },
-  { title: "Matrix Puzzel", symbol: "3(x)+2", category: "matrix" },
+const items: { title: string; symbol: string; category: MathCategory; storeKey: StoreKey<number> }[] = [
+  { title: "Basic Puzzel", symbol: "+ -\n÷ x", category: "basic", storeKey: KEYS.basicLevel },
+  { title: "Square Puzzel", symbol: "X²", category: "square", storeKey: KEYS.squareLevel },
+  { title: "Equal Puzzel", symbol: "x > 3", category: "equal", storeKey: KEYS.equalLevel },
+  { title: "Matrix Puzzel", symbol: "3(x)+2", category: "matrix", storeKey: KEYS.matrixLevel },
 ];
 
-/** One category: a coloured box with the title, and a round badge with its symbol. */
-export function MathCategoryItem({ title, color, symbol }: { title: string; color: ARGB; symbol: string }) {
+/**
+ * Where a category stands: the level it opens on, from the stored index, and of how many when
+ * the kept copy tells it. Once every level is solved it opens on the last one.
+ */
+export function standingText(levelIndex: number, count: number | null): string {
+  if (count === null) return `Level ${levelIndex + 1}`;
+  return `Level ${Math.min(levelIndex + 1, count)} of ${count}`;
+}
+
+type Counts = Partial<Record<MathCategory, number | null>>;
+
+/** The level counts of the kept copies, read after the menu is drawn; read again by `refresh`. */
+function useKeptCounts(): [Counts, () => void] {
+  const alive = useAlive();
+  const [counts, setCounts] = useState<Counts>({});
+  const refresh = () => {
+    // The catalogue's code comes with the categories' screens, which the menu fetches anyway.
+    void import("../../model/api/keptCount").then(async ({ keptLevelCount }) => {
+      const read = await Promise.all(items.map(({ category }) => keptLevelCount(category)));
+      if (alive()) setCounts(Object.fromEntries(items.map(({ category }, i) => [category, read[i]])));
+    });
+  };
+  // biome-ignore lint/correctness/useExhaustiveDependencies: read once as the menu opens
+  useEffect(refresh, []);
+  return [counts, refresh];
+}
+
+// A count of its own rather than useId, which would grow the menus' code for this screen alone.
+let menus = 0;
+
+/** One category: a coloured box with the title and where it stands, and a round badge with its symbol. */
+export function MathCategoryItem({
+  title,
+  color,
+  symbol,
+  standing,
+  standingId,
+}: {
+  title: string;
+  color: ARGB;
+  symbol: string;
+  standing: string;
+  standingId: string;
+}) {
   return (
     <span class="math-item">
       <span class="math-item-box" style={{ background: css(color) }}>
         <span class="math-item-inner">
           <span class="math-item-title">{title}</span>
+          <span id={standingId} class="math-item-level">
+            {standing}
+          </span>
         </span>
       </span>
       <span class="math-item-badge" aria-hidden="true">
@@ -31,34 +81,58 @@ export function MathCategoryItem({ title, color, symbol }: { title: string; colo
 }
 
 /**
- * The math puzzle menu: the four categories. `open` opens one; `preload` fetches their code
- * while the player chooses.
+ * The math puzzle menu: the four categories and where each stands. `open` opens one; `preload`
+ * fetches their code while the player chooses.
  */
 export function Math_Puzzel_Category({
   open,
   preload,
 }: {
-  open: (category: MathCategory) => void;
+  open: (category: MathCategory) => Route;
   preload: () => void;
 }) {
   usePreload(preload);
+  const alive = useAlive();
+  const [counts, refreshCounts] = useKeptCounts();
+  const [, setReads] = useState(0);
+  // The stored levels are read on every draw; these draw again when they may have changed.
+  const redraw = () => setReads((n) => n + 1);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the store is the app's for its life
+  useEffect(() => session.subscribe(redraw), []);
+  const [ids] = useState(() => ++menus);
 
   return (
     <Frame title=" Math Games" action={{ kind: "settings" }}>
       <div class="math-menu">
-        {items.map(({ title, symbol, category }) => (
-          <button
-            key={title}
-            type="button"
-            class="math-item-button"
-            onClick={() => {
-              ClsSound.playSound(SOUNDTYPE.Tap);
-              open(category);
-            }}
-          >
-            <MathCategoryItem title={title} color={Common.purpleColor} symbol={symbol} />
-          </button>
-        ))}
+        {items.map(({ title, symbol, category, storeKey }) => {
+          const standingId = `math-standing-${ids}-${category}`;
+          return (
+            <button
+              key={title}
+              type="button"
+              class="math-item-button"
+              aria-label={title}
+              aria-describedby={standingId}
+              onClick={() => {
+                ClsSound.playSound(SOUNDTYPE.Tap);
+                // Back on the menu, the category has moved on, and a fetch may have kept a new copy.
+                open(category).popped.then(() => {
+                  if (!alive()) return;
+                  redraw();
+                  refreshCounts();
+                });
+              }}
+            >
+              <MathCategoryItem
+                title={title}
+                color={Common.purpleColor}
+                symbol={symbol}
+                standing={standingText(readKey(session, storeKey) ?? 0, counts[category] ?? null)}
+                standingId={standingId}
+              />
+            </button>
+          );
+        })}
       </div>
     </Frame>
   );

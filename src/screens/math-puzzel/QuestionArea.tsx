@@ -22,7 +22,8 @@ export function QuestionArea({ state, category, children }: QuestionAreaProps) {
       </div>
     );
   }
-  if (state.levels.length === 0) return <div class="question-area">{children}</div>;
+  const count = state.levels.length;
+  if (count === 0) return <div class="question-area">{children}</div>;
   const question = state.levels[state.levelIndex]?.question;
   // Catalogue text is drawn as text only.
   const text = question === undefined ? "" : category.questionText(question);
@@ -31,6 +32,10 @@ export function QuestionArea({ state, category, children }: QuestionAreaProps) {
       <section aria-label="Question" class={`question-box${state.isShaking ? " shake" : ""}`}>
         <FitText text={text} class="question-text" />
       </section>
+      {/* Past the last level the box is empty, and so is its count. */}
+      {state.levelIndex < count && (
+        <p class="question-line level-count">{`Level ${state.levelIndex + 1} / ${count}`}</p>
+      )}
       {children}
     </div>
   );

@@ -14,6 +14,8 @@ export interface PuzzelCategory {
   dialogTitle: string;
   /** Where the index of the next level to play is kept. */
   storeKey: StoreKey<number>;
+  /** The name its levels' records go under, each followed by "/" and the level's number. */
+  records: string;
   fetch: (api: API) => Promise<Puzzel[]>;
   /** The question box's text for a record's question. */
   questionText: (question: string) => string;
@@ -35,6 +37,7 @@ export const answerCategories = {
     title: " Basic Puzzel",
     dialogTitle: "Basic Puzzel",
     storeKey: KEYS.basicLevel,
+    records: "basic",
     fetch: (api) => api.getBaicPuzzelJson(),
     questionText: withQuestionMark,
     hint: hint(HintDialog_B),
@@ -44,6 +47,7 @@ export const answerCategories = {
     title: " Square Puzzel",
     dialogTitle: "Square Puzzel",
     storeKey: KEYS.squareLevel,
+    records: "square",
     fetch: (api) => api.getSquarePuzzelJson(),
     questionText: withQuestionMark,
     hint: hint(HintDialog_S),
@@ -53,6 +57,7 @@ export const answerCategories = {
     title: " Matrix Puzzel",
     dialogTitle: "Matrix Puzzel",
     storeKey: KEYS.matrixLevel,
+    records: "matrix",
     fetch: (api) => api.getMatrixPuzzelJson(),
     // The hidden number is asked for by the "(x)" in the line itself.
     questionText: asGiven,
@@ -66,6 +71,7 @@ export const equalCategory: PuzzelCategory = {
   title: " Equal Puzzel",
   dialogTitle: "Equal Puzzel",
   storeKey: KEYS.equalLevel,
+  records: "equal",
   fetch: (api) => api.getEqualPuzzelJson(),
   questionText: asGiven,
   hint: hint(HintDialog_E),

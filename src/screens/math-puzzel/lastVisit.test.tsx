@@ -2,8 +2,12 @@
 import { act, screen } from "@testing-library/preact";
 import type { ComponentType } from "preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import shippedBasic from "../../../public/basicpuzzel.json";
+import shippedEqual from "../../../public/equalpuzzel.json";
+import type { DocumentFile } from "../../store/backend";
 import { documents, memoryDocuments } from "../../store/documents";
 import { type Level, serveCatalogue } from "../../test/catalogue";
+import { muteConsole } from "../../test/console";
 import { loaded, openScreen, question } from "../../test/levelScreen";
 import { screenHarness } from "../../test/screenHarness";
 import { Basic_Puzzel_Screen } from "./basic-puzzel/Basic_Puzzel_Screen";
@@ -12,12 +16,24 @@ import { LAST_VISIT_NOTE } from "./LastVisitNote";
 
 screenHarness();
 
+// The shipped levels can be had, or (as when their file cannot be fetched) not.
+const shipped = vi.hoisted(() => ({ available: true }));
+vi.mock("../../model/api/shipped", async (importActual) => {
+  const actual = await importActual<typeof import("../../model/api/shipped")>();
+  return {
+    shippedDocument: (name: DocumentFile) => (shipped.available ? actual.shippedDocument(name) : Promise.resolve(null)),
+  };
+});
+
 beforeEach(() => {
-  vi.spyOn(console, "log").mockImplementation(() => {});
-  vi.spyOn(console, "warn").mockImplementation(() => {});
+  muteConsole("log");
+  muteConsole("warn");
   documents.use(memoryDocuments());
 });
-afterEach(() => documents.use(null));
+afterEach(() => {
+  documents.use(null);
+  shipped.available = true;
+});
 
 const note = () => screen.queryByText(LAST_VISIT_NOTE);
 const offline = () =>
@@ -31,12 +47,26 @@ async function settle() {
   });
 }
 
-const screens: [string, ComponentType, string, Level[], string][] = [
-  ["Basic", Basic_Puzzel_Screen, "basicpuzzel.json", [{ answer: "9", question: "6 + 3" }], "6 + 3 = ?"],
-  ["Equal", Equal_Puzzel_Screen, "equalpuzzel.json", [{ answer: ">", question: "7 ? 3" }], "7 ? 3"],
+const screens: [string, ComponentType, DocumentFile, Level[], string, string][] = [
+  [
+    "Basic",
+    Basic_Puzzel_Screen,
+    "basicpuzzel.json",
+    [{ answer: "9", question: "6 + 3" }],
+    "6 + 3 = ?",
+    `${shippedBasic[0]?.question} = ?`,
+  ],
+  [
+    "Equal",
+    Equal_Puzzel_Screen,
+    "equalpuzzel.json",
+    [{ answer: ">", question: "7 ? 3" }],
+    "7 ? 3",
+    `${shippedEqual[0]?.question}`,
+  ],
 ];
 
-describe.each(screens)("%s without the catalogue", (_name, Screen, file, levels, shown) => {
+describe.each(screens)("%s without the catalogue", (_name, Screen, file, levels, shown, firstShipped) => {
   it("plays the levels of the last visit, with the note as a status", async () => {
     serveCatalogue({ [file]: levels });
     openScreen(() => <Screen />);
@@ -51,10 +81,22 @@ describe.each(screens)("%s without the catalogue", (_name, Screen, file, levels,
     expect(note()?.getAttribute("role")).toBe("status");
   });
 
-  it("with no copy of its own keeps the activity indicator up and shows nothing else", async () => {
+  it("with no copy of its own plays the levels shipped with the app, with the same note", async () => {
     for (const other of ["basicpuzzel.json", "squarepuzzel.json", "equalpuzzel.json", "matrixpuzzel.json"] as const) {
       if (other !== file) await documents.write(other, JSON.stringify(levels));
     }
+    offline();
+    openScreen(() => <Screen />);
+    await loaded();
+    expect(question()?.textContent).toBe(firstShipped);
+    expect(note()?.getAttribute("role")).toBe("status");
+    // They are the first copy, played as they ship: nothing is kept of them.
+    await documents.settled();
+    expect(await documents.read(file)).toBeNull();
+  });
+
+  it("with neither a copy nor the shipped levels keeps the activity indicator up and shows nothing else", async () => {
+    shipped.available = false;
     offline();
     openScreen(() => <Screen />);
     await settle();

@@ -32,17 +32,19 @@ export function levelCompleteLook(levelIndex: number, length: number, alwaysNext
 
 /**
  * A math category's level: the answer is text to match exactly, the store keeps the index of
- * the next level under the category's key, and home (or a next past the end) forgets it.
- * A category that ends on the home button alone reopens on that ending once every level is
- * solved; Matrix, whose ending offers next past the last level, keeps its empty box there.
+ * the next level under the category's key, and home (or a next past the end) forgets it; each
+ * level's best time is a record of its own, which nothing forgets. A category that ends on the
+ * home button alone reopens on that ending once every level is solved; Matrix, whose ending
+ * offers next past the last level, keeps its empty box there.
  */
 export function mathLevel(
-  category: Pick<PuzzelCategory, "storeKey" | "dialogTitle" | "alwaysNext">,
+  category: Pick<PuzzelCategory, "storeKey" | "dialogTitle" | "alwaysNext" | "records">,
 ): LevelRules<Puzzel> {
-  const { storeKey, dialogTitle, alwaysNext } = category;
+  const { storeKey, dialogTitle, alwaysNext, records } = category;
   return {
     check: isRightAnswer,
     solved: (levelIndex) => (store) => writeKey(store, storeKey, levelIndex + 1),
+    recordName: (levelIndex) => `${records}/${levelIndex + 1}`,
     forget: (store) => removeKey(store, storeKey),
     noNextLevel: COMING_SOON,
     look: (levelIndex, count) => ({ title: dialogTitle, ...levelCompleteLook(levelIndex, count, alwaysNext) }),

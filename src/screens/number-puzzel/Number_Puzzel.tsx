@@ -1,30 +1,64 @@
-import { useLayoutEffect } from "preact/hooks";
+import { useEffect, useLayoutEffect, useRef, useState } from "preact/hooks";
 import { ClsSound, SOUNDTYPE } from "../../common/ClsSound";
+import { stopwatch } from "../../common/clock";
 import { Frame } from "../../common/Frame";
 import { usePreload } from "../../common/idle";
 import { useAlive, useRoute } from "../../common/nav/NavHost";
 import { nav } from "../../common/nav/Navigator";
+import { keepResult } from "../../common/records";
 import { FitText } from "../../common/ui/FitText";
 import { lazyDialog } from "../../common/ui/lazyDialog";
+import { cornerClass, YellowBoard } from "../../common/ui/YellowBoard";
 import { useModel } from "../../common/useModel";
+import { session } from "../../store/session";
 import { GAP } from "./board";
 import { openPuzzel, type PuzzelEffect, type PuzzelEvent, step } from "./play";
+import type { WinStats } from "./WinDialog";
 import "./number-puzzel.css";
-import { cornerClass, YellowBoard } from "../../common/ui/YellowBoard";
 
 // Fetched once the board is shown, so the menus fetched before the first tap do not carry it.
 const winDialog = lazyDialog(() => import("./WinDialog").then((m) => m.winDialog));
 
-/** The sliding number puzzle: a new board on every visit, nothing stored. */
+/** The record of the number puzzle's fewest moves and shortest time. */
+const RECORD = "number";
+
+/** A won board's moves and time, kept as the records' best of each; "Best" tells a record kept before. */
+function keepWin(moves: number, seconds: number): WinStats {
+  const { before, after } = keepResult(session, RECORD, { moves, time: seconds });
+  return {
+    moves,
+    seconds,
+    bestMoves: before?.moves === undefined ? undefined : after.moves,
+    bestSeconds: before?.time === undefined ? undefined : after.time,
+  };
+}
+
+/** The sliding number puzzle: a new board on every visit, its moves and time counted. */
 export function Number_Puzzel() {
   const route = useRoute();
   const alive = useAlive();
   usePreload(winDialog.preload);
+  // The board's time, from its first slide to its win.
+  const [time] = useState(() => stopwatch());
+  useEffect(() => () => time.end(), [time]);
+  // The board won last, as its dialog tells it: a tap on cell 8 of the won board shows it again.
+  const lastWin = useRef<WinStats | null>(null);
   const run = (effect: PuzzelEffect, send: (event: PuzzelEvent) => void) => {
-    if (effect.kind === "sound") ClsSound.playSound(effect.sound);
-    else {
-      ClsSound.playSound(SOUNDTYPE.Success);
-      void winDialog.open({ onReplay: () => send({ kind: "replay" }) }, alive);
+    switch (effect.kind) {
+      case "sound":
+        ClsSound.playSound(effect.sound);
+        break;
+      case "time":
+        if (effect.run) time.start();
+        else time.reset();
+        break;
+      case "won": {
+        ClsSound.playSound(SOUNDTYPE.Success);
+        const stats = effect.again && lastWin.current ? lastWin.current : keepWin(effect.moves, time.stop());
+        lastWin.current = stats;
+        void winDialog.open({ ...stats, onReplay: () => send({ kind: "replay" }) }, alive);
+        break;
+      }
     }
   };
   const puzzel = useModel(step, () => openPuzzel(), run);

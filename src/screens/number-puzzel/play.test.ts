@@ -1,19 +1,24 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
 import { GAP, GOAL, newBoard } from "./board";
-import { openPuzzel, type PuzzelEvent, type PuzzelState, step } from "./play";
+import { openPuzzel, type PuzzelEffect, type PuzzelEvent, type PuzzelState, step } from "./play";
 
 const board = (rows: string) => newBoard(rows.split(/\s+/).map((t) => (t === "_" ? GAP : t)));
 const tap = (cell: number): PuzzelEvent => ({ kind: "tap", cell });
 
+/** The state after `events`; what they sounded and won (`effects`), and what they asked of the board's time. */
 function play(state: PuzzelState, events: PuzzelEvent[]) {
   const effects: string[] = [];
+  const told: PuzzelEffect[] = [];
   for (const event of events) {
     const next = step(state, event);
     state = next.state;
-    effects.push(...next.effects.map((e) => (e.kind === "sound" ? e.sound : e.kind)));
+    for (const e of next.effects) {
+      if (e.kind !== "time") effects.push(e.kind === "sound" ? e.sound : e.kind);
+      if (e.kind !== "sound") told.push(e);
+    }
   }
-  return { state, effects };
+  return { state, effects, told };
 }
 
 describe("the number puzzle screen", () => {
@@ -39,6 +44,23 @@ describe("the number puzzle screen", () => {
     const next = play(start, [{ kind: "arrow", key }]);
     expect(next.state.slide).toEqual(slide);
     expect(next.effects).toEqual(effects);
+  });
+
+  it("counts the slides, times the board from its first slide, and tells both with the win", () => {
+    const start = openPuzzel(board("1 2 3  4 _ 5  7 8 6"));
+    // A tap that moves nothing is no slide, and starts no time; cell 8 of the won board wins again.
+    const won = play(start, [tap(0), tap(5), tap(4), tap(5), tap(8), tap(8)]);
+    expect(won.state.moves).toBe(4);
+    expect(won.told).toEqual([
+      { kind: "time", run: true },
+      { kind: "won", moves: 4, again: false },
+      { kind: "won", moves: 4, again: true },
+    ]);
+    for (const kind of ["restart", "replay"] as const) {
+      const again = play(won.state, [{ kind }]);
+      expect(again.state.moves).toBe(0);
+      expect(again.told).toEqual([{ kind: "time", run: false }]);
+    }
   });
 
   it.each([

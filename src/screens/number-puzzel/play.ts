@@ -1,5 +1,5 @@
-// The number puzzle screen without the screen: the board, the last slide to draw, and what a
-// tap, an arrow key or a restart does to them.
+// The number puzzle screen without the screen: the board, the last slide to draw, the moves of
+// this board, and what a tap, an arrow key or a restart does to them.
 import type { Stepped } from "../../common/useModel";
 import { cellForArrow, type NumberBoard, newBoard, restart, tap } from "./board";
 
@@ -15,6 +15,8 @@ export interface Slide {
 export interface PuzzelState {
   board: NumberBoard;
   slide: Slide | null;
+  /** The tiles slid on this board. */
+  moves: number;
 }
 
 export type PuzzelEvent =
@@ -25,12 +27,21 @@ export type PuzzelEvent =
   /** The win dialog's replay, whose button sounds the tap itself. */
   | { kind: "replay" };
 
-export type PuzzelEffect = { kind: "sound"; sound: "Tap" } | { kind: "won" };
+export type PuzzelEffect =
+  | { kind: "sound"; sound: "Tap" }
+  /** The board's time: it runs from its first slide (`run`), and is forgotten on a restart. */
+  | { kind: "time"; run: boolean }
+  /** The board is won in `moves`, its time stopped; `again` when it was won before (cell 8 tapped once more). */
+  | { kind: "won"; moves: number; again: boolean };
 
 /** A new board on every visit. */
 export function openPuzzel(board: NumberBoard = newBoard()): PuzzelState {
-  return { board, slide: null };
+  return { board, slide: null, moves: 0 };
 }
+
+/** The same tiles anew: nothing moved, nothing timed. */
+const restarted = (state: PuzzelState): PuzzelState => openPuzzel(restart(state.board));
+const untimed: PuzzelEffect = { kind: "time", run: false };
 
 function tapCell(state: PuzzelState, cell: number): Stepped<PuzzelState, PuzzelEffect> {
   const { board, to, won } = tap(state.board, cell);
@@ -43,9 +54,11 @@ function tapCell(state: PuzzelState, cell: number): Stepped<PuzzelState, PuzzelE
           cols: (cell % 3) - (to % 3),
           id: (state.slide?.id ?? 0) + 1,
         };
+  const moves = to === null ? state.moves : state.moves + 1;
   const effects: PuzzelEffect[] = [{ kind: "sound", sound: "Tap" }];
-  if (won) effects.push({ kind: "won" });
-  return { state: { board, slide }, effects };
+  if (state.moves === 0 && moves === 1) effects.push({ kind: "time", run: true });
+  if (won) effects.push({ kind: "won", moves, again: !state.board.canMove });
+  return { state: { ...state, board, slide, moves }, effects };
 }
 
 export function step(state: PuzzelState, event: PuzzelEvent): Stepped<PuzzelState, PuzzelEffect> {
@@ -57,8 +70,8 @@ export function step(state: PuzzelState, event: PuzzelEvent): Stepped<PuzzelStat
       return cell === null ? { state, effects: [] } : tapCell(state, cell);
     }
     case "restart":
-      return { state: { board: restart(state.board), slide: null }, effects: [{ kind: "sound", sound: "Tap" }] };
+      return { state: restarted(state), effects: [{ kind: "sound", sound: "Tap" }, untimed] };
     case "replay":
-      return { state: { board: restart(state.board), slide: null }, effects: [] };
+      return { state: restarted(state), effects: [untimed] };
   }
 }

@@ -13,6 +13,7 @@ import { memoryBackend } from "../../store/browserBackend";
 import { isBool, session } from "../../store/session";
 import { withAppDestinations } from "../../test/appDestinations";
 import { fakeAudio } from "../../test/audio";
+import { muteConsole } from "../../test/console";
 import { buildDeveloperPage, buildFeedbackMailUri, buildStoreLink } from "./links";
 import { _launchURL, Setting_Screen } from "./Setting_Screen";
 
@@ -182,7 +183,7 @@ describe("rating", () => {
     ["other", 5, ...store],
   ])("on %s a rating of %i opens %s, writes keyRate false and closes", async (platform, stars, _, link) => {
     overridePlatform(platform);
-    const log = vi.spyOn(console, "log");
+    const log = muteConsole("log");
     await openSettings();
     const dialog = await rate(stars);
     const write = vi.spyOn(session, "write");

@@ -9,6 +9,7 @@ import { setRandomSource } from "../../common/random";
 import { memoryBackend } from "../../store/browserBackend";
 import { session } from "../../store/session";
 import { withAppDestinations } from "../../test/appDestinations";
+import { muteConsole } from "../../test/console";
 import { recordSounds } from "../../test/sounds";
 import { TicTacCategory, type TicTacMode } from "./TicTacCategory";
 import { OnePlayerScreen, TwoPlayerScreen } from "./TicTacScreen";
@@ -25,8 +26,8 @@ beforeEach(async () => {
   sounds = [];
   recordSounds(sounds, (kind) => ({ kind, top: nav.top?.kind }));
   soundSpy = vi.mocked(ClsSound.playSound);
-  debugSpy = vi.spyOn(console, "debug").mockImplementation(() => {});
-  vi.spyOn(console, "log").mockImplementation(() => {});
+  debugSpy = muteConsole("debug");
+  muteConsole("log");
   nav.reset();
 });
 

@@ -9,6 +9,23 @@ import { finalWords, plural } from "../lib/words.mjs";
 const DAY_SHORT = ["Mo", "Tu", "We", "Th", "Fr", "Sa", "Su"];
 const DAY_NAMES = ["Monday", "Tuesday", "Wednesday", "Thursday", "Friday", "Saturday", "Sunday"];
 
+/**
+ * @typedef {{ variant: "weekdayCount", monthDays: number, firstDay: number, countDay: number }} WeekdayCount
+ * @typedef {import("../riddles.mjs").RiddleBase & { kind: "calendar" } & (
+ *   | { variant: "weeks", days: number, weekDays: number }
+ *   | WeekdayCount
+ *   | { variant: "yearLength", firstDay: number, nextFirstDay: number }
+ * )} CalendarRiddle
+ */
+
+/**
+ * @param {number} x
+ * @param {number} y
+ * @param {number} w
+ * @param {number} h
+ * @param {string} header
+ * @param {string} [colour]
+ */
 function calendarPage(x, y, w, h, header, colour = PINK, band = 72) {
   return (
     `<rect x="${x}" y="${y}" width="${w}" height="${h}" rx="26" fill="#F4F1FF"/>` +
@@ -18,6 +35,14 @@ function calendarPage(x, y, w, h, header, colour = PINK, band = 72) {
   );
 }
 
+/**
+ * @param {number} x
+ * @param {number} y
+ * @param {number} w
+ * @param {number} cellH
+ * @param {WeekdayCount} r
+ * @param {{ filled: boolean }} options
+ */
 function monthGrid(x, y, w, cellH, r, { filled }) {
   const col = w / 7;
   let svg = "";
@@ -42,9 +67,11 @@ function monthGrid(x, y, w, cellH, r, { filled }) {
   return svg;
 }
 
+/** @param {WeekdayCount} r */
 const monthText = (r) => `This month has ${r.monthDays} days`;
 const YEAR_LENGTHS = "A year has 365 or 366 days";
 
+/** @param {CalendarRiddle} r */
 export function question(r) {
   if (r.variant === "weeks") {
     let body = calendarPage(70, 170, 270, 290, "1 year");
@@ -74,7 +101,10 @@ export function question(r) {
   return body;
 }
 
-/** What the answer picture says, by variant: its lines and the words after the answer. */
+/**
+ * What the answer picture says, by variant: its lines and the words after the answer.
+ * @param {CalendarRiddle} r
+ */
 function worked(r) {
   if (r.variant === "weeks") {
     const weeks = Math.floor(r.days / r.weekDays);
@@ -120,6 +150,7 @@ function worked(r) {
   };
 }
 
+/** @param {CalendarRiddle} r */
 export function statement(r) {
   if (r.variant === "weeks") return [`a year has ${r.days} days and a week has ${r.weekDays} days`];
   if (r.variant === "weekdayCount") {
@@ -136,11 +167,13 @@ export function statement(r) {
   ];
 }
 
+/** @param {CalendarRiddle} r */
 export function explanation(r) {
   const { lines, after } = worked(r);
   return [...lines, finalWords("", r.answer, after)];
 }
 
+/** @param {CalendarRiddle} r */
 export function answer(r) {
   const { lines, after, years } = worked(r);
   if (r.variant === "weeks") {
@@ -158,7 +191,7 @@ export function answer(r) {
     return body + finalLine(655, "", r.answer, after, 46);
   }
   let body = "";
-  years.forEach(({ hit, weeks, next }, i) => {
+  /** @type {NonNullable<typeof years>} */ (years).forEach(({ hit, weeks, next }, i) => {
     const y = 190 + i * 170;
     body += `<rect x="60" y="${y - 48}" width="600" height="140" rx="24" fill="${hit ? GREEN : WHITE}" fill-opacity="${hit ? 0.28 : 0.08}"/>`;
     body += text(SIZE / 2, y, weeks, { size: 36 });
@@ -167,6 +200,6 @@ export function answer(r) {
       fill: hit ? "#D9F5CF" : PURPLE,
     });
   });
-  body += text(SIZE / 2, 510, lines.at(-1), { size: 36 });
+  body += text(SIZE / 2, 510, /** @type {string} */ (lines.at(-1)), { size: 36 });
   return body + finalLine(610, "", r.answer, after, 50);
 }

@@ -8,11 +8,23 @@ import { cellWords, count, ordinal } from "../lib/words.mjs";
 // sectors run top left, top right, bottom right, bottom left
 const SECTOR_COLOURS = [PINK, BLUE, YELLOW, GREEN];
 
+/**
+ * @typedef {{ kind: "circle" } & import("../lib/figure.mjs").FigureRiddle<"sectors">} CircleRiddle
+ */
+
+/**
+ * @param {number} cx
+ * @param {number} cy
+ * @param {number} radius
+ * @param {number[]} sectors
+ * @param {number | "?" | { pill: number }} centre
+ */
 function circleFigure(cx, cy, radius, sectors, centre) {
   let svg = "";
   for (let i = 0; i < 4; i++) {
     const a0 = Math.PI + (i * Math.PI) / 2;
     const a1 = a0 + Math.PI / 2;
+    /** @param {number} a */
     const p = (a, rr = radius) => `${r1(cx + rr * Math.cos(a))},${r1(cy + rr * Math.sin(a))}`;
     svg += `<path d="M${cx},${cy} L${p(a0)} A${radius},${radius} 0 0 1 ${p(a1)} Z" fill="${SECTOR_COLOURS[i]}" stroke="#2A2170" stroke-width="${r1(radius * 0.05)}" stroke-linejoin="round"/>`;
     const mid = (a0 + a1) / 2;
@@ -30,6 +42,7 @@ function circleFigure(cx, cy, radius, sectors, centre) {
   return svg;
 }
 
+/** @param {CircleRiddle} r */
 export function question(r) {
   const spots = [
     [195, 280],
@@ -40,12 +53,14 @@ export function question(r) {
   return r.figures.map((f, i) => circleFigure(spots[i][0], spots[i][1], 124, f.sectors, f.centre)).join("");
 }
 
+/** @param {CircleRiddle} r */
 export function answer(r) {
   const last = r.figures[r.figures.length - 1];
   const figure = circleFigure(148, 268, 118, last.sectors, { pill: r.answer });
   return figureAnswer(r, figure, figureCalcs(r, "sectors"), last.sectors);
 }
 
+/** @param {CircleRiddle} r */
 export function statement(r) {
   return [
     `${count(r.figures.length)} circles in two rows, each cut into four parts with a number in every part and one in the middle`,
@@ -56,4 +71,5 @@ export function statement(r) {
   ];
 }
 
+/** @param {CircleRiddle} r */
 export const explanation = (r) => figureExplanation(r, "sectors");

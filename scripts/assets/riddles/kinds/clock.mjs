@@ -6,7 +6,26 @@ import { r1, SIZE } from "../lib/page.mjs";
 import { BLUE, GREEN, INK, PINK, PURPLE, WHITE, YELLOW } from "../lib/palette.mjs";
 import { finalWords } from "../lib/words.mjs";
 
+/**
+ * @typedef {[hour: number, minute: number]} Time
+ * @typedef {import("../riddles.mjs").RiddleBase & { kind: "clock", note: string } & (
+ *   | { variant: "elapsed", from: Time, to: Time }
+ *   | { variant: "angle", time: Time }
+ *   | { variant: "later", time: Time, hours: number }
+ * )} ClockRiddle
+ */
+
+/**
+ * @param {number} cx
+ * @param {number} cy
+ * @param {number} radius
+ * @param {Time | null} time
+ */
 function clockFace(cx, cy, radius, time, { hands = true, under = "" } = {}) {
+  /**
+   * @param {number} deg
+   * @param {number} rr
+   */
   const at = (deg, rr) => [cx + rr * Math.sin((deg * Math.PI) / 180), cy - rr * Math.cos((deg * Math.PI) / 180)];
   let svg = `<circle cx="${cx}" cy="${cy}" r="${radius}" fill="#EAF2FF" stroke="${BLUE}" stroke-width="${r1(radius * 0.07)}"/>`;
   svg += under;
@@ -28,14 +47,23 @@ function clockFace(cx, cy, radius, time, { hands = true, under = "" } = {}) {
   return svg;
 }
 
+/** @param {Time} time */
 const clockText = ([h, m]) => `${h}:${String(m).padStart(2, "0")}`;
 
+/**
+ * @param {number} cx
+ * @param {number} cy
+ * @param {string} label
+ * @param {string} colour
+ */
 function badge(cx, cy, label, colour) {
   return `<circle cx="${cx}" cy="${cy}" r="34" fill="${colour}"/>${text(cx, cy, label, { size: 40, fill: INK })}`;
 }
 
+/** @param {{ time: Time }} r */
 const nowText = (r) => `The clock shows ${r.time[0]} o'clock now`;
 
+/** @param {ClockRiddle} r */
 export function question(r) {
   if (r.variant === "elapsed") {
     return (
@@ -72,7 +100,10 @@ export function question(r) {
   );
 }
 
-/** What the answer picture says, by variant: its lines and the words around the answer. */
+/**
+ * What the answer picture says, by variant: its lines and the words around the answer.
+ * @param {ClockRiddle} r
+ */
 function worked(r) {
   if (r.variant === "elapsed") {
     const minutes = ((((r.to[0] - r.from[0]) * 60 + r.to[1] - r.from[1]) % 720) + 720) % 720;
@@ -118,6 +149,7 @@ function worked(r) {
   };
 }
 
+/** @param {ClockRiddle} r */
 export function statement(r) {
   if (r.variant === "elapsed")
     return [`clock A shows ${clockText(r.from)} and clock B shows ${clockText(r.to)}, an arrow from A to B`, r.note];
@@ -132,11 +164,13 @@ export function statement(r) {
   return [nowText(r), `an arrow leads to a second clock, without hands: ${r.note}`];
 }
 
+/** @param {ClockRiddle} r */
 export function explanation(r) {
   const { lines, final } = worked(r);
   return [...lines, finalWords(final[0], r.answer, final[1])];
 }
 
+/** @param {ClockRiddle} r */
 export function answer(r) {
   const { lines, final, ...more } = worked(r);
   if (r.variant === "elapsed") {
@@ -147,11 +181,15 @@ export function answer(r) {
     return body + p.svg + finalLine(620, final[0], r.answer, final[1], 44);
   }
   if (r.variant === "angle") {
-    const { steps } = more;
+    const { steps } = /** @type {{ steps: number }} */ (more);
     const h = r.time[0];
     const radius = 140;
     const cx = 360;
     const cy = 305;
+    /**
+     * @param {number} deg
+     * @param {number} rr
+     */
     const at = (deg, rr) =>
       `${r1(cx + rr * Math.sin((deg * Math.PI) / 180))},${r1(cy - rr * Math.cos((deg * Math.PI) / 180))}`;
     const from = h % 12 > 6 ? (h % 12) * 30 : 0;
@@ -168,7 +206,7 @@ export function answer(r) {
     const p = paragraph(lines, 488, { size: 34, gap: 1.3 });
     return body + p.svg + finalLine(655, final[0], r.answer, final[1], 44);
   }
-  let body = clockFace(170, 250, 110, r.time) + clockFace(550, 250, 110, [more.shown, 0]);
+  let body = clockFace(170, 250, 110, r.time) + clockFace(550, 250, 110, [/** @type {number} */ (more.shown), 0]);
   body += arrow(298, 250, 422, YELLOW, 7) + text(360, 212, `+${more.rest} h`, { size: 36, fill: YELLOW });
   const p = paragraph(lines, 425, { size: 34, gap: 1.3 });
   return body + p.svg + finalLine(Math.max(p.y + 34, 640), final[0], r.answer, final[1], 44);

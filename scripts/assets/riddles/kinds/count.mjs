@@ -5,6 +5,17 @@ import { r1 } from "../lib/page.mjs";
 import { BLUE, GREEN, ORANGE, PINK, PURPLE, WHITE, YELLOW } from "../lib/palette.mjs";
 import { count, finalWords } from "../lib/words.mjs";
 
+/**
+ * @typedef {{ shape: "triangles", apexLines: number, crossLines: number }} TriangleCount
+ * @typedef {import("../riddles.mjs").RiddleBase & { kind: "count" } & (TriangleCount | { shape: "squares", size: number })} CountRiddle
+ */
+
+/**
+ * @param {TriangleCount} r
+ * @param {[number, number]} apex
+ * @param {number} baseY
+ * @param {number} half
+ */
 function triangleLines(r, apex, baseY, half, { colourCross = false } = {}) {
   const cuts = r.apexLines + 1;
   const bands = r.crossLines + 1;
@@ -25,6 +36,12 @@ function triangleLines(r, apex, baseY, half, { colourCross = false } = {}) {
   return svg;
 }
 
+/**
+ * @param {number} x
+ * @param {number} y
+ * @param {number} side
+ * @param {number} n
+ */
 function gridLines(x, y, side, n, { highlight = 0, width = 8 } = {}) {
   const cell = side / n;
   let svg = `<rect x="${x}" y="${y}" width="${side}" height="${side}" fill="${BLUE}" fill-opacity="0.18"/>`;
@@ -38,12 +55,16 @@ function gridLines(x, y, side, n, { highlight = 0, width = 8 } = {}) {
   return svg;
 }
 
+/** @param {CountRiddle} r */
 export function question(r) {
   if (r.shape === "triangles") return triangleLines(r, [360, 175], 650, 265);
   return gridLines(135, 185, 450, r.size);
 }
 
-/** What the answer picture says: the counts it labels, its lines and the last sum. */
+/**
+ * What the answer picture says: the counts it labels, its lines and the last sum.
+ * @param {CountRiddle} r
+ */
 function worked(r) {
   if (r.shape === "triangles") {
     const k = r.apexLines + 1;
@@ -77,9 +98,13 @@ function worked(r) {
   };
 }
 
+/** @param {number} n */
 const lines = (n) => `${count(n)} line${n === 1 ? " runs" : "s run"}`;
 
-/** The figure as a friend would describe it: what is drawn, never how many shapes that makes. */
+/**
+ * The figure as a friend would describe it: what is drawn, never how many shapes that makes.
+ * @param {CountRiddle} r
+ */
 export function statement(r) {
   if (r.shape === "squares") return [`a big square split into a grid of ${r.size} by ${r.size} small squares`];
   return [
@@ -89,6 +114,7 @@ export function statement(r) {
   ];
 }
 
+/** @param {CountRiddle} r */
 export function explanation(r) {
   const { labels, lines, sum } = worked(r);
   // the picture breaks its first sentence before the brackets; said aloud it is one
@@ -96,6 +122,7 @@ export function explanation(r) {
   return [...said, finalWords(sum, r.answer, "")];
 }
 
+/** @param {CountRiddle} r */
 export function answer(r) {
   const { sizes, labels, lines, sum } = worked(r);
   if (r.shape === "triangles") {
@@ -105,7 +132,7 @@ export function answer(r) {
     return body;
   }
   let body = "";
-  sizes.forEach((s, i) => {
+  /** @type {number[]} */ (sizes).forEach((s, i) => {
     const x = 40 + i * 170;
     body += gridLines(x, 150, 130, r.size, { highlight: s, width: 3 });
     body += text(x + 65, 330, labels[i], { size: 34 });

@@ -7,6 +7,17 @@ import { SIZE } from "../lib/page.mjs";
 import { BLUE, PINK, PURPLE, WHITE, YELLOW } from "../lib/palette.mjs";
 import { cellWords, list } from "../lib/words.mjs";
 
+/**
+ * @typedef {import("../riddles.mjs").RiddleBase & {
+ *   kind: "digits",
+ *   examples: [number, number][],
+ *   question: number,
+ *   rule: string,
+ *   ruleText: string,
+ * }} DigitsRiddle
+ */
+
+/** @param {DigitsRiddle} r */
 export function question(r) {
   const rows = [...r.examples, [r.question, "?"]];
   let body = "";
@@ -19,11 +30,19 @@ export function question(r) {
   return body;
 }
 
+/** @param {number} n */
 const split = (n) => letters(String(n).split("").map(Number));
 // squares are worth spelling out: 6 × 6 + 8 × 8 = 36 + 64
+/**
+ * @param {DigitsRiddle} r
+ * @param {Record<string, number>} env
+ */
 const parts = (r, env) => (r.rule === "a × a + b × b" ? ` = ${env.a * env.a} + ${env.b * env.b}` : "");
 
-/** Each example worked out ("12:  1 × 1 + 2 × 2 = 1 + 4 = 5"), checked against the number it turns into. */
+/**
+ * Each example worked out ("12:  1 × 1 + 2 × 2 = 1 + 4 = 5"), checked against the number it turns into.
+ * @param {DigitsRiddle} r
+ */
 function exampleLines(r) {
   return r.examples.map(([x, y]) => {
     const env = split(x);
@@ -32,16 +51,19 @@ function exampleLines(r) {
   });
 }
 
+/** @param {DigitsRiddle} r */
 export function statement(r) {
   const rows = [...r.examples, [r.question, "?"]].map(([x, y]) => `${x} into ${cellWords(y)}`);
   return [`each arrow turns a number into another: ${list(rows)}`];
 }
 
+/** @param {DigitsRiddle} r */
 export function explanation(r) {
   const env = split(r.question);
   return [r.ruleText, ...exampleLines(r), `${r.question}: ${substitute(r.rule, env)}${parts(r, env)} = ${r.answer}`];
 }
 
+/** @param {DigitsRiddle} r */
 export function answer(r) {
   let body = paragraph([r.ruleText], 175, { size: 38, fill: PURPLE }).svg;
   exampleLines(r).forEach((line, i) => {

@@ -5,12 +5,24 @@ import { r1, SIZE, TOP } from "../lib/page.mjs";
 import { PURPLE, WHITE } from "../lib/palette.mjs";
 import { count, list } from "../lib/words.mjs";
 
+/**
+ * @typedef {{ left: string[], right: number }} EquationLine
+ * @typedef {import("../riddles.mjs").RiddleBase & { kind: "equations", lines: EquationLine[], question: string[] }} EquationsRiddle
+ */
+
+/** @param {string} t */
 const isIcon = (t) => /^[a-z]+$/.test(t);
+/** @type {Record<string, string>} */
 const showOp = { "+": "+", "-": "−", "×": "×" };
+/** @param {string[]} tokens */
 const iconTokens = (tokens) => tokens.map((t) => (isIcon(t) ? { icon: t } : showOp[t]));
 
-/** Finds the icon values the way a player would: one new icon per line where possible. */
+/**
+ * Finds the icon values the way a player would: one new icon per line where possible.
+ * @param {EquationLine[]} lines
+ */
 function equationSteps(lines) {
+  /** @type {Record<string, number>} */
   const known = {};
   const steps = [];
   let progress = true;
@@ -31,6 +43,10 @@ function equationSteps(lines) {
   return { known, steps };
 }
 
+/**
+ * @param {string[]} tokens
+ * @param {Record<string, number>} known
+ */
 function worth(tokens, known) {
   // only + and × appear in the questions; × binds first
   return tokens
@@ -40,11 +56,15 @@ function worth(tokens, known) {
     .reduce((a, b) => a + b, 0);
 }
 
-/** The icons the heading has to name: the title band cannot show them. */
+/**
+ * The icons the heading has to name: the title band cannot show them.
+ * @param {EquationsRiddle} r
+ */
 export function asks(r) {
   return [...new Set(r.question.filter(isIcon))];
 }
 
+/** @param {EquationsRiddle} r */
 export function question(r) {
   const rows = [
     ...r.lines.map((l) => [...iconTokens(l.left), `= ${l.right}`]),
@@ -62,7 +82,10 @@ export function question(r) {
   return body;
 }
 
-/** How the answer picture finds the values: one new icon a line, or, failing that, all the lines added up. */
+/**
+ * How the answer picture finds the values: one new icon a line, or, failing that, all the lines added up.
+ * @param {EquationsRiddle} r
+ */
 function solution(r) {
   const { known, steps } = equationSteps(r.lines);
   const icons = [...new Set([...r.lines, { left: r.question }].flatMap((l) => l.left.filter(isIcon)))];
@@ -82,28 +105,37 @@ function solution(r) {
   const found = icons
     .filter((t) => r.question.includes(t))
     .map((x) => {
-      const line = r.lines.find((l) => !l.left.includes(x));
+      const line = /** @type {EquationLine} */ (r.lines.find((l) => !l.left.includes(x)));
       known[x] = all - line.right;
       return { line, icon: x, value: known[x], how: `${all} − ${line.right}` };
     });
   return { known, found, added: { icons, total, times, all } };
 }
 
-/** The asked sum with the values in place of the icons, checked against the answer. */
+/**
+ * The asked sum with the values in place of the icons, checked against the answer.
+ * @param {EquationsRiddle} r
+ * @param {Record<string, number>} known
+ */
 function filledQuestion(r, known) {
   const value = worth(r.question, known);
   check(value === r.answer, `level ${r.level}: the pictures give ${value}`);
   return r.question.map((t) => (isIcon(t) ? known[t] : showOp[t])).join(" ");
 }
 
+/** @param {string} icon */
 const article = (icon) => (/^[aeiou]/.test(icon) ? "an" : "a");
 
-/** "three apples", "an apple and two bananas": a sum of icons as said aloud. */
+/**
+ * "three apples", "an apple and two bananas": a sum of icons as said aloud.
+ * @param {string[]} tokens
+ */
 function phrase(tokens) {
   check(
     tokens.every((t) => isIcon(t) || t === "+"),
     `${tokens.join(" ")}: only sums of icons can be told`,
   );
+  /** @type {Map<string, number>} */
   const counts = new Map();
   for (const t of tokens.filter(isIcon)) counts.set(t, (counts.get(t) ?? 0) + 1);
   return list(
@@ -111,13 +143,18 @@ function phrase(tokens) {
   );
 }
 
+/** @param {EquationLine} line */
 const lineWords = (line) => `${phrase(line.left)} ${line.left.length === 1 ? "is" : "make"} ${line.right}`;
 
-/** The lines; what is asked of them is the heading's question. */
+/**
+ * The lines; what is asked of them is the heading's question.
+ * @param {EquationsRiddle} r
+ */
 export function statement(r) {
   return r.lines.map(lineWords);
 }
 
+/** @param {EquationsRiddle} r */
 export function explanation(r) {
   const { known, found, added } = solution(r);
   const said = [];
@@ -134,6 +171,7 @@ export function explanation(r) {
   return said;
 }
 
+/** @param {EquationsRiddle} r */
 export function answer(r) {
   const { known, found, added } = solution(r);
   const single = r.question.length === 1;
@@ -141,10 +179,12 @@ export function answer(r) {
   let y = 175;
   // the add-everything route has more rows, so it packs them closer
   const tight = added !== null;
+  /** @param {import("../lib/layout.mjs").Token[]} tokens */
   const small = (tokens) => {
     body += row(tokens, SIZE / 2, y, { size: 33, fill: PURPLE });
     y += tight ? 46 : 50;
   };
+  /** @param {import("../lib/layout.mjs").Token[]} tokens */
   const big = (tokens) => {
     body += row(tokens, SIZE / 2, y, { size: 42 });
     y += tight ? 68 : 82;

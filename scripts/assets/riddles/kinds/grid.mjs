@@ -6,8 +6,11 @@ import { SIZE, TOP } from "../lib/page.mjs";
 import { BLUE, GREEN, PINK, PURPLE, WHITE, YELLOW } from "../lib/palette.mjs";
 import { ruleAtWork, squareRows } from "../lib/words.mjs";
 
+/** @typedef {import("../riddles.mjs").RiddleBase & { kind: "grid", cells: (number | "?")[][], rule: string, ruleText: string }} GridRiddle */
+
 const ROW_COLOURS = [PINK, BLUE, GREEN];
 
+/** @param {GridRiddle} r */
 export function question(r) {
   const cell = 144;
   const gap = 12;
@@ -15,22 +18,28 @@ export function question(r) {
   return squareGrid(r.cells, (SIZE - side) / 2, TOP + (SIZE - TOP - side) / 2, cell, gap, (i) => ROW_COLOURS[i], 62);
 }
 
-/** Every row's rule written out with its numbers, checked against the row's last cell. */
+/**
+ * Every row's rule written out with its numbers, checked against the row's last cell.
+ * @param {GridRiddle} r
+ */
 function rowCalcs(r) {
   return r.cells.map((rowCells, i) => {
-    const env = letters(rowCells.slice(0, 2));
+    const env = letters(/** @type {number[]} */ (rowCells.slice(0, 2)));
     const value = evaluate(r.rule, env);
     check(value === (rowCells[2] === "?" ? r.answer : rowCells[2]), `level ${r.level}: row ${i} gives ${value}`);
     return `${substitute(r.rule, env)} = ${value}`;
   });
 }
 
+/** @param {GridRiddle} r */
 export function statement(r) {
   return ["a grid of three rows of three numbers", ...squareRows(r.cells)];
 }
 
+/** @param {GridRiddle} r */
 export const explanation = (r) => ruleAtWork(r.ruleText, rowCalcs(r));
 
+/** @param {GridRiddle} r */
 export function answer(r) {
   const cell = 98;
   const gap = 8;
@@ -44,7 +53,7 @@ export function answer(r) {
     });
   });
   const p = paragraph([r.ruleText], 500, { size: 36, fill: PURPLE });
-  const env = letters(r.cells[2].slice(0, 2));
+  const env = letters(/** @type {number[]} */ (r.cells[2].slice(0, 2)));
   body += p.svg + finalLine(Math.max(p.y + 50, 610), `${substitute(r.rule, env)} =`, r.answer, "");
   return body;
 }

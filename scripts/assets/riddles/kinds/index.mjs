@@ -15,6 +15,21 @@ import * as sequence from "./sequence.mjs";
 import * as triangle from "./triangle.mjs";
 import * as word from "./word.mjs";
 
+/** @typedef {import("../riddles.mjs").Riddle} Riddle */
+
+/**
+ * What a kind does with a riddle of its own.
+ * @template R
+ * @typedef {{
+ *   question(r: R): string,
+ *   answer(r: R): string,
+ *   statement(r: R): string[],
+ *   explanation(r: R): string[],
+ *   asks?(r: R): string[],
+ * }} Kind
+ */
+
+/** @type {{ [K in Riddle["kind"]]: Kind<Extract<Riddle, { kind: K }>> }} */
 export const kinds = {
   sequence,
   equations,

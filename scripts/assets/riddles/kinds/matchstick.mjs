@@ -5,6 +5,16 @@ import { r1, SIZE } from "../lib/page.mjs";
 import { PURPLE, WHITE, YELLOW } from "../lib/palette.mjs";
 import { count, finalWords, list, MISSING } from "../lib/words.mjs";
 
+/**
+ * @typedef {import("../riddles.mjs").RiddleBase & {
+ *   kind: "matchstick",
+ *   equation: string,
+ *   move: { from: [symbol: number, segment: string], to: [symbol: number, segment: string] },
+ * }} MatchstickRiddle
+ */
+/** @typedef {{ kind: string, on: string[] }} Slot A symbol: its kind ("digit", "op" or "eq") and the segments that have a match. */
+
+/** @type {Record<string, string>} */
 const SEGMENTS = {
   0: "abcdef",
   1: "bc",
@@ -17,6 +27,7 @@ const SEGMENTS = {
   8: "abcdefg",
   9: "abcdfg",
 };
+/** @type {Record<string, string>} */
 const SEGMENT_NAMES = {
   a: "top",
   b: "top right",
@@ -26,8 +37,16 @@ const SEGMENT_NAMES = {
   f: "top left",
   g: "middle",
 };
+/** @param {string[]} segments */
 const digitOf = (segments) => Object.keys(SEGMENTS).find((d) => SEGMENTS[d] === [...segments].sort().join(""));
 
+/**
+ * @param {number} x1
+ * @param {number} y1
+ * @param {number} x2
+ * @param {number} y2
+ * @param {number} len
+ */
 function match(x1, y1, x2, y2, len, look = "plain") {
   // heads sit at the right or top end
   const [hx, hy, tx, ty] =
@@ -48,8 +67,17 @@ function match(x1, y1, x2, y2, len, look = "plain") {
   return `${glow}<line x1="${r1(a[0])}" y1="${r1(a[1])}" x2="${r1(b[0])}" y2="${r1(b[1])}" stroke="${wood}" stroke-width="${r1(t)}" stroke-linecap="round"/><circle cx="${r1(b[0] - dx * 0.3)}" cy="${r1(b[1] - dy * 0.3)}" r="${r1(t * 0.72)}" fill="#E8456B"/>`;
 }
 
-/** Draws an equation of matches; `marks` maps "symbol:segment" to a look. */
+/**
+ * Draws an equation of matches; `marks` maps "symbol:segment" to a look.
+ * @param {Slot[]} slots
+ * @param {number} cx
+ * @param {number} cy
+ * @param {number} len
+ * @param {Record<string, string>} [marks]
+ * @param {Record<string, number[]>} [centres] filled with the middle of every match drawn
+ */
 function matchEquation(slots, cx, cy, len, marks = {}, centres = {}) {
+  /** @param {Slot} slot */
   const widthOf = (slot) => (slot.kind === "digit" ? len : len * 0.9);
   const space = len * 0.5;
   const total = slots.reduce((w, s) => w + widthOf(s), 0) + space * (slots.length - 1);
@@ -58,6 +86,7 @@ function matchEquation(slots, cx, cy, len, marks = {}, centres = {}) {
   let svg = "";
   slots.forEach((slot, i) => {
     const w = widthOf(slot);
+    /** @type {Record<string, number[]>} */
     const place = {
       a: [x, top, x + len, top],
       b: [x + len, top, x + len, top + len],
@@ -88,6 +117,10 @@ function matchEquation(slots, cx, cy, len, marks = {}, centres = {}) {
   return svg;
 }
 
+/**
+ * @param {string} equation
+ * @returns {Slot[]}
+ */
 function matchSlots(equation) {
   return [...equation].map((ch) => {
     if (ch === "+") return { kind: "op", on: ["h", "v"] };
@@ -100,6 +133,7 @@ function matchSlots(equation) {
 const RULES = "Only one match moves. The = stays.";
 const ASKED = "Then the number after = is";
 
+/** @param {MatchstickRiddle} r */
 export function question(r) {
   let body = matchEquation(matchSlots(r.equation), SIZE / 2, 315, 88);
   body += text(SIZE / 2, 488, RULES, { size: 32, fill: PURPLE });
@@ -109,14 +143,19 @@ export function question(r) {
 
 // a digit's matches in reading order, top to bottom and left to right
 const READING = [..."afbgecd"];
+/** @type {Record<string, string>} */
 const SIGNS = {
   "+": "the plus sign is two matches, one across and one upright",
   "-": "the minus sign is one match across",
   "=": "the equals sign is two matches across",
 };
+/** @param {string} equation */
 const spaced = (equation) => equation.replace(/(?<=.)([-+=])/g, " $1 ").replace("-", "−");
 
-/** Every symbol's matches: a player who cannot see them needs the shapes, not only the digits. */
+/**
+ * Every symbol's matches: a player who cannot see them needs the shapes, not only the digits.
+ * @param {MatchstickRiddle} r
+ */
 export function statement(r) {
   const symbols = [...new Set(r.equation)].map((ch) => {
     if (SIGNS[ch]) return SIGNS[ch];
@@ -126,7 +165,10 @@ export function statement(r) {
   return [`an equation made of matches: ${spaced(r.equation)}`, ...symbols, RULES, `${ASKED} ${MISSING}`];
 }
 
-/** The move worked out: which digits change into what, the lines saying so and the equation it leaves. */
+/**
+ * The move worked out: which digits change into what, the lines saying so and the equation it leaves.
+ * @param {MatchstickRiddle} r
+ */
 function worked(r) {
   const slots = matchSlots(r.equation);
   const [fromAt, fromSeg] = r.move.from;
@@ -152,15 +194,18 @@ function worked(r) {
   };
 }
 
+/** @param {MatchstickRiddle} r */
 export function explanation(r) {
   const { lines, sum } = worked(r);
   return [...lines, finalWords(sum, r.answer, "")];
 }
 
+/** @param {MatchstickRiddle} r */
 export function answer(r) {
   const { fixed, lines, sum } = worked(r);
   const [fromAt, fromSeg] = r.move.from;
   const [toAt, toSeg] = r.move.to;
+  /** @type {Record<string, number[]>} */
   const centres = {};
   let body = matchEquation(
     fixed.map((s, i) => (i === toAt ? { ...s, on: s.on.filter((x) => x !== toSeg) } : s)),

@@ -5,8 +5,26 @@ import { SIZE } from "../lib/page.mjs";
 import { COLOURS, PURPLE } from "../lib/palette.mjs";
 import { cellWords, count, finalWords } from "../lib/words.mjs";
 
-/** Fills every brick; a stuck pyramid is finished by trying values for the first open brick. */
+/**
+ * @typedef {import("../riddles.mjs").RiddleBase & {
+ *   kind: "pyramid",
+ *   note: string,
+ *   rows: (number | null | "?")[][],
+ * } & ({ hint?: undefined, final?: undefined } | { hint: string[], final: string })} PyramidRiddle
+ */
+
+/**
+ * A pyramid being filled in, top row first: undefined where a brick is not known yet.
+ * @typedef {(number | undefined)[][]} Bricks
+ */
+
+/**
+ * Fills every brick; a stuck pyramid is finished by trying values for the first open brick.
+ * @param {PyramidRiddle["rows"]} rows
+ * @returns {number[][]}
+ */
 function fillPyramid(rows) {
+  /** @param {Bricks} grid */
   const propagate = (grid) => {
     let changed = true;
     while (changed) {
@@ -16,7 +34,8 @@ function fillPyramid(rows) {
           const trio = [grid[i][j], grid[i + 1][j], grid[i + 1][j + 1]];
           const open = trio.filter((v) => v === undefined).length;
           if (open !== 1) continue;
-          const [top, left, right] = trio;
+          // one brick of the three is open, so the other two are numbers
+          const [top, left, right] = /** @type {number[]} */ (trio);
           if (top === undefined) grid[i][j] = left + right;
           else if (left === undefined) grid[i + 1][j] = top - right;
           else grid[i + 1][j + 1] = top - left;
@@ -26,23 +45,40 @@ function fillPyramid(rows) {
     return grid;
   };
   const start = rows.map((row) => row.map((v) => (typeof v === "number" ? v : undefined)));
+  /**
+   * @param {Bricks} g
+   * @returns {g is number[][]}
+   */
   const consistent = (g) =>
     g.every((row) => row.every((v) => v !== undefined && v >= 0)) &&
-    g.slice(0, -1).every((row, i) => row.every((v, j) => v === g[i + 1][j] + g[i + 1][j + 1]));
+    g
+      .slice(0, -1)
+      .every((row, i) =>
+        row.every((v, j) => v === /** @type {number} */ (g[i + 1][j]) + /** @type {number} */ (g[i + 1][j + 1])),
+      );
   const first = propagate(start.map((row) => [...row]));
   if (consistent(first)) return first;
   const bottom = rows.length - 1;
   const open = first[bottom].indexOf(undefined);
+  /** @type {number[][][]} */
   const found = [];
   for (let v = 0; v <= 500; v++) {
     const g = first.map((row) => [...row]);
     g[bottom][open] = v;
-    if (consistent(propagate(g))) found.push(g);
+    if (consistent(propagate(g))) found.push(/** @type {number[][]} */ (g));
   }
   check(found.length === 1, "pyramid has no single filling");
   return found[0];
 }
 
+/**
+ * @param {import("../lib/layout.mjs").CellValue[][]} rows
+ * @param {number} top
+ * @param {number} w
+ * @param {number} h
+ * @param {number} gap
+ * @param {number} size
+ */
 function pyramidFigure(rows, top, w, h, gap, size) {
   let svg = "";
   rows.forEach((row, i) => {
@@ -62,6 +98,7 @@ function pyramidFigure(rows, top, w, h, gap, size) {
   return svg;
 }
 
+/** @param {PyramidRiddle} r */
 export function question(r) {
   const n = r.rows.length;
   const w = n > 3 ? 150 : 170;
@@ -71,7 +108,10 @@ export function question(r) {
   return body + pyramidFigure(r.rows, 215 + (SIZE - 215 - 20 - height) / 2, w, h, 10, n > 3 ? 54 : 60);
 }
 
-/** What the answer picture says: the filled pyramid, the steps to it and the last sum. */
+/**
+ * What the answer picture says: the filled pyramid, the steps to it and the last sum.
+ * @param {PyramidRiddle} r
+ */
 function worked(r) {
   const filled = fillPyramid(r.rows);
   const n = r.rows.length;
@@ -80,6 +120,7 @@ function worked(r) {
   check(filled[asked][at] === r.answer, `level ${r.level}: pyramid gives ${filled[asked][at]}`);
   if (r.hint) return { filled, lines: r.hint, final: r.final };
   // bottom up: every brick that had to be worked out, as a sum of the two below
+  /** @type {string[]} */
   const lines = [];
   for (let i = n - 2; i >= 0; i--)
     r.rows[i].forEach((v, j) => {
@@ -88,8 +129,13 @@ function worked(r) {
   return { filled, lines, final: `${filled[asked + 1][at]} + ${filled[asked + 1][at + 1]} =` };
 }
 
+/**
+ * @param {number} i
+ * @param {number} n
+ */
 const rowName = (i, n) => `row ${i + 1}${i === 0 ? ", at the top" : i === n - 1 ? ", at the bottom" : ""}`;
 
+/** @param {PyramidRiddle} r */
 export function statement(r) {
   const n = r.rows.length;
   return [
@@ -99,6 +145,7 @@ export function statement(r) {
   ];
 }
 
+/** @param {PyramidRiddle} r */
 export function explanation(r) {
   const { filled, lines, final } = worked(r);
   return [
@@ -108,6 +155,7 @@ export function explanation(r) {
   ];
 }
 
+/** @param {PyramidRiddle} r */
 export function answer(r) {
   const { filled, lines, final } = worked(r);
   const shown = r.rows.map((row, i) =>

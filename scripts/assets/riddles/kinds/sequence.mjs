@@ -5,6 +5,16 @@ import { r1, SIZE, TOP } from "../lib/page.mjs";
 import { COLOURS, WHITE, YELLOW } from "../lib/palette.mjs";
 import { finalWords, MISSING } from "../lib/words.mjs";
 
+/**
+ * @typedef {{ type: "add", step: number }
+ *   | { type: "timesPlus", times: number, plus: number }
+ *   | { type: "ratioDoubles", first: number }
+ *   | { type: "stepsGrow", by: number }} SequenceRule
+ * @typedef {import("../riddles.mjs").RiddleBase & { kind: "sequence", terms: number[], rule: SequenceRule }} SequenceRiddle
+ * @typedef {{ step: number, times: number, plus: number, first: number, by: number }} RuleNumbers
+ */
+
+/** @param {SequenceRiddle} r */
 function sequenceSteps(r) {
   const { terms, rule } = r;
   const labels = [];
@@ -36,6 +46,7 @@ function sequenceSteps(r) {
   return labels;
 }
 
+/** @param {SequenceRiddle} r */
 export function question(r) {
   const items = [...r.terms, "?"];
   const perRow = 3;
@@ -56,7 +67,11 @@ export function question(r) {
   return body;
 }
 
-/** What the answer picture says: the step under each arrow, the rule in words and the last sum. */
+/**
+ * What the answer picture says: the step under each arrow, the rule in words and the last sum.
+ * It words every type of rule and keeps its own, so it reads the numbers of the others too.
+ * @param {SequenceRiddle & { rule: Partial<RuleNumbers> }} r
+ */
 function worked(r) {
   const labels = sequenceSteps(r);
   const items = [...r.terms, r.answer];
@@ -83,10 +98,12 @@ function worked(r) {
   return { labels, items, explain, sum };
 }
 
+/** @param {SequenceRiddle} r */
 export function statement(r) {
   return [`A sequence: ${r.terms.join(", ")}, then ${MISSING}`];
 }
 
+/** @param {SequenceRiddle} r */
 export function explanation(r) {
   const { labels, items, explain, sum } = worked(r);
   return [
@@ -96,6 +113,7 @@ export function explanation(r) {
   ];
 }
 
+/** @param {SequenceRiddle} r */
 export function answer(r) {
   const { labels, items, explain, sum } = worked(r);
   const n = items.length;

@@ -5,6 +5,18 @@ import { r1 } from "../lib/page.mjs";
 import { BLUE, GREEN, INK, PINK, WHITE, YELLOW } from "../lib/palette.mjs";
 import { cellWords, count, ordinal } from "../lib/words.mjs";
 
+/**
+ * @typedef {{ kind: "triangle" } & import("../lib/figure.mjs").FigureRiddle<"corners">} TriangleRiddle
+ */
+
+/**
+ * @param {number} cx
+ * @param {number} cy
+ * @param {number} side
+ * @param {number[]} corners
+ * @param {number | "?" | { pill: number }} centre
+ * @param {string} colour
+ */
 function triangleFigure(cx, cy, side, corners, centre, colour, { small = false } = {}) {
   const h = side * 0.866;
   const pts = [
@@ -24,6 +36,7 @@ function triangleFigure(cx, cy, side, corners, centre, colour, { small = false }
   return svg;
 }
 
+/** @param {TriangleRiddle} r */
 export function question(r) {
   // two solved examples up top, the asked one below, a little larger
   const spots = [
@@ -36,12 +49,14 @@ export function question(r) {
     .join("");
 }
 
+/** @param {TriangleRiddle} r */
 export function answer(r) {
   const last = r.figures[r.figures.length - 1];
   const figure = triangleFigure(150, 290, 210, last.corners, { pill: r.answer }, GREEN);
   return figureAnswer(r, figure, figureCalcs(r, "corners"), last.corners);
 }
 
+/** @param {TriangleRiddle} r */
 export function statement(r) {
   return [
     `${count(r.figures.length)} triangles, each with a number in every corner and one in the middle`,
@@ -52,4 +67,5 @@ export function statement(r) {
   ];
 }
 
+/** @param {TriangleRiddle} r */
 export const explanation = (r) => figureExplanation(r, "corners");

@@ -6,7 +6,18 @@ import { SIZE } from "../lib/page.mjs";
 import { BLUE, INK, ORANGE, PINK, PURPLE, YELLOW } from "../lib/palette.mjs";
 import { count, finalWords, plural } from "../lib/words.mjs";
 
-/** The story the question picture tells under its drawing, line by line. */
+/**
+ * @typedef {import("../riddles.mjs").RiddleBase & { kind: "word" } & (
+ *   | { variant: "ageSum", names: [older: string, younger: string], total: number, older: number }
+ *   | { variant: "ageRatio", names: [parent: string, child: string], times: number, years: number, timesLater: number }
+ *   | { variant: "catsMice", cats: number, mice: number, minutes: number, targetMice: number, targetMinutes: number }
+ * )} WordRiddle
+ */
+
+/**
+ * The story the question picture tells under its drawing, line by line.
+ * @param {WordRiddle} r
+ */
 function story(r) {
   if (r.variant === "ageSum") {
     const [older, younger] = r.names;
@@ -24,6 +35,7 @@ function story(r) {
   ];
 }
 
+/** @param {WordRiddle} r */
 export function question(r) {
   if (r.variant === "ageSum") {
     const [older, younger] = r.names;
@@ -53,7 +65,10 @@ export function question(r) {
   return body;
 }
 
-/** What the answer picture says: the ages it marks, its lines and the words around the answer. */
+/**
+ * What the answer picture says: the ages it marks, its lines and the words around the answer.
+ * @param {WordRiddle} r
+ */
 function worked(r) {
   if (r.variant === "ageSum") {
     const [older, younger] = r.names;
@@ -100,6 +115,7 @@ function worked(r) {
   };
 }
 
+/** @param {WordRiddle} r */
 export function statement(r) {
   const [told, ...asked] = story(r);
   if (r.variant === "catsMice") return [`${count(r.cats)} cats sit above ${count(r.mice)} mice`, told, asked.join(" ")];
@@ -111,18 +127,20 @@ export function statement(r) {
   ];
 }
 
+/** @param {WordRiddle} r */
 export function explanation(r) {
   const { lines, final } = worked(r);
   return [...lines, finalWords(final[0], r.answer, final[1])];
 }
 
+/** @param {WordRiddle} r */
 export function answer(r) {
   const { ages, lines, final } = worked(r);
   if (r.variant === "ageSum") {
     let body = person(230, 330, 175, BLUE) + person(490, 330, 142, PINK, { longHair: true });
     body +=
-      text(300, 200, String(ages[0]), { size: 40, fill: BLUE }) +
-      text(560, 232, String(ages[1]), { size: 40, fill: PINK });
+      text(300, 200, String(/** @type {number[]} */ (ages)[0]), { size: 40, fill: BLUE }) +
+      text(560, 232, String(/** @type {number[]} */ (ages)[1]), { size: 40, fill: PINK });
     const p = paragraph(lines, 395, { size: 33, gap: 1.45 });
     return body + p.svg + finalLine(Math.max(p.y + 40, 630), final[0], r.answer, final[1], 48);
   }

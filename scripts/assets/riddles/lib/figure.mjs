@@ -5,7 +5,23 @@ import { finalLine, paragraph, text } from "./layout.mjs";
 import { PURPLE } from "./palette.mjs";
 import { ruleAtWork } from "./words.mjs";
 
-/** Every figure's rule written out with its numbers, checked against the figure's centre. */
+/**
+ * A riddle of figures that each hold numbers under `K` and one in the centre, the asked
+ * figure's centre being "?".
+ * @template {string} K
+ * @typedef {import("../riddles.mjs").RiddleBase & {
+ *   figures: ({ centre: number | "?" } & { [key in K]: number[] })[],
+ *   rule: string,
+ *   ruleText: string,
+ * }} FigureRiddle
+ */
+
+/**
+ * Every figure's rule written out with its numbers, checked against the figure's centre.
+ * @template {string} K
+ * @param {FigureRiddle<K>} r
+ * @param {K} key
+ */
 export function figureCalcs(r, key) {
   return r.figures.map((f) => {
     const env = letters(f[key]);
@@ -15,7 +31,14 @@ export function figureCalcs(r, key) {
   });
 }
 
-/** Answer layout of the figure kinds: the solved figure on the left, the worked examples beside it. */
+/**
+ * Answer layout of the figure kinds: the solved figure on the left, the worked examples beside it.
+ * @template {string} K
+ * @param {FigureRiddle<K>} r
+ * @param {string} figure
+ * @param {string[]} calcs
+ * @param {number[]} inputs
+ */
 export function figureAnswer(r, figure, calcs, inputs) {
   let body = figure;
   const shown = calcs.slice(0, -1);
@@ -27,7 +50,12 @@ export function figureAnswer(r, figure, calcs, inputs) {
   return body;
 }
 
-/** The answer of the figure kinds in words: the rule, each example worked out, then the asked figure. */
+/**
+ * The answer of the figure kinds in words: the rule, each example worked out, then the asked figure.
+ * @template {string} K
+ * @param {FigureRiddle<K>} r
+ * @param {K} key
+ */
 export function figureExplanation(r, key) {
   return ruleAtWork(r.ruleText, figureCalcs(r, key));
 }

@@ -5,10 +5,18 @@ const QUESTION = /^(what|how|which|who|when|where|why)\b/i;
 // words a sentence cannot end on
 const DANGLING = new Set(["a", "an", "the", "of", "is", "are", "and", "or", "for", "from", "with", "in", "on", "by"]);
 
-/** Whether the heading names a thing, in the singular or the plural ("cherry", "cherries"). */
+/**
+ * Whether the heading names a thing, in the singular or the plural ("cherry", "cherries").
+ * @param {string} heading
+ * @param {string} thing
+ */
 const names = (heading, thing) => new RegExp(`\\b${thing.replace(/y$/, "(y|ie)")}s?\\b`, "i").test(heading);
 
-/** Why the heading would read as a broken sentence, or null when it reads well. */
+/**
+ * Why the heading would read as a broken sentence, or null when it reads well.
+ * @param {string} heading
+ * @param {string[]} [things]
+ */
 export function headingFault(heading, things = []) {
   if (heading !== heading.trim() || /\s\s/.test(heading)) return "stray spaces";
   if (/\s[?!.,:;]/.test(heading)) return "a gap before a punctuation mark";

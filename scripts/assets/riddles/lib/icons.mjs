@@ -2,6 +2,12 @@
 import { r1 } from "./page.mjs";
 import { BLUE, GREEN, INK, ORANGE, PINK, WHITE, YELLOW } from "./palette.mjs";
 
+/**
+ * @param {string} name
+ * @param {number} cx
+ * @param {number} cy
+ * @param {number} s
+ */
 export function icon(name, cx, cy, s) {
   const k = s / 2; // drawings use a box from −1 to 1
   const t = `transform="translate(${r1(cx)} ${r1(cy)}) scale(${r1(k * 100) / 100})"`;
@@ -23,7 +29,13 @@ export function icon(name, cx, cy, s) {
   }
 }
 
-/** A simple person: head and body, standing on y = feet. */
+/**
+ * A simple person: head and body, standing on y = feet.
+ * @param {number} cx
+ * @param {number} feet
+ * @param {number} height
+ * @param {string} colour
+ */
 export function person(cx, feet, height, colour, { longHair = false } = {}) {
   const head = height * 0.17;
   const bodyTop = feet - height + head * 2.1;
@@ -34,16 +46,32 @@ export function person(cx, feet, height, colour, { longHair = false } = {}) {
   return `<g>${hair}<circle cx="${cx}" cy="${r1(feet - height + head)}" r="${r1(head)}" fill="#FFE2C8"/><circle cx="${r1(cx - head * 0.35)}" cy="${r1(feet - height + head * 0.95)}" r="${r1(head * 0.12)}" fill="${INK}"/><circle cx="${r1(cx + head * 0.35)}" cy="${r1(feet - height + head * 0.95)}" r="${r1(head * 0.12)}" fill="${INK}"/><path d="M${r1(cx - head * 0.4)},${r1(feet - height + head * 1.3)} Q${cx},${r1(feet - height + head * 1.6)} ${r1(cx + head * 0.4)},${r1(feet - height + head * 1.3)}" stroke="${INK}" stroke-width="${r1(head * 0.1)}" fill="none" stroke-linecap="round"/><path d="M${r1(cx - head * 1.3)},${r1(feet)} L${r1(cx - head * 1.1)},${r1(bodyTop + head * 0.5)} Q${cx},${r1(bodyTop - head * 0.4)} ${r1(cx + head * 1.1)},${r1(bodyTop + head * 0.5)} L${r1(cx + head * 1.3)},${r1(feet)} Z" fill="${colour}"/></g>`;
 }
 
+/**
+ * @param {number} cx
+ * @param {number} cy
+ * @param {number} s
+ * @param {string | undefined} colour
+ */
 export function cat(cx, cy, s, colour) {
   const k = s / 2;
   return `<g transform="translate(${r1(cx)} ${r1(cy)}) scale(${r1(k * 100) / 100})"><path d="M-0.8,-0.2 L-0.75,-0.95 L-0.3,-0.6 Z M0.8,-0.2 L0.75,-0.95 L0.3,-0.6 Z" fill="${colour}"/><ellipse cy="0.05" rx="0.85" ry="0.72" fill="${colour}"/><circle cx="-0.32" cy="-0.05" r="0.12" fill="${INK}"/><circle cx="0.32" cy="-0.05" r="0.12" fill="${INK}"/><path d="M-0.1,0.2 L0.1,0.2 L0,0.32Z" fill="${PINK}"/><path d="M-0.25,0.3 L-0.85,0.22 M-0.25,0.38 L-0.85,0.45 M0.25,0.3 L0.85,0.22 M0.25,0.38 L0.85,0.45" stroke="${INK}" stroke-width="0.05" stroke-linecap="round"/></g>`;
 }
 
+/**
+ * @param {number} cx
+ * @param {number} cy
+ * @param {number} s
+ */
 export function mouse(cx, cy, s) {
   const k = s / 2;
   return `<g transform="translate(${r1(cx)} ${r1(cy)}) scale(${r1(k * 100) / 100})"><path d="M0.6,0.35 C1,0.4 1,0.8 0.7,0.85" stroke="#D9D4F2" stroke-width="0.08" fill="none" stroke-linecap="round"/><ellipse cx="0" cy="0.25" rx="0.75" ry="0.5" fill="#D9D4F2"/><circle cx="-0.45" cy="-0.3" r="0.3" fill="#D9D4F2"/><circle cx="-0.45" cy="-0.3" r="0.17" fill="${PINK}"/><circle cx="-0.6" cy="0.12" r="0.08" fill="${INK}"/><circle cx="-0.8" cy="0.3" r="0.07" fill="${PINK}"/></g>`;
 }
 
+/**
+ * @param {number} x1
+ * @param {number} y
+ * @param {number} x2
+ */
 export function arrow(x1, y, x2, colour = WHITE, width = 8) {
   const dir = Math.sign(x2 - x1);
   const head = width * 2.4;

@@ -1,10 +1,11 @@
 // @vitest-environment happy-dom
 import { act, fireEvent, screen, within } from "@testing-library/preact";
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { SOUNDTYPE } from "../../../common/ClsSound";
 import { nav } from "../../../common/nav/Navigator";
 import { isIndex, session } from "../../../store/session";
 import { type Level, serveCatalogue } from "../../../test/catalogue";
+import { muteConsole } from "../../../test/console";
 import { advance, levelDialog, loaded, openScreen, question, tap } from "../../../test/levelScreen";
 import { screenHarness } from "../../../test/screenHarness";
 import { Equal_Puzzel_Screen } from "./Equal_Puzzel_Screen";
@@ -12,7 +13,7 @@ import { Equal_Puzzel_Screen } from "./Equal_Puzzel_Screen";
 const sounds = screenHarness();
 
 beforeEach(() => {
-  vi.spyOn(console, "log").mockImplementation(() => {});
+  muteConsole("log");
 });
 
 const levels: Level[] = [
@@ -79,6 +80,7 @@ describe("Equal_Puzzel_Screen", () => {
     session.write("equalpuzzel", 2);
     await openEqual();
     expect(question()?.textContent).toBe("12 ? 13");
+    expect(document.querySelector(".level-count")?.textContent).toBe("Level 3 / 3");
     tap("<");
     const dialog = within(levelDialog()!);
     expect(dialog.getByText("More Level Coming Soon!!!")).toBeTruthy();

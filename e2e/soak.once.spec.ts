@@ -18,7 +18,6 @@ async function heap(page: Page): Promise<number> {
 }
 
 test.describe("a soak of random play", () => {
-  test.skip(() => test.info().project.name !== "phone", "one long walk is enough");
   test.setTimeout(20 * 60_000);
 
   test(`survives ${STEPS} seeded random taps and back gestures (seed ${SEED})`, async ({ page, app }) => {

@@ -1,8 +1,6 @@
 import { expect, test } from "./fixtures";
 import { homeShown, shippedUrl } from "./support/page";
 
-test.skip(() => test.info().project.name !== "phone", "the build does not depend on the phone");
-
 test("the shipped build opens no test door, even when asked with ?e2e", async ({ page }) => {
   await page.goto(`${shippedUrl()}?e2e`);
   await homeShown(page);

@@ -11,8 +11,6 @@ const gzip = (files: string[]) =>
   gzipSync(Buffer.concat(files.map((f) => readFileSync(join(dist, f)))), { level: 9 }).length;
 
 test.describe("byte budgets", () => {
-  test.skip(() => test.info().project.name !== "phone", "sizes do not depend on the phone");
-
   test("initial JS at most 20 KB and initial CSS at most 8 KB, gzip", () => {
     const { js, css } = initialAssets(dist);
     expect(js.length).toBeGreaterThan(0);

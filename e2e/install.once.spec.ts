@@ -39,8 +39,6 @@ const GAMES = [
 ];
 
 test.describe("the install sheet and shortcuts", () => {
-  test.skip(() => test.info().project.name !== "phone", "the manifest does not depend on the phone");
-
   test("the manifest names the categories, phone screenshots of the games and a shortcut to each game", async () => {
     const { base, fields } = await manifest();
     expect(fields.categories).toEqual(["games", "education"]);

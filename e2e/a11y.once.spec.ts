@@ -1,8 +1,17 @@
 import type { Page } from "@playwright/test";
 import { type App, expect, test } from "./fixtures";
-import { appUrl, axeViolations, onScreen, topLayer } from "./support/page";
-
-test.skip(() => test.info().project.name !== "phone", "one phone size is enough for these checks");
+import { levels } from "./support/levels";
+import {
+  appUrl,
+  axeViolations,
+  hintDialog,
+  key,
+  levelDialog,
+  onScreen,
+  question,
+  topLayer,
+  typeDigits,
+} from "./support/page";
 
 test("no axe violations on the splash, home, settings, rate dialog and the interstitial", async ({ page, app }) => {
   const found: string[] = [];
@@ -155,4 +164,37 @@ test("the answer box and the clock are polite live regions, and answers are anno
   await page.keyboard.type("72");
   await page.keyboard.press("Enter");
   await expect(live).toHaveText("Right answer");
+});
+
+test.describe("math puzzles", () => {
+  const basic = levels("basicpuzzel.json");
+
+  test("no axe violations on the menu, the puzzle screens and their dialogs", async ({ page, app }) => {
+    const found: string[] = [];
+    const axe = async (where: string) => {
+      found.push(...(await axeViolations(page, where)));
+    };
+    await app.home();
+    await app.tap(page.getByRole("button", { name: "Math Puzzle" }));
+    await onScreen(page, "Math Games");
+    await axe("menu");
+    await app.tap(page.getByRole("button", { name: "Equal Puzzel" }));
+    await expect(question(page)).toBeVisible();
+    await axe("equal");
+    await app.back();
+    await app.tap(page.getByRole("button", { name: "Basic Puzzel" }));
+    await expect(question(page)).toBeVisible();
+    await axe("basic");
+    await app.tap(key(page, "Hint"));
+    await axe("hint prompt");
+    await app.tap(hintDialog(page).getByRole("button", { name: "watch" }));
+    await expect(hintDialog(page).getByText(basic[0]!.answer, { exact: true })).toBeVisible();
+    await axe("hint revealed");
+    await app.tap(hintDialog(page).getByRole("button", { name: "Close" }));
+    await typeDigits(page, app, basic[0]!.answer);
+    await app.tap(key(page, "SUBMIT"));
+    await expect(levelDialog(page)).toBeVisible();
+    await axe("level complete");
+    expect(found).toEqual([]);
+  });
 });

@@ -31,8 +31,6 @@ const launch = (dir: string) =>
   });
 
 test.describe("installable and offline", () => {
-  test.skip(() => test.info().project.name !== "phone", "one profile is enough");
-
   test("has no installability errors and starts with the network cut off after a first visit", async () => {
     await withProfile(async (dir) => {
       const context = await launch(dir);

@@ -39,7 +39,6 @@ function deploy(build: string) {
 }
 
 test.describe("a new version", () => {
-  test.skip(() => test.info().project.name !== "phone", "one profile is enough");
   // One build of the second version for the file's tests, run one after another.
   test.describe.configure({ mode: "default", timeout: 120_000 });
 

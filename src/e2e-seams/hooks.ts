@@ -5,7 +5,7 @@ import { houseAdNetwork, presentHouseAd } from "../ads/HouseAdNetwork";
 import { MaxAds } from "../ads/MaxAds";
 import { homeOffer, openGame, preloadScreens } from "../app/routes";
 import { ClsSound } from "../common/ClsSound";
-import { runningClocks } from "../common/level/useLevelSession";
+import { runningClocks } from "../common/clock";
 import { nav } from "../common/nav/Navigator";
 import { setRandomSource } from "../common/random";
 import { loadingOverlay } from "../common/ui/LoadingOverlay";

@@ -12,8 +12,6 @@ const dist = fileURLToPath(new URL("../dist", import.meta.url));
 const text = (file: string) => readFileSync(join(dist, file), "utf8");
 
 test.describe("the shipped site's licences", () => {
-  test.skip(() => test.info().project.name !== "phone", "the build does not depend on the phone");
-
   test("hold the font's SIL Open Font License with its copyright notice", () => {
     const ofl = text(FONT_LICENSE);
     expect(ofl).toContain("SIL OPEN FONT LICENSE Version 1.1");

@@ -6,9 +6,8 @@ import { appUrl, expectToastClear, onScreen, pastDoubleTap, settle, topLayer } f
 
 // Every screen and dialog at the sizes real phones give a browser tab: upright ones fill the
 // width whatever their height, a window wider than tall but high enough (a desktop's) gets the
-// portrait column. A phone on its side is asked to turn instead (sideways.spec.ts). Each case
-// sets its own viewport, so one project is enough.
-test.skip(() => test.info().project.name !== "phone", "the viewport is set per case");
+// portrait column. A phone on its side is asked to turn instead (sideways.once.spec.ts). Each
+// case sets its own viewport, so the file runs once.
 
 interface Size {
   width: number;
@@ -333,10 +332,13 @@ for (const size of sizes) {
       await expect(hint.getByText(basic[0]!.answer, { exact: true })).toBeVisible();
       await check("math hint answer");
       await app.tap(button(hint, "Close"));
+      // A slower time kept before: the dialog carries its fullest line, the best and "New best!".
+      await app.store("PlayRecords", { "basic/1": { time: 600 } });
       await typeDigits(page, app, basic[0]!.answer);
       await app.tap(button(topLayer(page), "SUBMIT"));
       const done = page.getByRole("dialog", { name: "Level complete" });
       await expect(done).toBeVisible();
+      await expect(done).toContainText("New best!");
       await check("math level complete");
       await app.tap(button(done, "Next"));
       await expect(question()).toHaveText(`${basic[1]!.question} = ?`);
@@ -398,20 +400,28 @@ for (const size of sizes) {
       await expect(hint.getByRole("img", { name: "Answer 1" })).toBeVisible();
       await check("brain hint answer");
       await app.tap(button(hint, "Close"));
+      await app.store("PlayRecords", { "brain/1": { time: 600 } });
       await typeDigits(page, app, "72");
       await app.tap(button(topLayer(page), "SUBMIT"));
       const done = page.getByRole("dialog", { name: "Level complete" });
-      await expect(done).toBeVisible();
+      await expect(done).toContainText("New best!");
       await check("brain level complete");
       await app.tap(button(done, "Home"));
       await onScreen(page, "Vandrel");
 
-      // The last riddle's dialog carries the longest message.
+      // The last riddle's dialog carries the longest message once every other riddle is solved.
       await app.store(
         "CompleteLevelKey",
         Array.from({ length: 30 }, () => true),
       );
+      await app.store(
+        "PlayRecords",
+        Object.fromEntries(Array.from({ length: 29 }, (_, i) => [`brain/${i + 1}`, { time: 60 }])),
+      );
       await app.tap(button(page, "Brain Puzzle"));
+      await onScreen(page, "Brain Puzzle Level");
+      await expect(topLayer(page).locator(".brain-cell-solved")).toHaveCount(29);
+      await check("brain grid solved", [".brain-grid"]);
       await topLayer(page)
         .locator(".brain-grid")
         .evaluate((grid) => grid.scrollTo(0, grid.scrollHeight));
@@ -420,7 +430,7 @@ for (const size of sizes) {
       await pastDoubleTap(page);
       await typeDigits(page, app, "12");
       await app.tap(button(topLayer(page), "SUBMIT"));
-      await expect(done).toContainText("Last riddle solved!");
+      await expect(done).toContainText("All 30 riddles solved!");
       await check("brain last level complete");
       expect(faults).toEqual([]);
     });
@@ -433,9 +443,11 @@ for (const size of sizes) {
       await app.tap(button(page, "Number Puzzle"));
       await onScreen(page, "Number Puzzel");
       await check("number puzzle");
+      // With records kept before, the win card carries a best beside its moves and its time.
+      await app.store("PlayRecords", { number: { moves: 40, time: 200 } });
       await app.tap(page.locator(".np-cell").nth(8));
       const solved = page.getByRole("dialog", { name: "Puzzle solved" });
-      await expect(solved).toBeVisible();
+      await expect(solved).toContainText("Best 00:00");
       await check("number puzzle win");
       await app.back();
       await app.back();

@@ -3,7 +3,6 @@ import { expect, test } from "./fixtures";
 import { key, onScreen, openCategory, settle } from "./support/page";
 
 // A phone on its side would give the app a column too narrow to play in: it is asked to turn.
-test.skip(() => test.info().project.name !== "phone", "the viewport is set per case");
 
 /** The message's text, in its status (which is in the page all along, empty while upright). */
 const message = (page: Page) =>
