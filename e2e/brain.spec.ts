@@ -228,6 +228,8 @@ test.describe("brain puzzles", () => {
     await openGrid(page, app);
     await app.tap(cell(page, "Level 1"));
     await onScreen(page, "Level 1");
+    // The title shows with the screen's frame, before its code: wait for what takes the keys.
+    await expect(answerBox(page)).toHaveText("answer");
     await page.keyboard.type("0792");
     await page.keyboard.press("Backspace");
     await page.keyboard.press("Backspace");

@@ -61,6 +61,54 @@ test("the splash shows its logo and title only together with its pictures and fo
     .toEqual({ logo: true, font: true });
 });
 
+test("the app takes over the page's own splash as it stands, building none of it again", async ({ page }) => {
+  await page.addInitScript(() => {
+    const seen = window as unknown as { page: [Element, string][]; changed: string[] };
+    seen.changed = [];
+    const name = (node: Node) =>
+      node instanceof Element ? `<${node.localName} class="${node.className}">` : node.nodeName;
+    const changes = new MutationObserver((records) => {
+      for (const r of records) {
+        for (const node of r.addedNodes) seen.changed.push(`added ${name(node)} to ${name(r.target)}`);
+        for (const node of r.removedNodes) seen.changed.push(`removed ${name(node)} from ${name(r.target)}`);
+      }
+    });
+    // Watched from the moment the parser has put the page's own splash in.
+    new MutationObserver((_, parsing) => {
+      const app = document.getElementById("app");
+      if (!app?.nextSibling) return;
+      parsing.disconnect();
+      const attributes = (el: Element) =>
+        [...el.attributes]
+          .map((a) => `${a.name}="${a.value}"`)
+          .sort()
+          .join(" ");
+      seen.page = [...app.querySelectorAll("*")].map((el) => [el, attributes(el)]);
+      changes.observe(app, { childList: true, subtree: true });
+    }).observe(document, { childList: true, subtree: true });
+  });
+  await page.goto(appUrl("splash=hold"), { waitUntil: "commit" });
+  // The live splash is up once it has marked the page.
+  await expect(page.locator("html.splash-shown")).toHaveCount(1);
+  await expect(page.locator(".layer .splash.splash-ready")).toBeVisible();
+  const { changed, differing } = await page.evaluate(() => {
+    const seen = window as unknown as { page: [Element, string][]; changed: string[] };
+    const attributes = (el: Element) =>
+      [...el.attributes]
+        .map((a) => `${a.name}="${a.value}"`)
+        .sort()
+        .join(" ");
+    // Where the page's own markup and the first render disagree, the render has set it right.
+    const differing = seen.page
+      .filter(([el, before]) => attributes(el) !== before)
+      .map(([el, before]) => `${before} -> ${attributes(el)}`);
+    return { changed: seen.changed, differing };
+  });
+  expect(changed).toEqual([]);
+  // The start's own step: the splash's pictures are in.
+  expect(differing).toEqual(['class="splash" -> class="splash splash-ready"']);
+});
+
 test("the home screen comes with all its pictures in, never tile by tile", async ({ page }) => {
   await page.addInitScript(() => {
     new MutationObserver((_, observer) => {

@@ -103,14 +103,16 @@ function watchForUpdates(): void {
 export async function main(): Promise<void> {
   const root = document.getElementById("app");
   if (!root) return;
+  // The store's files are read while the splash shows; only the home screen waits for them.
+  // Asked for first: the browser takes a while to open the private file system on a first
+  // visit, and each of its answers waits for the main thread, which the start keeps busy.
+  const storeOpened = openStore();
+  holdHomeUntil(storeOpened);
   watchForUpdates();
   setDestinations(destinations);
   watchScreenSize(root);
   warmFaces();
   const splashShown = whenSplashReady().then(() => root.querySelector(".splash")?.classList.add("splash-ready"));
-  // The store's files are read while the splash shows; only the home screen waits for them.
-  const storeOpened = openStore();
-  holdHomeUntil(storeOpened);
   // The rest of the start waits for the frame that shows the splash, so as not to hold it up.
   await splashShown;
   await new Promise<void>((resolve) => afterFrame(resolve));
@@ -141,8 +143,8 @@ export async function main(): Promise<void> {
   });
   deferBodies(true);
   openSplash();
-  // The static splash of index.html gives way to the live one in the same frame.
-  root.textContent = "";
+  // The app takes over the page's own splash element by element: index.html holds what this
+  // first render draws, so the splash is neither built nor laid out and painted again.
   render(<MathPuzzle />, root);
 }
 

@@ -1,11 +1,16 @@
+import { afterFrame } from "./idle";
+
 const GESTURES = ["pointerup", "touchend", "keydown", "click"] as const;
 
-/** Resolves at the player's first tap or key: browsers refuse sound before it. */
+/**
+ * Resolves after the player's first tap or key (browsers refuse sound before it), once the
+ * frame that answers it has been drawn: what waits for it stays out of that tap's own work.
+ */
 export function firstGesture(): Promise<void> {
   return new Promise((resolve) => {
     const done = () => {
       for (const type of GESTURES) window.removeEventListener(type, done, true);
-      resolve();
+      afterFrame(resolve);
     };
     for (const type of GESTURES) window.addEventListener(type, done, { capture: true, passive: true });
   });

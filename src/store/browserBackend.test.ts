@@ -4,13 +4,20 @@ import { muteConsole } from "../test/console";
 import { browserBackends } from "./browserBackend";
 import { Store } from "./Store";
 
-/** A private file system of plain files; `spoilReads` makes that many reads fail as a swapped file does. */
-function fileSystem() {
+/**
+ * A private file system of plain files; `spoilReads` makes that many reads fail as a swapped
+ * file does. `calls` counts the round trips to the browser; `listing` gives the folder the
+ * browsers' listing of its entries.
+ */
+function fileSystem({ listing = false } = {}) {
   const files = new Map<string, Uint8Array>();
+  const calls: string[] = [];
   let spoilReads = 0;
   class FileHandle {
+    readonly kind = "file";
     constructor(readonly name: string) {}
     async getFile() {
+      calls.push(`getFile ${this.name}`);
       const bytes = files.get(this.name) ?? new Uint8Array();
       return {
         arrayBuffer: async () => {
@@ -35,14 +42,21 @@ function fileSystem() {
   }
   const dir = {
     getFileHandle: async (name: string) => {
+      calls.push(`getFileHandle ${name}`);
       if (!files.has(name)) files.set(name, new Uint8Array());
       return new FileHandle(name);
     },
+    ...(listing && {
+      async *entries() {
+        calls.push("entries");
+        for (const name of [...files.keys()]) yield [name, new FileHandle(name)] as const;
+      },
+    }),
   };
   const spoil = (reads: number) => {
     spoilReads = reads;
   };
-  return { files, dir, FileHandle, spoil };
+  return { files, dir, FileHandle, spoil, calls };
 }
 
 const text = (bytes: Uint8Array | undefined) => (bytes ? new TextDecoder().decode(bytes) : null);
@@ -75,6 +89,44 @@ describe("where the store keeps its files", () => {
       "Private file system unavailable; this visit keeps its changes in memory only",
       expect.any(DOMException),
     );
+  });
+
+  it("a first visit, where the folder can be listed, opens on that one look and creates both files with its first rewrite", async () => {
+    const fs = fileSystem({ listing: true });
+    fs.files.set("basicpuzzel.json", new TextEncoder().encode("[]"));
+    withFileSystem(fs, async () => fs.dir);
+    const store = new Store();
+    await store.open((await browserBackends()).store);
+    await store.settled();
+    // Nothing read but the main file, once, by the rewrite that creates it.
+    expect(fs.calls[0]).toBe("entries");
+    expect(fs.calls.filter((c) => c.startsWith("getFile "))).toEqual(["getFile session.gs"]);
+    expect(text(fs.files.get("session.gs"))).toBe("{}");
+    expect(text(fs.files.get("session.bak"))).toBe("{}");
+  });
+
+  it("files the listing finds are read through the handles it gave", async () => {
+    const fs = fileSystem({ listing: true });
+    fs.files.set("session.gs", new TextEncoder().encode('{"BasicPuzzel":4}'));
+    fs.files.set("session.bak", new TextEncoder().encode('{"BasicPuzzel":4}'));
+    withFileSystem(fs, async () => fs.dir);
+    const store = new Store();
+    await store.open((await browserBackends()).store);
+    expect(store.read("BasicPuzzel", (v): v is number => typeof v === "number")).toBe(4);
+    expect(fs.calls.filter((c) => c.startsWith("getFileHandle"))).toEqual([]);
+  });
+
+  it("a file another tab writes after the listing is not written over: the opening's rewrite takes its values", async () => {
+    const fs = fileSystem({ listing: true });
+    withFileSystem(fs, async () => fs.dir);
+    const backends = await browserBackends();
+    fs.files.set("session.gs", new TextEncoder().encode('{"BasicPuzzel":4}'));
+    const store = new Store();
+    await store.open(backends.store);
+    await store.settled();
+    expect(store.read("BasicPuzzel", (v): v is number => typeof v === "number")).toBe(4);
+    expect(text(fs.files.get("session.gs"))).toBe('{"BasicPuzzel":4}');
+    expect(text(fs.files.get("session.bak"))).toBe('{"BasicPuzzel":4}');
   });
 
   it("a file read while another tab swaps it in is read again", async () => {

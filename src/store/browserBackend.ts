@@ -25,6 +25,9 @@ async function withLock<T>(work: () => Promise<T>): Promise<T> {
   }
 }
 
+const STORE_FILES: readonly StoreFile[] = ["session.gs", "session.bak"];
+const isStoreFile = (name: string): name is StoreFile => (STORE_FILES as readonly string[]).includes(name);
+
 /** The origin private file system's folder, where it can hold files written whole. */
 async function opfsDirectory(): Promise<FileSystemDirectoryHandle | null> {
   if (!navigator.storage?.getDirectory) return null;
@@ -57,10 +60,23 @@ async function opfsStore(dir: FileSystemDirectoryHandle): Promise<StoreBackend> 
     }
     return h;
   };
-  // Both at once: the first visit creates them, and each is a round trip to the browser.
-  await Promise.all([handle("session.gs"), handle("session.bak")]);
+  // Each call here is a round trip to the browser, and each answer waits for the main thread,
+  // which the start keeps busy. One listing finds the files the folder holds; one it did not
+  // hold reads as missing at the opening without asking again (the opening's rewrite creates
+  // it), so a first visit opens in one round trip rather than three: the handles, the files,
+  // their bytes. Every later read looks at the file itself.
+  const missing = new Set<StoreFile>();
+  if (typeof dir.entries === "function") {
+    for await (const [name, h] of dir.entries()) {
+      if (h.kind === "file" && isStoreFile(name)) handles.set(name, h as FileSystemFileHandle);
+    }
+    for (const name of STORE_FILES) if (!handles.has(name)) missing.add(name);
+  } else {
+    await Promise.all(STORE_FILES.map(handle));
+  }
   return {
     async read(name) {
+      if (missing.delete(name)) return null;
       // A file that another tab swaps in while this one reads it fails as not readable (Chromium):
       // the new content is whole, so it is read again.
       for (let attempt = 1; ; attempt++) {
@@ -72,6 +88,7 @@ async function opfsStore(dir: FileSystemDirectoryHandle): Promise<StoreBackend> 
       }
     },
     async write(name, bytes) {
+      missing.delete(name);
       await writeWhole(await handle(name), bytes);
     },
     locked: withLock,

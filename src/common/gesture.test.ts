@@ -1,0 +1,26 @@
+// @vitest-environment happy-dom
+import { afterEach, expect, it, vi } from "vitest";
+import { firstGesture } from "./gesture";
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+});
+
+it("resolves after the first gesture's frame, not inside the gesture's own task", async () => {
+  const frames: FrameRequestCallback[] = [];
+  vi.stubGlobal("requestAnimationFrame", (run: FrameRequestCallback) => frames.push(run));
+  let resolved = false;
+  void firstGesture().then(() => {
+    resolved = true;
+  });
+  window.dispatchEvent(new Event("pointerup"));
+  window.dispatchEvent(new Event("click"));
+  // What waits for the gesture runs neither in its task nor in the microtasks that follow it.
+  for (let i = 0; i < 10; i++) await Promise.resolve();
+  expect(resolved).toBe(false);
+  expect(frames).toHaveLength(1);
+  frames.shift()?.(0);
+  await new Promise((done) => setTimeout(done, 0));
+  await Promise.resolve();
+  expect(resolved).toBe(true);
+});
