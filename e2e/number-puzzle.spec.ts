@@ -54,7 +54,7 @@ test.describe("number puzzle", () => {
   test("opens with eight tiles and one gap on the yellow board, and restarts to another", async ({ page, app }) => {
     await app.home();
     await openPuzzle(page);
-    await expect(page.getByRole("heading", { level: 1 })).toHaveText(" Number Puzzel");
+    await expect(page.getByRole("heading", { level: 1 })).toHaveText("Number Puzzel");
     await expect(page.getByRole("group", { name: "Board" })).toBeVisible();
     const names = await cells(page);
     expect([...names].sort()).toEqual(["1", "2", "3", "4", "5", "6", "7", "8", "Empty"]);

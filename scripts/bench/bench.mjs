@@ -226,7 +226,7 @@ for (let run = 0; run < (want("time") ? RUNS : 0); run++) {
   sample("navigation → home screen shown", marks.home);
   // The home screen answers a tap: a tile opens its screen.
   const answered = await tapTime(page, "Math Puzzle", () =>
-    [...document.querySelectorAll("h1")].some((h) => h.textContent === " Math Games"),
+    [...document.querySelectorAll("h1")].some((h) => h.textContent === "Math Games"),
   );
   sample("navigation → home answers a tap", marks.home + answered);
   await context.close();
@@ -269,7 +269,7 @@ if (want("phone")) {
       const answered =
         who === "vandrel"
           ? await tapTime(page, "Math Puzzle", () =>
-              [...document.querySelectorAll("h1")].some((h) => h.textContent === " Math Games"),
+              [...document.querySelectorAll("h1")].some((h) => h.textContent === "Math Games"),
             )
           : await tapTime(page, "Tap", () => document.getElementById("tap")?.textContent === "Tapped");
       // Read after the tap: the last candidate before it may be reported a little late.

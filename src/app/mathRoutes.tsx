@@ -1,6 +1,7 @@
 import { lazyFramedScreen, withSettings } from "../common/LoadFailed";
 import { nav, type Route } from "../common/nav/Navigator";
 import { Math_Puzzel_Category, type MathCategory } from "../screens/math-puzzle/Math_Puzzel_Category";
+import { TITLES } from "../screens/titles";
 
 // The math menu and the four categories it opens. The route table loads this file with the
 // menu, so the start carries none of it. Each category loads on first use, and the menu
@@ -8,22 +9,22 @@ import { Math_Puzzel_Category, type MathCategory } from "../screens/math-puzzle/
 
 const categories = {
   basic: lazyFramedScreen(
-    " Basic Puzzel",
+    TITLES.basic,
     () => import("../screens/math-puzzle/basic-puzzle/Basic_Puzzel_Screen").then((m) => m.Basic_Puzzel_Screen),
     withSettings,
   ),
   square: lazyFramedScreen(
-    " Square Puzzel",
+    TITLES.square,
     () => import("../screens/math-puzzle/square-puzzle/Square_Puzzel_Screen").then((m) => m.Square_Puzzel_Screen),
     withSettings,
   ),
   equal: lazyFramedScreen(
-    " Equal Puzzel",
+    TITLES.equal,
     () => import("../screens/math-puzzle/equal-puzzle/Equal_Puzzel_Screen").then((m) => m.Equal_Puzzel_Screen),
     withSettings,
   ),
   matrix: lazyFramedScreen(
-    " Matrix Puzzel",
+    TITLES.matrix,
     () => import("../screens/math-puzzle/matrix-puzzle/Matrix_Puzzel_Screen").then((m) => m.Matrix_Puzzel_Screen),
     withSettings,
   ),

@@ -7,6 +7,7 @@ import { fetchFaces } from "../common/pictures";
 import { Signal } from "../common/ui/signal";
 import { HomeScreen } from "../screens/HomeScreen";
 import { Splash_Screen } from "../screens/Splash_Screen";
+import { TITLES } from "../screens/titles";
 import { BrainPlay, ticTacGames } from "./playRoutes";
 
 // Every screen the player can reach, and the only place that opens one (the math categories
@@ -29,12 +30,12 @@ function push(Screen: ComponentType): Route {
 }
 
 const screens = {
-  settings: lazyFramedScreen(" Setting", () =>
+  settings: lazyFramedScreen(TITLES.settings, () =>
     import("../screens/setting/Setting_Screen").then((m) => m.Setting_Screen),
   ),
-  math: lazyFramedScreen(" Math Games", () => import("./mathRoutes").then((m) => m.MathMenu), withSettings),
+  math: lazyFramedScreen(TITLES.math, () => import("./mathRoutes").then((m) => m.MathMenu), withSettings),
   brain: lazyFramedScreen(
-    " Brain Puzzle Level",
+    TITLES.brain,
     () =>
       import("../screens/brain-puzzle/BrainPuzzleLevel").then((m) =>
         bind(m.BrainPuzzleLevel, {
@@ -44,11 +45,11 @@ const screens = {
       ),
     withSettings,
   ),
-  number: lazyFramedScreen(" Number Puzzel", () =>
+  number: lazyFramedScreen(TITLES.number, () =>
     import("../screens/number-puzzle/Number_Puzzel").then((m) => m.Number_Puzzel),
   ),
   tictactoe: lazyFramedScreen(
-    " Category",
+    TITLES.ticTacToe,
     () =>
       import("../screens/tic-tac-toe/TicTacCategory").then((m) =>
         bind(m.TicTacCategory, {

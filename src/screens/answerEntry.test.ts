@@ -71,7 +71,7 @@ function mathGame(name: string, category: PuzzleCategory, levels: Puzzle[], last
     judgesEmpty: true,
     leadingZero: false,
     homeForgets: true,
-    title: () => category.dialogTitle,
+    title: () => category.title,
     record: (index) => `${category.records}/${index + 1}`,
     lastLook: { message: COMING_SOON, buttons: lastButtons as LevelLook["buttons"] },
   };

@@ -80,7 +80,7 @@ const offer = async (level: number) => {
 describe("the level grid", () => {
   it("on a first start opens level 1, locks the other 29 and stores the list", () => {
     openGrid();
-    expect(title()).toBe(" Brain Puzzle Level");
+    expect(title()).toBe("Brain Puzzle Level");
     expect(cells()).toHaveLength(30);
     expect(openCells()).toEqual([1]);
     expect(screen.getByRole("button", { name: "Level 1" }).textContent).toBe("1");
@@ -111,7 +111,7 @@ describe("the level grid", () => {
     openGrid();
     fireEvent.click(screen.getByRole("button", { name: "Level 2" }));
     expect(sounds).toEqual([SOUNDTYPE.Tap]);
-    expect(title()).toBe(" Level 2");
+    expect(title()).toBe("Level 2");
     expect(screen.getByRole("img", { name: "Puzzle 2" }).getAttribute("src")).toBe("assets/Puzzle/2q.webp");
   });
 
@@ -119,7 +119,7 @@ describe("the level grid", () => {
     session.write(PROGRESS_KEY.name, only(1, 2, 3));
     openGrid();
     await solveAndLeave(3, "14");
-    expect(title()).toBe(" Brain Puzzle Level");
+    expect(title()).toBe("Brain Puzzle Level");
     expect(openCells()).toEqual([1, 2, 3, 4]);
   });
 });
@@ -197,7 +197,7 @@ describe("the unlock dialog", () => {
     fireEvent.click(screen.getByRole("button", { name: "watch" }));
     expect(sounds).toEqual([SOUNDTYPE.Tap, SOUNDTYPE.Tap]);
     expect(unlockDialog()).toBeNull();
-    expect(title()).toBe(" Level 7");
+    expect(title()).toBe("Level 7");
     expect(stored()).toEqual(only(1, 7));
     expect(loadingOverlay.visible).toBe(true);
     await act(async () => {
@@ -230,6 +230,6 @@ describe("the unlock dialog", () => {
     expect(sounds).toEqual(expected);
     expect(openCells()).toEqual([1]);
     expect(stored()).toEqual(only(1));
-    expect(title()).toBe(" Brain Puzzle Level");
+    expect(title()).toBe("Brain Puzzle Level");
   });
 });

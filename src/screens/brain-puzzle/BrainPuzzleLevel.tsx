@@ -11,6 +11,7 @@ import { lazyDialog } from "../../common/ui/lazyDialog";
 import { hideOverlayAfterPaint } from "../../common/ui/loadingOverlay";
 import { useModel } from "../../common/useModel";
 import { session } from "../../store/session";
+import { TITLES } from "../titles";
 import { type GridEffect, type GridEvent, openGrid, step } from "./grid";
 import { LEVEL_COUNT, loadProgress, recordOpen, solvedLevels } from "./progress";
 import "./brain.css";
@@ -81,7 +82,7 @@ export function BrainPuzzleLevel({
   useEffect(() => session.subscribe(() => grid.send(loaded())), []);
 
   return (
-    <Frame title=" Brain Puzzle Level" action={{ kind: "settings" }}>
+    <Frame title={TITLES.brain} action={{ kind: "settings" }}>
       {/* The panel comes with its cells, never empty before them. */}
       <Deferred>
         <div class="brain-panel">

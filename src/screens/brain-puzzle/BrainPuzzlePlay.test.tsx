@@ -110,7 +110,7 @@ describe("a right answer", () => {
     seconds(2);
     tap("Next");
     expect(levelDialog()).toBeNull();
-    expect(title()).toBe(" Level 5");
+    expect(title()).toBe("Level 5");
     expect(picture().getAttribute("src")).toBe("assets/Puzzle/5q.webp");
     expect(picture().getAttribute("alt")).toBe("Puzzle 5");
     expect(screen.getByRole("img", { description: riddleWords(5)!.statement })).toBe(picture());
@@ -125,7 +125,7 @@ describe("a right answer", () => {
     type("10");
     tap("SUBMIT");
     tap("Replay");
-    expect(title()).toBe(" Level 2");
+    expect(title()).toBe("Level 2");
     expect(answerBox().textContent).toBe("answer");
     expect(Common.duration).toBe(0);
     seconds(2);

@@ -6,6 +6,7 @@ import { useAnswerEntry, useLevelSession } from "../../common/level/useLevelSess
 import { openHome } from "../../common/nav/destinations";
 import { Deferred } from "../../common/ui/Deferred";
 import { openDialog } from "../../common/ui/dialog";
+import { levelTitle } from "../titles";
 import { hintDialog } from "./HintDialog";
 import { brainLevel, questionPicture } from "./progress";
 import { RiddlePicture } from "./RiddlePicture";
@@ -31,7 +32,7 @@ export function BrainPuzzlePlay({ levelNumber: firstLevel }: { levelNumber: numb
 
   return (
     <Frame
-      title={` Level ${levelNumber}`}
+      title={levelTitle(levelNumber)}
       action={{ kind: "restart", onTap: () => level.send({ kind: "replay" }), iconClass: "brain-restart-icon" }}
       onLeave={() => level.send({ kind: "closed" })}
     >

@@ -2,6 +2,7 @@ import { Common } from "../../common/Common";
 import type { LevelRules } from "../../common/level/session";
 import { recordNames } from "../../common/records";
 import { hasKey, KEYS, type KeyedStore, readKey } from "../../store/keys";
+import { levelTitle } from "../titles";
 
 // The one owner of the open levels in the store. Every write is a change to the list as the
 // store holds it at that moment, made again on the files' own list when they are rewritten, so
@@ -99,7 +100,7 @@ export const brainLevel: LevelRules<number> = {
     // Only the records tell solved levels: every level can be open with some never solved.
     const all = last && solvedLevels(store).every(Boolean);
     return {
-      title: `Level ${levelIndex + 1}`,
+      title: levelTitle(levelIndex + 1),
       message: all ? `All ${LEVEL_COUNT} riddles solved!` : last ? "Last riddle solved!" : "Congratulations",
       small: last,
       buttons: last ? ["home", "replay"] : ["home", "replay", "next"],

@@ -114,7 +114,7 @@ describe("the table of differences", () => {
   it.each(rows)("$title: title, document, question text, store key and the dialog after each level", async (row) => {
     const catalogue = serveCatalogue({ [row.file]: row.levels });
     openScreen(() => <row.Screen />);
-    expect(screen.getByRole("heading", { level: 1 }).textContent).toBe(` ${row.title}`);
+    expect(screen.getByRole("heading", { level: 1 }).textContent).toBe(row.title);
     await loaded();
     expect(catalogue.requests).toEqual([`http://localhost:3000/${row.file}`]);
     expect(question()?.textContent).toBe(row.shown);

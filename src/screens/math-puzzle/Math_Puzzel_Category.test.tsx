@@ -48,7 +48,7 @@ describe("Math_Puzzel_Category", () => {
   beforeEach(openMenu);
 
   it("lists the four categories in order with their symbols, the Basic one on two lines", () => {
-    expect(screen.getByRole("heading", { level: 1 }).textContent).toBe(" Math Games");
+    expect(screen.getByRole("heading", { level: 1 }).textContent).toBe("Math Games");
     const buttons = items.map((name) => screen.getByRole("button", { name }));
     expect(screen.getAllByRole("button", { name: /Puzzel$/ })).toEqual(buttons);
     const symbols = buttons.map((b) => b.querySelector(".math-item-badge")?.textContent);

@@ -7,16 +7,17 @@ import type { Route } from "../../common/nav/Navigator";
 import type { Colour } from "../../common/palette.mjs";
 import { KEYS, readKey, type StoreKey } from "../../store/keys";
 import { session } from "../../store/session";
+import { TITLES } from "../titles";
 import "./math.css";
 
 /** The four categories, in the menu's order. */
 export type MathCategory = "basic" | "square" | "equal" | "matrix";
 
-const items: { title: string; symbol: string; category: MathCategory; storeKey: StoreKey<number> }[] = [
-  { title: "Basic Puzzel", symbol: "+ -\n÷ x", category: "basic", storeKey: KEYS.basicLevel },
-  { title: "Square Puzzel", symbol: "X²", category: "square", storeKey: KEYS.squareLevel },
-  { title: "Equal Puzzel", symbol: "x > 3", category: "equal", storeKey: KEYS.equalLevel },
-  { title: "Matrix Puzzel", symbol: "3(x)+2", category: "matrix", storeKey: KEYS.matrixLevel },
+const items: { symbol: string; category: MathCategory; storeKey: StoreKey<number> }[] = [
+  { symbol: "+ -\n÷ x", category: "basic", storeKey: KEYS.basicLevel },
+  { symbol: "X²", category: "square", storeKey: KEYS.squareLevel },
+  { symbol: "x > 3", category: "equal", storeKey: KEYS.equalLevel },
+  { symbol: "3(x)+2", category: "matrix", storeKey: KEYS.matrixLevel },
 ];
 
 /**
@@ -102,9 +103,10 @@ export function Math_Puzzel_Category({
   const [ids] = useState(() => ++menus);
 
   return (
-    <Frame title=" Math Games" action={{ kind: "settings" }}>
+    <Frame title={TITLES.math} action={{ kind: "settings" }}>
       <div class="math-menu">
-        {items.map(({ title, symbol, category, storeKey }) => {
+        {items.map(({ symbol, category, storeKey }) => {
+          const title = TITLES[category];
           const standingId = `math-standing-${ids}-${category}`;
           return (
             <button

@@ -1,6 +1,7 @@
 import { type DialogDestination, dialog } from "../../common/ui/dialog";
 import type { API, Puzzle } from "../../model/api/API";
 import { KEYS, type StoreKey } from "../../store/keys";
+import { TITLES } from "../titles";
 import { HintDialog_B } from "./basic-puzzle/HintDialog_Basic";
 import { HintDialog_E } from "./equal-puzzle/HintDialog_Equal";
 import { HintDialog_M } from "./matrix-puzzle/HintDialog_Matrix";
@@ -8,10 +9,8 @@ import { HintDialog_S } from "./square-puzzle/HintDialog_Square";
 
 /** What tells one math category's screen from another's. */
 export interface PuzzleCategory {
-  /** The frame's title. */
+  /** The frame's title, which the level-complete dialog shows too. */
   title: string;
-  /** The level-complete dialog's title. */
-  dialogTitle: string;
   /** Where the index of the next level to play is kept. */
   storeKey: StoreKey<number>;
   /** The name its levels' records go under, each followed by "/" and the level's number. */
@@ -34,8 +33,7 @@ const asGiven = (question: string) => question;
 /** The three categories played on the answer-entry screen. */
 export const answerCategories = {
   basic: {
-    title: " Basic Puzzel",
-    dialogTitle: "Basic Puzzel",
+    title: TITLES.basic,
     storeKey: KEYS.basicLevel,
     records: "basic",
     fetch: (api) => api.getBaicPuzzelJson(),
@@ -44,8 +42,7 @@ export const answerCategories = {
     alwaysNext: false,
   },
   square: {
-    title: " Square Puzzel",
-    dialogTitle: "Square Puzzel",
+    title: TITLES.square,
     storeKey: KEYS.squareLevel,
     records: "square",
     fetch: (api) => api.getSquarePuzzelJson(),
@@ -54,8 +51,7 @@ export const answerCategories = {
     alwaysNext: false,
   },
   matrix: {
-    title: " Matrix Puzzel",
-    dialogTitle: "Matrix Puzzel",
+    title: TITLES.matrix,
     storeKey: KEYS.matrixLevel,
     records: "matrix",
     fetch: (api) => api.getMatrixPuzzelJson(),
@@ -68,8 +64,7 @@ export const answerCategories = {
 
 /** Equal is answered with a sign instead of digits; the rest of its row reads the same. */
 export const equalCategory: PuzzleCategory = {
-  title: " Equal Puzzel",
-  dialogTitle: "Equal Puzzel",
+  title: TITLES.equal,
   storeKey: KEYS.equalLevel,
   records: "equal",
   fetch: (api) => api.getEqualPuzzelJson(),

@@ -38,16 +38,16 @@ export function levelCompleteLook(levelIndex: number, length: number, alwaysNext
  * offers next past the last level, keeps its empty box there.
  */
 export function mathLevel(
-  category: Pick<PuzzleCategory, "storeKey" | "dialogTitle" | "alwaysNext" | "records">,
+  category: Pick<PuzzleCategory, "storeKey" | "title" | "alwaysNext" | "records">,
 ): LevelRules<Puzzle> {
-  const { storeKey, dialogTitle, alwaysNext, records } = category;
+  const { storeKey, title, alwaysNext, records } = category;
   return {
     check: isRightAnswer,
     solved: (levelIndex) => (store) => writeKey(store, storeKey, levelIndex + 1),
     recordName: (levelIndex) => `${records}/${levelIndex + 1}`,
     forget: (store) => removeKey(store, storeKey),
     noNextLevel: COMING_SOON,
-    look: (levelIndex, count) => ({ title: dialogTitle, ...levelCompleteLook(levelIndex, count, alwaysNext) }),
+    look: (levelIndex, count) => ({ title, ...levelCompleteLook(levelIndex, count, alwaysNext) }),
     ...(alwaysNext ? {} : { reopenLast: (record: Puzzle) => record.answer ?? "" }),
   };
 }

@@ -11,6 +11,7 @@ import { lazyDialog } from "../../common/ui/lazyDialog";
 import { cornerClass, YellowBoard } from "../../common/ui/YellowBoard";
 import { useModel } from "../../common/useModel";
 import { session } from "../../store/session";
+import { TITLES } from "../titles";
 import { GAP } from "./board";
 import { openPuzzle, type PuzzleEffect, type PuzzleEvent, step } from "./play";
 import type { WinStats } from "./WinDialog";
@@ -79,7 +80,7 @@ export function Number_Puzzel() {
 
   return (
     <Frame
-      title=" Number Puzzel"
+      title={TITLES.number}
       action={{
         kind: "restart",
         onTap: () => puzzel.send({ kind: "restart" }),

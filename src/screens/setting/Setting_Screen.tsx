@@ -13,6 +13,7 @@ import { packageInfo } from "../../platform/packageInfo";
 import { shareText } from "../../platform/share";
 import { KEYS, readKey, writeKey } from "../../store/keys";
 import { session } from "../../store/session";
+import { TITLES } from "../titles";
 import { buildShareText } from "./links";
 import { createSettings, type SettingEffect, type SettingEvent, type SettingRow, settingRows, step } from "./menu";
 import "./setting.css";
@@ -127,7 +128,7 @@ export function Setting_Screen() {
   );
 
   return (
-    <Frame title=" Setting" action={{ kind: "none" }}>
+    <Frame title={TITLES.settings} action={{ kind: "none" }}>
       <div class="setting-list">
         <Deferred>
           {/* Drawn as the store holds the switches now: another tab may have flipped one. */}

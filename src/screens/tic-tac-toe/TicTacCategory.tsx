@@ -2,6 +2,7 @@ import { ClsSound, SOUNDTYPE } from "../../common/ClsSound";
 import { Frame } from "../../common/Frame";
 import { usePreload } from "../../common/idle";
 import { Icon, type IconName } from "../../common/ui/Icon";
+import { TITLES } from "../titles";
 import "./tic-tac-toe.css";
 
 /** Two people on one device, or one person against the computer. */
@@ -37,7 +38,7 @@ const tiles: Tile[] = [
 export function TicTacCategory({ open, preload }: { open: Record<TicTacMode, () => void>; preload: () => void }) {
   usePreload(preload);
   return (
-    <Frame title=" Category" action={{ kind: "settings" }}>
+    <Frame title={TITLES.ticTacToe} action={{ kind: "settings" }}>
       {/* Spacers 3 : 2 : 1 put the tiles where an even spread of title, tiles and the empty half would. */}
       <div class="ttt-space-above" />
       <div class="ttt-tiles">

@@ -5,6 +5,7 @@ import { nav } from "../../common/nav/Navigator";
 import { openDialog } from "../../common/ui/dialog";
 import { cornerClass, YellowBoard } from "../../common/ui/YellowBoard";
 import { useModel } from "../../common/useModel";
+import { TITLES } from "../titles";
 import { resultDialog } from "./ClsTicTacDialog";
 import { type Mode, modes, step, type TicTacEffect, type TicTacEvent, whoseTurn } from "./play";
 import { type Line, type Mark, type PlayerMark, restartGame, winningLines } from "./rules";
@@ -100,7 +101,7 @@ function TicTacScreen({ mode }: { mode: Mode }) {
   const wonId = useId();
   return (
     <Frame
-      title=" Tic Tac Toe"
+      title={TITLES.ticTacToeGame}
       backSound={mode.sounds}
       action={{
         kind: "restart",

@@ -35,7 +35,7 @@ describe("Equal_Puzzel_Screen", () => {
   it("shows the question as given, with two sign buttons and no answer box", async () => {
     const catalogue = await openEqual();
     expect(catalogue.requests).toEqual(["http://localhost:3000/equalpuzzel.json"]);
-    expect(screen.getByRole("heading", { level: 1 }).textContent).toBe(" Equal Puzzel");
+    expect(screen.getByRole("heading", { level: 1 }).textContent).toBe("Equal Puzzel");
     expect(question()?.textContent).toBe("7 × 8 ? 50");
     expect(screen.getAllByRole("button", { name: /^[<>]$/ }).map((b) => b.textContent)).toEqual([">", "<"]);
     expect(screen.queryByRole("status", { name: "Answer" })).toBeNull();
