@@ -1,20 +1,17 @@
+import { type Game, isGame } from "../common/games";
 import { firstGesture } from "../common/gesture";
 import { openDialog } from "../common/ui/dialog";
 import type { AdNetwork } from "./AdNetwork";
 
-/** The games a house ad can lead to. */
-const HOUSE_GAMES = ["brain", "math", "number", "tictactoe"] as const;
-export type HouseGame = (typeof HOUSE_GAMES)[number];
-
 /** Opens one of our games as its home tile does; given by the app at start-up. */
-export type OpenGame = (game: HouseGame) => void;
+export type OpenGame = (game: Game) => void;
 
 export interface HouseAd {
   title: string;
   text: string;
   picture: string;
   /** Where a tap on the ad leads; older entries have none and are not links. */
-  game?: HouseGame;
+  game?: Game;
 }
 
 function isHouseAd(v: unknown): v is HouseAd {
@@ -25,7 +22,7 @@ function isHouseAd(v: unknown): v is HouseAd {
     typeof o.title === "string" &&
     typeof o.text === "string" &&
     typeof o.picture === "string" &&
-    (o.game === undefined || HOUSE_GAMES.includes(o.game as HouseGame))
+    (o.game === undefined || isGame(o.game))
   );
 }
 

@@ -1,5 +1,6 @@
 import type { ComponentChild, ComponentType } from "preact";
 import { MaxAds } from "../ads/MaxAds";
+import { type Game, isGame } from "../common/games";
 import { lazyFramedScreen, withSettings } from "../common/LoadFailed";
 import type { Destinations } from "../common/nav/destinations";
 import { nav, type Route } from "../common/nav/Navigator";
@@ -69,7 +70,7 @@ export function preloadScreens(): void {
   for (const screen of Object.values(screens)) screen.preload();
 }
 
-const games = {
+const games: Record<Game, () => void> = {
   brain: () => push(screens.brain),
   math: () => push(screens.math),
   tictactoe: () => push(screens.tictactoe),
@@ -85,11 +86,11 @@ function openShortcut(): void {
   const game = new URLSearchParams(location.search).get("open");
   if (game === null) return;
   history.replaceState(history.state, "", location.pathname);
-  if (Object.hasOwn(games, game)) games[game as keyof typeof games]();
+  if (isGame(game)) games[game]();
 }
 
 /** Opens a game by its short name, as its home tile does. */
-export function openGame(game: keyof typeof games): void {
+export function openGame(game: Game): void {
   games[game]();
 }
 
