@@ -13,16 +13,11 @@ export interface SettingState {
   rating: number;
   storeLink: string;
   feedbackMailUri: string;
-  /** The two switches as the store held them when last read. */
-  sound: boolean;
-  music: boolean;
 }
 
 export type SettingEvent =
   | { kind: "sound" }
   | { kind: "music" }
-  /** The switches read again after one of them was flipped. */
-  | { kind: "stored"; sound: boolean; music: boolean }
   | { kind: "share" }
   | { kind: "rate" }
   | { kind: "rated"; rating: number }
@@ -34,7 +29,7 @@ export type SettingEvent =
 
 export type SettingEffect =
   | { kind: "sound"; sound: SOUNDTYPE }
-  /** Flips a switch in the store (it sounds the tap itself). */
+  /** Flips a switch in the store (it sounds the tap itself); the screen draws it anew. */
   | { kind: "switch"; which: "sound" | "music" }
   | { kind: "share"; storeLink: string }
   | { kind: "rateDialog"; rating: number }
@@ -46,13 +41,18 @@ export type SettingEffect =
   | { kind: "log"; text: string };
 
 /** The screen as it opens: no rating yet, and the links built once. */
-export function createSettings(packageName: string, switches: { sound: boolean; music: boolean }): SettingState {
+export function createSettings(packageName: string): SettingState {
   return {
     rating: 0,
     storeLink: buildStoreLink(packageName),
     feedbackMailUri: buildFeedbackMailUri(),
-    ...switches,
   };
+}
+
+/** The two switches as the store holds them. */
+export interface Switches {
+  sound: boolean;
+  music: boolean;
 }
 
 /** One row of the menu as it is drawn. */
@@ -79,7 +79,7 @@ export function settignItem(
 }
 
 /** The seven rows, top to bottom. */
-export function settingRows({ sound, music }: SettingState): SettingRow[] {
+export function settingRows({ sound, music }: Switches): SettingRow[] {
   return [
     settignItem("Sound", "pinkAccent", sound ? "volumeOn" : "volumeOff", { kind: "sound" }, sound),
     settignItem("Music", "tealAccent", music ? "musicOn" : "musicOff", { kind: "music" }, music),
@@ -118,9 +118,6 @@ export function step(state: SettingState, event: SettingEvent): Stepped<SettingS
     case "sound":
     case "music":
       return { state, effects: [{ kind: "switch", which: event.kind }] };
-    case "stored":
-      if (state.sound === event.sound && state.music === event.music) return { state, effects: [] };
-      return { state: { ...state, sound: event.sound, music: event.music }, effects: [] };
     case "share":
       return { state, effects: [tap, { kind: "share", storeLink: state.storeLink }] };
     case "rate":
