@@ -3,14 +3,13 @@
 // The answer-entry behaviour of the typed-answer games, told once over the level session:
 // each game gives only its rules, and the table below says where they differ.
 import { describe, expect, it } from "vitest";
+import type { LevelLook, LevelTimes } from "../common/answer/LevelCompleteDialog";
 import { SOUNDTYPE } from "../common/ClsSound";
 import { Common } from "../common/Common";
 import {
   type LevelEvent,
-  type LevelLook,
   type LevelPorts,
   type LevelRules,
-  type LevelTimes,
   openLevel,
   runEffects,
   SHAKE_MS,

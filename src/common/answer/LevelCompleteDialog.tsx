@@ -12,17 +12,26 @@ const faces: Record<LevelButton, { icon: "home" | "restart" | "next"; label: str
   next: { icon: "next", label: "Next" },
 };
 
-interface LevelCompleteProps {
+/** What the dialog says and offers: each game's rules tell it for a level. */
+export interface LevelLook {
   title: string;
-  seconds: number;
-  /** The level's best time kept, when there is one. */
-  best?: number | undefined;
-  /** This answer beat the time kept before. */
-  newBest?: boolean;
   message: string;
   /** The longer message is drawn smaller, on one line. */
-  small?: boolean;
+  small: boolean;
   buttons: LevelButton[];
+}
+
+/** The level's best time as the dialog tells it. */
+export interface LevelTimes {
+  /** Undefined while no time of the level is kept. */
+  best: number | undefined;
+  /** This answer beat a time kept before. */
+  newBest: boolean;
+}
+
+interface LevelCompleteProps extends LevelLook, LevelTimes {
+  /** The time of this answer. */
+  seconds: number;
   onButton: (button: LevelButton) => void;
 }
 

@@ -14,9 +14,6 @@ export const LEVEL_COUNT = Common.brainPuzzleAnswer.length;
 /** Store key of the open levels: entry i is true when level i + 1 can be played. */
 export const PROGRESS_KEY = KEYS.openLevels;
 
-/** What the progress needs of the store. */
-export type ProgressStore = Pick<KeyedStore, "read" | "update" | "hasData">;
-
 /** Only level 1 open. */
 export function firstProgress(): boolean[] {
   return Array.from({ length: LEVEL_COUNT }, (_, i) => i === 0);
@@ -37,7 +34,7 @@ const absent = (stored: unknown) => stored === undefined || stored === null;
  * The grid's load: the stored list, or, on the first start, the list with
  * only level 1 open, created at once. A stored value is never rewritten here.
  */
-export function loadProgress(store: ProgressStore): boolean[] {
+export function loadProgress(store: KeyedStore): boolean[] {
   if (!hasKey(store, PROGRESS_KEY)) {
     store.update(PROGRESS_KEY.name, (stored) => (absent(stored) ? firstProgress() : stored));
   }

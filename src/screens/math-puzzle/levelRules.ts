@@ -1,4 +1,4 @@
-import type { LevelButton } from "../../common/answer/LevelCompleteDialog";
+import type { LevelLook } from "../../common/answer/LevelCompleteDialog";
 import type { LevelRules } from "../../common/level/session";
 import type { Puzzle } from "../../model/api/API";
 import { removeKey, writeKey } from "../../store/keys";
@@ -9,19 +9,13 @@ export function isRightAnswer(answerText: string, record: Puzzle): boolean {
   return record.answer !== undefined && answerText === record.answer;
 }
 
-export interface LevelCompleteLook {
-  message: string;
-  small: boolean;
-  buttons: LevelButton[];
-}
-
 const COMING_SOON = "More Level Coming Soon!!!";
 
 /**
  * What the level-complete dialog says and offers after level `levelIndex` of a list of
  * `length`. With `alwaysNext` replay and next stay even after the last level.
  */
-export function levelCompleteLook(levelIndex: number, length: number, alwaysNext: boolean): LevelCompleteLook {
+export function levelCompleteLook(levelIndex: number, length: number, alwaysNext: boolean): Omit<LevelLook, "title"> {
   const further = levelIndex < length - 1;
   return {
     message: further ? "Congratulations" : COMING_SOON,
