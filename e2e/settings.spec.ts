@@ -120,13 +120,25 @@ test("the rate dialog slides in from the right; four stars and SUBMIT open the s
   await app.home();
   await openSettings(page);
 
-  // Record where the dialog stands on every frame from the moment it appears.
+  // Record where the dialog stands on every frame from the moment it appears, and how its
+  // slide is timed.
   await page.evaluate(() => {
     const samples: number[] = [];
-    (window as unknown as { __slide: number[] }).__slide = samples;
+    const slide = window as unknown as { __slide: number[]; __timing?: string };
+    slide.__slide = samples;
     const look = () => {
       const box = document.querySelector('[role="dialog"][aria-label="Rate"]');
       if (box) samples.push(box.getBoundingClientRect().left);
+      if (box && slide.__timing === undefined) {
+        slide.__timing = box
+          .getAnimations()
+          .map((a) => {
+            const effect = a.effect as KeyframeEffect;
+            const { duration, iterations } = effect.getTiming();
+            return `${duration} ${effect.getKeyframes()[0]?.easing} ${iterations}`;
+          })
+          .join();
+      }
       if (samples.length < 40) requestAnimationFrame(look);
     };
     requestAnimationFrame(look);
@@ -141,6 +153,8 @@ test("the rate dialog slides in from the right; four stars and SUBMIT open the s
   expect(rest).toBeCloseTo(0.1 * W, 0);
   expect(samples[0]).toBeGreaterThan(rest + 0.8 * W);
   for (let i = 1; i < samples.length; i++) expect(samples[i]).toBeLessThanOrEqual(samples[i - 1] ?? 0);
+  // 300 ms, slow start and fast finish, once.
+  expect(await page.evaluate(() => (window as unknown as { __timing?: string }).__timing)).toBe("300 ease-in 1");
   expect((await dialog.boundingBox())?.width).toBeCloseTo(0.8 * W, 0);
 
   await app.tap(page.getByRole("radio", { name: "4 stars" }));
