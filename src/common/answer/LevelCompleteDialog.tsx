@@ -1,4 +1,4 @@
-import { clockText } from "../Common";
+import { clockText } from "../clock";
 import { DialogBox, dialog } from "../ui/dialog";
 import { Icon } from "../ui/Icon";
 import { roundButton as RoundButton } from "../ui/roundButton";

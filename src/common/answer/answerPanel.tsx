@@ -1,6 +1,6 @@
 import { Component } from "preact";
 import { useRef } from "preact/hooks";
-import { clockText } from "../Common";
+import { clockText } from "../clock";
 import type { AnswerMark } from "../level/session";
 import { Icon } from "../ui/Icon";
 import "./answer.css";

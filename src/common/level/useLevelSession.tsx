@@ -24,8 +24,6 @@ import {
 export interface LevelSessionOptions {
   /** Where the dialog's home button goes. */
   home: () => void;
-  /** Told the clock's seconds after every step. */
-  onClock?: (seconds: number) => void;
 }
 
 export interface LevelSession<R> {
@@ -84,7 +82,6 @@ function connect<R>(
       clock.end();
     }
     runEffects(result.effects, ports);
-    options().onClock?.(state.elapsedTime);
     if (state !== was) redraw();
   };
 
@@ -97,7 +94,6 @@ function connect<R>(
     } satisfies LevelSession<R>,
     open: () => {
       runEffects(opened.effects, ports);
-      options().onClock?.(state.elapsedTime);
     },
   };
 }

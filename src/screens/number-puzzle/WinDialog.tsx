@@ -1,4 +1,4 @@
-import { clockText } from "../../common/Common";
+import { clockText } from "../../common/clock";
 import { useRoute } from "../../common/nav/NavHost";
 import { nav } from "../../common/nav/Navigator";
 import { dialog } from "../../common/ui/dialog";
