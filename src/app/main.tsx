@@ -17,11 +17,11 @@ import { LoadingOverlayHost } from "../common/ui/loadingOverlay";
 import { ToastHost } from "../common/ui/ToastHost";
 import { TurnUpright } from "../common/ui/TurnUpright";
 import { readPackageInfo, setPackageInfo } from "../platform/packageInfo";
-import { holdHomeUntil, whenSplashReady } from "../screens/Splash_Screen";
 import { browserBackends } from "../store/browserBackend";
 import { keepDocumentsIn } from "../store/documentPlace";
 import { session } from "../store/session";
 import { destinations, openGame, openSplash, preloadScreens } from "./routes";
+import { holdHomeUntil, whenSplashReady } from "./startup";
 
 /** The root application: design scaling, the stack, the overlay and the toast, held upright. */
 export function MathPuzzle() {

@@ -10,6 +10,7 @@ import { HomeScreen } from "../screens/HomeScreen";
 import { Splash_Screen } from "../screens/Splash_Screen";
 import { TITLES } from "../screens/titles";
 import { BrainPlay, ticTacGames } from "./playRoutes";
+import { splashStart } from "./startup";
 
 // Every screen the player can reach, and the only place that opens one (the math categories
 // are in mathRoutes.tsx, which comes with the math menu). A screen that leads to others is
@@ -101,7 +102,7 @@ const Home = bind(HomeScreen, { open: games, preload: preloadScreens, offer: hom
 
 /** The first screen of every start. */
 export function openSplash(): Route {
-  return push(Splash_Screen);
+  return push(bind(Splash_Screen, { start: splashStart }));
 }
 
 /** Where the shared pieces send the player; leaving a screen runs the interstitial gate. */

@@ -4,12 +4,12 @@ import { noAds } from "../ads/AdNetwork";
 import { houseAdNetwork, presentHouseAd } from "../ads/houseAdNetwork";
 import { MaxAds } from "../ads/MaxAds";
 import { homeOffer, openGame, preloadScreens } from "../app/routes";
+import { setTrackingLayer } from "../app/startup";
 import { ClsSound } from "../common/ClsSound";
 import { runningClocks } from "../common/clock";
 import { nav } from "../common/nav/Navigator";
 import { setRandomSource } from "../common/random";
 import { loadingOverlay } from "../common/ui/loadingOverlay";
-import { setTrackingLayer } from "../screens/Splash_Screen";
 import { session } from "../store/session";
 
 /** Plays back a fixed list of draws, then repeats the last one. */

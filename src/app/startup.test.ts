@@ -3,9 +3,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { setDestinations } from "../common/nav/destinations";
 import { nav } from "../common/nav/Navigator";
 import { PICTURE_WAIT_MS } from "../common/pictures";
-import type { TrackingLayer, TrackingStatus } from "../platform/tracking";
+import { type TrackingLayer, type TrackingStatus, webTracking } from "../platform/tracking";
+import { initPlugin } from "../screens/Splash_Screen";
 import { muteConsole } from "../test/console";
-import { holdHomeUntil, initPlugin } from "./Splash_Screen";
+import { holdHomeUntil, setTrackingLayer, splashStart } from "./startup";
 
 function layer(status: TrackingStatus | Error, request: TrackingStatus | Error = "authorized") {
   const calls: string[] = [];
@@ -22,6 +23,12 @@ function layer(status: TrackingStatus | Error, request: TrackingStatus | Error =
     },
   };
   return { fake, calls };
+}
+
+/** The splash's way on, with `fake` as the platform's prompt. */
+function start(fake: TrackingLayer): Promise<void> {
+  setTrackingLayer(fake);
+  return initPlugin(splashStart);
 }
 
 function onSplash() {
@@ -44,6 +51,7 @@ beforeEach(() => {
 afterEach(() => {
   vi.unstubAllGlobals();
   holdHomeUntil(Promise.resolve());
+  setTrackingLayer(webTracking);
   vi.useRealTimers();
   vi.restoreAllMocks();
 });
@@ -54,7 +62,7 @@ describe("the tracking step", () => {
     async (status) => {
       const splash = onSplash();
       const { fake, calls } = layer(status);
-      await initPlugin(fake);
+      await start(fake);
       expect(calls).toEqual(["status"]);
       expect(homeInPlace).toHaveBeenCalledOnce();
       expect(splash?.closed).toBe(true);
@@ -65,7 +73,7 @@ describe("the tracking step", () => {
   it("waits 3 seconds before the prompt when the status is not determined", async () => {
     const splash = onSplash();
     const { fake, calls } = layer("notDetermined");
-    const run = initPlugin(fake);
+    const run = start(fake);
     await vi.advanceTimersByTimeAsync(2999);
     expect(calls).toEqual(["status"]);
     expect(splash?.closed).toBe(false);
@@ -81,7 +89,7 @@ describe("the tracking step", () => {
   ])("continues exactly once when %s fails", async (_, { fake }) => {
     onSplash();
     const replace = vi.spyOn(nav, "replace");
-    const run = initPlugin(fake);
+    const run = start(fake);
     await vi.advanceTimersByTimeAsync(3000);
     await run;
     expect(homeInPlace).toHaveBeenCalledOnce();
@@ -95,7 +103,7 @@ describe("the way on to the home screen", () => {
     const splash = onSplash();
     let opened = () => {};
     holdHomeUntil(new Promise<void>((resolve) => (opened = resolve)));
-    const run = initPlugin(layer("authorized").fake);
+    const run = start(layer("authorized").fake);
     await vi.advanceTimersByTimeAsync(5000);
     expect(homeInPlace).not.toHaveBeenCalled();
     expect(splash?.closed).toBe(false);
@@ -116,7 +124,7 @@ describe("the way on to the home screen", () => {
     holdHomeUntil(Promise.resolve());
     await vi.advanceTimersByTimeAsync(1000);
     const splash = onSplash();
-    const run = initPlugin(layer("authorized").fake);
+    const run = start(layer("authorized").fake);
     await vi.advanceTimersByTimeAsync(PICTURE_WAIT_MS - 1);
     expect(splash?.closed).toBe(false);
     await vi.advanceTimersByTimeAsync(1);
