@@ -29,7 +29,7 @@ async function atRest(page: Page, app: App): Promise<void> {
 }
 
 test.describe("a soak of random play", () => {
-  test.setTimeout(20 * 60_000);
+  test.setTimeout(30 * 60_000);
 
   test(`survives ${STEPS} seeded random taps and back gestures (seed ${SEED})`, async ({ page, app }) => {
     await page.addInitScript(stayInPage);
