@@ -334,12 +334,15 @@ if (want("memory")) {
     await page.evaluate(() => window.gc?.());
     return (await cdp.send("Runtime.getHeapUsage")).usedSize;
   };
+  add("memory", "JS heap after start", kb(await heap()), "KB");
+  // What the first minutes of play compile is paid once: a walk on another seed comes first.
+  const warm = await soak(page, { steps: Number(process.env.BENCH_WARM_UP ?? 2000), seed: 8 });
   const start = await heap();
-  add("memory", "JS heap after start", kb(start), "KB");
+  add("memory", `JS heap after a ${warm}-step warm-up walk`, kb(start), "KB");
   const steps = await soak(page, { steps: Number(process.env.BENCH_SOAK ?? 5000), seed: 7 });
   const end = await heap();
-  add("memory", `JS heap after a ${steps}-step random walk`, kb(end), "KB");
-  add("memory", "growth over the walk", kb(end - start), "KB", atMost(2048, "KB"));
+  add("memory", `JS heap after a further ${steps}-step random walk`, kb(end), "KB");
+  add("memory", "growth over that walk", kb(end - start), "KB", atMost(2048, "KB"));
   await context.close();
 }
 

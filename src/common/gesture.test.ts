@@ -6,9 +6,11 @@ afterEach(() => {
   vi.unstubAllGlobals();
 });
 
-it("resolves after the first gesture's frame, not inside the gesture's own task", async () => {
+it("resolves after the first gesture's frame, once the page has a moment, not inside the gesture's own task", async () => {
   const frames: FrameRequestCallback[] = [];
+  const idle: IdleRequestCallback[] = [];
   vi.stubGlobal("requestAnimationFrame", (run: FrameRequestCallback) => frames.push(run));
+  vi.stubGlobal("requestIdleCallback", (run: IdleRequestCallback) => idle.push(run));
   let resolved = false;
   void firstGesture().then(() => {
     resolved = true;
@@ -21,6 +23,10 @@ it("resolves after the first gesture's frame, not inside the gesture's own task"
   expect(frames).toHaveLength(1);
   frames.shift()?.(0);
   await new Promise((done) => setTimeout(done, 0));
+  // Nor in the tasks right after the frame that answers it, where the next frame's work is.
+  expect(resolved).toBe(false);
+  expect(idle).toHaveLength(1);
+  idle.shift()?.({ didTimeout: false, timeRemaining: () => 10 });
   await Promise.resolve();
   expect(resolved).toBe(true);
 });

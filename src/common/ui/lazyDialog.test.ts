@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { released } from "../../test/collected";
 import { muteConsole } from "../../test/console";
 import { nav } from "../nav/Navigator";
 import { dialog } from "./dialog";
@@ -54,6 +55,18 @@ describe("a dialog whose code comes later", () => {
     await vi.waitFor(() => expect(dialogs()).toHaveLength(1));
     offer.close();
     expect(dialogs()).toEqual([]);
+  });
+
+  it("lets go of a dialog that has closed, and of what its opener handed it", async () => {
+    nav.push(() => null);
+    const offer = lazyDialog(async () => destination);
+    const gone = await released(async (watch) => {
+      const route = await offer.open(watch({ from: "a screen that has closed" }));
+      nav.close(route!);
+    });
+    expect(gone).toBe(true);
+    // Still good for the next request.
+    expect(await offer.open({})).not.toBeNull();
   });
 
   it("logs a failed fetch, opens nothing, and fetches again on the next request", async () => {

@@ -11,7 +11,15 @@ export function lazyDialog<P extends object>(load: () => Promise<DialogDestinati
   const code = loadOnce(load);
   let waiting = false;
   let shown: Route | null = null;
-  const show = (destination: DialogDestination<P>, props: P) => (shown = openDialog(destination, props));
+  const show = (destination: DialogDestination<P>, props: P) => {
+    const route = openDialog(destination, props);
+    shown = route;
+    // Kept past its closing, the route would keep the screen that opened it alive too.
+    route.own(() => {
+      if (shown === route) shown = null;
+    });
+    return route;
+  };
   return {
     /** Fetches the code; a failure here is only remembered as not loaded. */
     preload(): void {

@@ -101,6 +101,20 @@ describe("where each category stands", () => {
     await vi.waitFor(() => expect(standing()).toEqual(["Level 3 of 150", "Level 1", "Level 9 of 9", "Level 1"]));
   });
 
+  it("reads the kept copies only once the page has a moment after the menu is drawn", async () => {
+    const idle: IdleRequestCallback[] = [];
+    vi.stubGlobal("requestIdleCallback", (run: IdleRequestCallback) => idle.push(run));
+    vi.stubGlobal("cancelIdleCallback", () => {});
+    await documents.write("basicpuzzel.json", levels(150));
+    openMenu();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(standing()[0]).toBe("Level 1");
+    await act(async () => {
+      for (const run of idle.splice(0)) run({ didTimeout: false, timeRemaining: () => 10 });
+    });
+    await vi.waitFor(() => expect(standing()[0]).toBe("Level 1 of 150"));
+  });
+
   it("moves on when the player comes back from the category", async () => {
     openMenu();
     fireEvent.click(screen.getByRole("button", { name: "Basic Puzzel" }));

@@ -1,7 +1,7 @@
 import { useEffect, useState } from "preact/hooks";
 import { ClsSound, SOUNDTYPE } from "../../common/ClsSound";
 import { Frame } from "../../common/Frame";
-import { usePreload } from "../../common/idle";
+import { usePreload, whenIdle } from "../../common/idle";
 import { useAlive } from "../../common/nav/NavHost";
 import type { Route } from "../../common/nav/Navigator";
 import type { Colour } from "../../common/palette.mjs";
@@ -42,8 +42,10 @@ function useKeptCounts(): [Counts, () => void] {
       if (alive()) setCounts(Object.fromEntries(items.map(({ category }, i) => [category, read[i]])));
     });
   };
+  // Read once the menu is drawn and the page has a moment: the read's import and its store
+  // reads stay out of the frames right after the tap that opened it.
   // biome-ignore lint/correctness/useExhaustiveDependencies: read once as the menu opens
-  useEffect(refresh, []);
+  useEffect(() => whenIdle(refresh), []);
   return [counts, refresh];
 }
 
