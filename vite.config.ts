@@ -9,6 +9,7 @@ import { howlerEsm } from "./scripts/build/howler-esm.mjs";
 import { installScreenshots, manifestScreenshots, shortcut } from "./scripts/build/install.mjs";
 import { licenses } from "./scripts/build/licenses.mjs";
 import { menusChunk } from "./scripts/build/menus-chunk.mjs";
+import { palette } from "./src/common/palette.mjs";
 
 const pkg = JSON.parse(readFileSync(new URL("./package.json", import.meta.url), "utf8")) as {
   version: string;
@@ -41,8 +42,8 @@ export default defineConfig(({ mode }) => ({
         scope: "./",
         display: "standalone",
         orientation: "portrait",
-        theme_color: "#6757b8",
-        background_color: "#6757b8",
+        theme_color: palette.theme.toLowerCase(),
+        background_color: palette.theme.toLowerCase(),
         lang: "en-US",
         icons: [
           { src: "icons/icon-192.png", sizes: "192x192", type: "image/png" },

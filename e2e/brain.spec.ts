@@ -1,8 +1,9 @@
 import type { Locator, Page } from "@playwright/test";
 import { Common } from "../src/common/Common";
+import { colourList } from "../src/common/palette.mjs";
 import words from "../src/screens/brain-puzzle/riddles.json" with { type: "json" };
 import { type App, expect, test } from "./fixtures";
-import { only, onScreen, pastDoubleTap, settled, watchShake } from "./support/page";
+import { drawn, only, onScreen, pastDoubleTap, settled, watchShake } from "./support/page";
 
 const cell = (page: Page, name: string) => page.getByRole("button", { name, exact: true });
 const key = (page: Page, name: string) => page.getByRole("button", { name, exact: true });
@@ -28,6 +29,14 @@ async function expectDrawn(picture: Locator, src: string) {
 const routeIds = (page: Page) => page.evaluate(() => window.__vandrel!.nav.routes.map((r) => r.id));
 
 test.describe("brain puzzles", () => {
+  test("the grid's cells take the colour list's six colours in turn", async ({ page, app }) => {
+    await openGrid(page, app);
+    const cells = page.locator(".brain-cell");
+    await expect(cells).toHaveCount(Common.brainPuzzleAnswer.length);
+    const colours = await cells.evaluateAll((all) => all.map((c) => getComputedStyle(c).backgroundColor));
+    expect(colours).toEqual(colours.map((_, i) => drawn(colourList[i % colourList.length] as string)));
+  });
+
   test("solve level 1, go back, and find level 2 open on the same grid", async ({ page, app }) => {
     await openGrid(page, app);
     expect(await app.read("CompleteLevelKey")).toEqual(only(1));

@@ -121,7 +121,7 @@ test.describe("a screen whose code is held up", () => {
     await app.tap(button(page, "Math Puzzle"));
     await onScreen(page, "Math Games");
     await app.tap(button(page, "Basic Puzzel"));
-    await expect(page.locator(".layer:not([inert]) h1").last()).toHaveText(" Basic Puzzel", { timeout: 3000 });
+    await expect(page.locator(".layer:not([inert]) h1").last()).toHaveText("Basic Puzzel", { timeout: 3000 });
     await expect(button(page, "Back")).toBeVisible({ timeout: 3000 });
     await expect(button(page, "Settings")).toBeVisible();
     await expect(button(page, "Retry")).toBeVisible({ timeout: 15_000 });

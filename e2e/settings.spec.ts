@@ -1,6 +1,7 @@
 import type { Page } from "@playwright/test";
+import { palette, shades } from "../src/common/palette.mjs";
 import { expect, test } from "./fixtures";
-import { homeShown, music, onScreen, openSettings, settled } from "./support/page";
+import { drawn, homeShown, music, onScreen, openSettings, settled } from "./support/page";
 
 const STORE = "https://play.google.com/store/apps/details?id=com.vandrel.brainpuzzle";
 const SHARE_TEXT =
@@ -33,6 +34,29 @@ test("the home gear opens the settings; the switches survive a reload", async ({
 
   await app.tap(row(page, "Sound"));
   await expect(row(page, "Sound")).toHaveAttribute("aria-pressed", "true");
+});
+
+test("the rows, the stars and SUBMIT are drawn in their colours", async ({ page, app }) => {
+  await app.home();
+  await openSettings(page);
+  for (const [name, colour] of [
+    ["Sound", drawn(shades.pinkAccent, 0.8)],
+    ["Music", drawn(shades.tealAccent, 0.7)],
+    ["Share App", drawn(palette.orange)],
+    ["Rate App", drawn(palette.blue)],
+    ["More App", drawn(palette.yellow)],
+    ["Contact Us", drawn(palette.green)],
+    ["Privacy Policy", drawn(shades.white, 0.5)],
+  ] as const) {
+    await expect(row(page, name), name).toHaveCSS("background-color", colour);
+  }
+  await app.tap(row(page, "Rate App"));
+  await app.tap(page.getByRole("radio", { name: "2 stars" }));
+  const stars = page.getByRole("radio").locator("svg");
+  await expect(stars).toHaveCount(5);
+  const colours = await stars.evaluateAll((all) => all.map((star) => getComputedStyle(star).color));
+  expect(colours).toEqual([...Array(2).fill(drawn(shades.amber)), ...Array(3).fill(drawn(shades.white, 0.12))]);
+  await expect(page.getByRole("button", { name: "SUBMIT" })).toHaveCSS("background-color", drawn(palette.yellow));
 });
 
 test("Music pauses the music and resumes it where it was", async ({ page, app }) => {
@@ -96,13 +120,25 @@ test("the rate dialog slides in from the right; four stars and SUBMIT open the s
   await app.home();
   await openSettings(page);
 
-  // Record where the dialog stands on every frame from the moment it appears.
+  // Record where the dialog stands on every frame from the moment it appears, and how its
+  // slide is timed.
   await page.evaluate(() => {
     const samples: number[] = [];
-    (window as unknown as { __slide: number[] }).__slide = samples;
+    const slide = window as unknown as { __slide: number[]; __timing?: string };
+    slide.__slide = samples;
     const look = () => {
       const box = document.querySelector('[role="dialog"][aria-label="Rate"]');
       if (box) samples.push(box.getBoundingClientRect().left);
+      if (box && slide.__timing === undefined) {
+        slide.__timing = box
+          .getAnimations()
+          .map((a) => {
+            const effect = a.effect as KeyframeEffect;
+            const { duration, iterations } = effect.getTiming();
+            return `${duration} ${effect.getKeyframes()[0]?.easing} ${iterations}`;
+          })
+          .join();
+      }
       if (samples.length < 40) requestAnimationFrame(look);
     };
     requestAnimationFrame(look);
@@ -117,6 +153,8 @@ test("the rate dialog slides in from the right; four stars and SUBMIT open the s
   expect(rest).toBeCloseTo(0.1 * W, 0);
   expect(samples[0]).toBeGreaterThan(rest + 0.8 * W);
   for (let i = 1; i < samples.length; i++) expect(samples[i]).toBeLessThanOrEqual(samples[i - 1] ?? 0);
+  // 300 ms, slow start and fast finish, once.
+  expect(await page.evaluate(() => (window as unknown as { __timing?: string }).__timing)).toBe("300 ease-in 1");
   expect((await dialog.boundingBox())?.width).toBeCloseTo(0.8 * W, 0);
 
   await app.tap(page.getByRole("radio", { name: "4 stars" }));

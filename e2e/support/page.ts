@@ -94,6 +94,12 @@ export async function settled(page: Page): Promise<void> {
 // The riddle progress as stored, with only some levels open: the unit tests' own helper.
 export { only } from "../../src/test/progress";
 
+/** A "#RRGGBB" colour of the palette as the browser reports it drawn, see-through with `alpha`. */
+export function drawn(hex: string, alpha = 1): string {
+  const [r, g, b] = [1, 3, 5].map((at) => Number.parseInt(hex.slice(at, at + 2), 16));
+  return alpha === 1 ? `rgb(${r}, ${g}, ${b})` : `rgba(${r}, ${g}, ${b}, ${alpha})`;
+}
+
 /** The music's player, once the first tap has let the sounds load. */
 export async function music(page: Page): Promise<{ playing: boolean; seek: number }> {
   return page.evaluate(() => {

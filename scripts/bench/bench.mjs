@@ -226,7 +226,7 @@ for (let run = 0; run < (want("time") ? RUNS : 0); run++) {
   sample("navigation → home screen shown", marks.home);
   // The home screen answers a tap: a tile opens its screen.
   const answered = await tapTime(page, "Math Puzzle", () =>
-    [...document.querySelectorAll("h1")].some((h) => h.textContent === " Math Games"),
+    [...document.querySelectorAll("h1")].some((h) => h.textContent === "Math Games"),
   );
   sample("navigation → home answers a tap", marks.home + answered);
   await context.close();
@@ -269,7 +269,7 @@ if (want("phone")) {
       const answered =
         who === "vandrel"
           ? await tapTime(page, "Math Puzzle", () =>
-              [...document.querySelectorAll("h1")].some((h) => h.textContent === " Math Games"),
+              [...document.querySelectorAll("h1")].some((h) => h.textContent === "Math Games"),
             )
           : await tapTime(page, "Tap", () => document.getElementById("tap")?.textContent === "Tapped");
       // Read after the tap: the last candidate before it may be reported a little late.
@@ -420,7 +420,7 @@ if (want("node")) {
     const parse = [];
     for (let i = 0; i < 7; i++) {
       const t = performance.now();
-      api.parsePuzzelDocument(doc, (/** @type {unknown} */ j) => api.BasicPuzzel.fromJson(j));
+      api.parsePuzzleDocument(doc, (/** @type {unknown} */ j) => api.BasicPuzzel.fromJson(j));
       parse.push(performance.now() - t);
     }
     add("catalogue", `parse a ${api.MAX_LEVELS.toLocaleString("en-US")}-level document`, ms(median(parse)), "ms");
@@ -430,7 +430,7 @@ if (want("node")) {
     for (let i = 0; i < 7; i++) {
       const t = performance.now();
       try {
-        api.parsePuzzelDocument(api.decodeBody(huge, null), (/** @type {unknown} */ j) => api.BasicPuzzel.fromJson(j));
+        api.parsePuzzleDocument(api.decodeBody(huge, null), (/** @type {unknown} */ j) => api.BasicPuzzel.fromJson(j));
       } catch {
         refuse.push(performance.now() - t);
       }

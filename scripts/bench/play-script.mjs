@@ -147,7 +147,7 @@ export async function play(page) {
   };
 
   await step("first tap: open Math Puzzle", () =>
-    tapUntil("Math Puzzle", "h1", " Math Games", "tap tile → math menu shown"),
+    tapUntil("Math Puzzle", "h1", "Math Games", "tap tile → math menu shown"),
   );
   await step("open Basic Puzzel", () =>
     tapUntil("Basic Puzzel", "question", undefined, "tap category → first question shown"),
@@ -177,16 +177,16 @@ export async function play(page) {
   await step("back to home", () => home(2));
 
   await step("open Brain Puzzle level grid", () =>
-    tapUntil("Brain Puzzle", "h1", " Brain Puzzle Level", "tap tile → level grid shown"),
+    tapUntil("Brain Puzzle", "h1", "Brain Puzzle Level", "tap tile → level grid shown"),
   );
-  await step("open Brain level 1", () => tapUntil("Level 1", "h1", " Level 1", "tap level → play screen shown"));
+  await step("open Brain level 1", () => tapUntil("Level 1", "h1", "Level 1", "tap level → play screen shown"));
   await step("brain answer + submit: level complete", async () => {
     for (const d of brainAnswer) await tap(d);
     await tapUntil("SUBMIT", "dialog", "Level complete");
   });
   await step("back to home", () => home(3));
   await step("open a locked level: unlock dialog", async () => {
-    await tapUntil("Brain Puzzle", "h1", " Brain Puzzle Level");
+    await tapUntil("Brain Puzzle", "h1", "Brain Puzzle Level");
     await page.waitForTimeout(400);
     await tapUntil("Level 5, locked", "dialog", "Unlock");
   });
@@ -197,7 +197,7 @@ export async function play(page) {
     await page.evaluate(() =>
       /** @type {VandrelSeams} */ (window.__vandrel).setRandom([1, 2, 3, 4, 5, 0, 7, 8, 6].map((d) => (d + 0.5) / 9)),
     );
-    await tapUntil("Number Puzzle", "h1", " Number Puzzel");
+    await tapUntil("Number Puzzle", "h1", "Number Puzzel");
     await wait("board");
   });
   await step("number puzzle solved: win dialog", async () => {
@@ -206,8 +206,8 @@ export async function play(page) {
   });
   await step("back to home", () => home(2));
 
-  await step("open Tic Tac Toe", () => tapUntil("Tic Tac Toe", "h1", " Category"));
-  await step("open a two-player game", () => tapUntil("Two players", "h1", " Tic Tac Toe"));
+  await step("open Tic Tac Toe", () => tapUntil("Tic Tac Toe", "h1", "Category"));
+  await step("open a two-player game", () => tapUntil("Two players", "h1", "Tic Tac Toe"));
   await step("tic-tac-toe won: result dialog", async () => {
     const cell = (/** @type {number} */ i) => tapIn(page, '[aria-label="Board"] button', i);
     for (const i of [0, 3, 1, 4]) {
@@ -219,7 +219,7 @@ export async function play(page) {
   });
   await step("back to home", () => home(3));
 
-  await step("open Settings", () => tapUntil("Settings", "h1", " Setting"));
+  await step("open Settings", () => tapUntil("Settings", "h1", "Setting"));
   await step("open the rate dialog", () => tapUntil("Rate App", "dialog", "Rate", "tap Rate App → rate dialog shown"));
   await page.evaluate((l) => performance.mark(l), END);
   return times;

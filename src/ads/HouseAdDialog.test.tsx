@@ -5,7 +5,7 @@ import { SOUNDTYPE } from "../common/ClsSound";
 import { NavHost } from "../common/nav/NavHost";
 import { nav } from "../common/nav/Navigator";
 import { recordSounds } from "../test/sounds";
-import { houseAdNetwork } from "./HouseAdNetwork";
+import { houseAdNetwork } from "./houseAdNetwork";
 
 let sounds: string[];
 

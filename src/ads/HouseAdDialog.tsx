@@ -1,9 +1,9 @@
 import { ClsSound, SOUNDTYPE } from "../common/ClsSound";
 import { useRoute } from "../common/nav/NavHost";
 import { nav } from "../common/nav/Navigator";
-import { DialogBox, dialog } from "../common/ui/Dialog";
-import { Icon } from "../common/ui/Icons";
-import type { HouseAd } from "./HouseAdNetwork";
+import { DialogBox, dialog } from "../common/ui/dialog";
+import { Icon } from "../common/ui/Icon";
+import type { HouseAd } from "./houseAdNetwork";
 import "./house-ad.css";
 
 /**
@@ -26,7 +26,7 @@ export function HouseAdDialog({ ad, onPlay }: { ad: HouseAd; onPlay?: (() => voi
   return (
     <DialogBox label="Advertisement" class="house-ad">
       <button type="button" class="house-ad-close" aria-label="Close ad" onClick={() => nav.close(route)}>
-        <Icon name="close" class="house-ad-close-icon" color="#fff" />
+        <Icon name="close" class="house-ad-close-icon" />
       </button>
       <p class="house-ad-tag">Ad · More from Vandrel</p>
       {onPlay ? (

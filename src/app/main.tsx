@@ -1,7 +1,7 @@
 import { render } from "preact";
 import "../fonts.css";
 import "../styles.css";
-import { houseAdNetwork } from "../ads/HouseAdNetwork";
+import { houseAdNetwork } from "../ads/houseAdNetwork";
 import { _initTopon, MaxAds } from "../ads/MaxAds";
 import { firstGesture } from "../common/gesture";
 import { afterFrame, whenIdle } from "../common/idle";
@@ -11,17 +11,17 @@ import { NavHost } from "../common/nav/NavHost";
 import { nav } from "../common/nav/Navigator";
 import { fetchFaces } from "../common/pictures";
 import { watchScreenSize } from "../common/screenSize";
-import { AnnouncerHost } from "../common/ui/Announcer";
+import { AnnouncerHost } from "../common/ui/announcer";
 import { deferBodies } from "../common/ui/Deferred";
-import { LoadingOverlayHost } from "../common/ui/LoadingOverlay";
+import { LoadingOverlayHost } from "../common/ui/loadingOverlay";
 import { ToastHost } from "../common/ui/ToastHost";
 import { TurnUpright } from "../common/ui/TurnUpright";
 import { readPackageInfo, setPackageInfo } from "../platform/packageInfo";
-import { holdHomeUntil, whenSplashReady } from "../screens/Splash_Screen";
 import { browserBackends } from "../store/browserBackend";
 import { keepDocumentsIn } from "../store/documentPlace";
 import { session } from "../store/session";
 import { destinations, openGame, openSplash, preloadScreens } from "./routes";
+import { holdHomeUntil, whenSplashReady } from "./startup";
 
 /** The root application: design scaling, the stack, the overlay and the toast, held upright. */
 export function MathPuzzle() {

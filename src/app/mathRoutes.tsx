@@ -1,6 +1,7 @@
 import { lazyFramedScreen, withSettings } from "../common/LoadFailed";
 import { nav, type Route } from "../common/nav/Navigator";
-import { Math_Puzzel_Category, type MathCategory } from "../screens/math-puzzel/Math_Puzzel_Category";
+import { Math_Puzzel_Category, type MathCategory } from "../screens/math-puzzle/Math_Puzzel_Category";
+import { TITLES } from "../screens/titles";
 
 // The math menu and the four categories it opens. The route table loads this file with the
 // menu, so the start carries none of it. Each category loads on first use, and the menu
@@ -8,23 +9,23 @@ import { Math_Puzzel_Category, type MathCategory } from "../screens/math-puzzel/
 
 const categories = {
   basic: lazyFramedScreen(
-    " Basic Puzzel",
-    () => import("../screens/math-puzzel/basic-puzzel/Basic_Puzzel_Screen").then((m) => m.Basic_Puzzel_Screen),
+    TITLES.basic,
+    () => import("../screens/math-puzzle/basic-puzzle/Basic_Puzzel_Screen").then((m) => m.Basic_Puzzel_Screen),
     withSettings,
   ),
   square: lazyFramedScreen(
-    " Square Puzzel",
-    () => import("../screens/math-puzzel/square-puzzel/Square_Puzzel_Screen").then((m) => m.Square_Puzzel_Screen),
+    TITLES.square,
+    () => import("../screens/math-puzzle/square-puzzle/Square_Puzzel_Screen").then((m) => m.Square_Puzzel_Screen),
     withSettings,
   ),
   equal: lazyFramedScreen(
-    " Equal Puzzel",
-    () => import("../screens/math-puzzel/equal-puzzel/Equal_Puzzel_Screen").then((m) => m.Equal_Puzzel_Screen),
+    TITLES.equal,
+    () => import("../screens/math-puzzle/equal-puzzle/Equal_Puzzel_Screen").then((m) => m.Equal_Puzzel_Screen),
     withSettings,
   ),
   matrix: lazyFramedScreen(
-    " Matrix Puzzel",
-    () => import("../screens/math-puzzel/matrix-puzzel/Matrix_Puzzel_Screen").then((m) => m.Matrix_Puzzel_Screen),
+    TITLES.matrix,
+    () => import("../screens/math-puzzle/matrix-puzzle/Matrix_Puzzel_Screen").then((m) => m.Matrix_Puzzel_Screen),
     withSettings,
   ),
 } satisfies Record<MathCategory, unknown>;

@@ -144,7 +144,7 @@ describe("the game menus", () => {
     await shows("Brain Puzzle Level");
     await act(() => BrainPlay.preload());
     tap("Level 1");
-    expect(title()).toBe(" Level 1");
+    expect(title()).toBe("Level 1");
     expect(screen.getByRole("img", { name: "Puzzle 1" })).toBeTruthy();
   });
 
@@ -159,7 +159,7 @@ describe("the game menus", () => {
       await Promise.all(Object.values(ticTacGames).map((game) => game.preload()));
     });
     tap(tile);
-    expect(title()).toBe(" Tic Tac Toe");
+    expect(title()).toBe("Tic Tac Toe");
     for (const name of panels) expect(screen.getByText(name)).toBeTruthy();
   });
 });

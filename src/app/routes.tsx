@@ -1,5 +1,6 @@
 import type { ComponentChild, ComponentType } from "preact";
 import { MaxAds } from "../ads/MaxAds";
+import { type Game, isGame } from "../common/games";
 import { lazyFramedScreen, withSettings } from "../common/LoadFailed";
 import type { Destinations } from "../common/nav/destinations";
 import { nav, type Route } from "../common/nav/Navigator";
@@ -7,7 +8,9 @@ import { fetchFaces } from "../common/pictures";
 import { Signal } from "../common/ui/signal";
 import { HomeScreen } from "../screens/HomeScreen";
 import { Splash_Screen } from "../screens/Splash_Screen";
+import { TITLES } from "../screens/titles";
 import { BrainPlay, ticTacGames } from "./playRoutes";
+import { splashStart } from "./startup";
 
 // Every screen the player can reach, and the only place that opens one (the math categories
 // are in mathRoutes.tsx, which comes with the math menu). A screen that leads to others is
@@ -29,12 +32,12 @@ function push(Screen: ComponentType): Route {
 }
 
 const screens = {
-  settings: lazyFramedScreen(" Setting", () =>
+  settings: lazyFramedScreen(TITLES.settings, () =>
     import("../screens/setting/Setting_Screen").then((m) => m.Setting_Screen),
   ),
-  math: lazyFramedScreen(" Math Games", () => import("./mathRoutes").then((m) => m.MathMenu), withSettings),
+  math: lazyFramedScreen(TITLES.math, () => import("./mathRoutes").then((m) => m.MathMenu), withSettings),
   brain: lazyFramedScreen(
-    " Brain Puzzle Level",
+    TITLES.brain,
     () =>
       import("../screens/brain-puzzle/BrainPuzzleLevel").then((m) =>
         bind(m.BrainPuzzleLevel, {
@@ -44,13 +47,13 @@ const screens = {
       ),
     withSettings,
   ),
-  number: lazyFramedScreen(" Number Puzzel", () =>
-    import("../screens/number-puzzel/Number_Puzzel").then((m) => m.Number_Puzzel),
+  number: lazyFramedScreen(TITLES.number, () =>
+    import("../screens/number-puzzle/Number_Puzzel").then((m) => m.Number_Puzzel),
   ),
   tictactoe: lazyFramedScreen(
-    " Category",
+    TITLES.ticTacToe,
     () =>
-      import("../screens/tictactoe/TicTacCategory").then((m) =>
+      import("../screens/tic-tac-toe/TicTacCategory").then((m) =>
         bind(m.TicTacCategory, {
           open: { twoPeople: () => push(ticTacGames.twoPeople), computer: () => push(ticTacGames.computer) },
           preload: () => {
@@ -68,7 +71,7 @@ export function preloadScreens(): void {
   for (const screen of Object.values(screens)) screen.preload();
 }
 
-const games = {
+const games: Record<Game, () => void> = {
   brain: () => push(screens.brain),
   math: () => push(screens.math),
   tictactoe: () => push(screens.tictactoe),
@@ -84,11 +87,11 @@ function openShortcut(): void {
   const game = new URLSearchParams(location.search).get("open");
   if (game === null) return;
   history.replaceState(history.state, "", location.pathname);
-  if (Object.hasOwn(games, game)) games[game as keyof typeof games]();
+  if (isGame(game)) games[game]();
 }
 
 /** Opens a game by its short name, as its home tile does. */
-export function openGame(game: keyof typeof games): void {
+export function openGame(game: Game): void {
   games[game]();
 }
 
@@ -99,7 +102,7 @@ const Home = bind(HomeScreen, { open: games, preload: preloadScreens, offer: hom
 
 /** The first screen of every start. */
 export function openSplash(): Route {
-  return push(Splash_Screen);
+  return push(bind(Splash_Screen, { start: splashStart }));
 }
 
 /** Where the shared pieces send the player; leaving a screen runs the interstitial gate. */

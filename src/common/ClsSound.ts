@@ -1,5 +1,4 @@
-import { KEYS, readKey } from "../store/keys";
-import { session } from "../store/session";
+import { preferences } from "../store/preferences";
 import { firstGesture } from "./gesture";
 import { whenIdle } from "./idle";
 import { facesSettled } from "./pictures";
@@ -68,9 +67,6 @@ function audio(): Promise<AudioBackend> {
 
 const pageHidden = () => backend?.hidden() ?? false;
 
-const soundOn = () => readKey(session, KEYS.sound) ?? true;
-const musicOn = () => readKey(session, KEYS.music) ?? true;
-
 /** Short effects and the looping music, each obeying its switch in the store. */
 export class ClsSound {
   static effectPool: EffectPool | undefined;
@@ -116,7 +112,7 @@ export class ClsSound {
   }
 
   static async playSound(kind: SOUNDTYPE): Promise<void> {
-    if (!soundOn()) return ClsSound.pauseSound(kind);
+    if (!preferences.sound.read()) return ClsSound.pauseSound(kind);
     const pool = ClsSound.effectPool;
     if (!pool || pageHidden()) return;
     const id = ClsSound.musicPLayer.get(kind);
@@ -137,7 +133,7 @@ export class ClsSound {
   }
 
   static async playMusic(): Promise<void> {
-    if (!musicOn()) return ClsSound.pauseMusic();
+    if (!preferences.music.read()) return ClsSound.pauseMusic();
     const player = ClsSound.audioPLayer.get(SOUNDTYPE.GameSound);
     if (!player) {
       console.warn("Music is not loaded yet");
@@ -148,7 +144,7 @@ export class ClsSound {
       // Browsers refuse sound until the first tap: start then, if still wanted.
       musicWanted = true;
       platform.whenUnlocked(() => {
-        if (musicWanted && musicOn()) ClsSound.startMusic(player);
+        if (musicWanted && preferences.music.read()) ClsSound.startMusic(player);
       });
       return;
     }
@@ -192,7 +188,7 @@ function visibilityChanged(hidden: boolean): void {
       }
     } else if (musicHeldWhileHidden) {
       musicHeldWhileHidden = false;
-      if (player && musicOn()) player.play();
+      if (player && preferences.music.read()) player.play();
     }
   } catch (error) {
     console.error(error);

@@ -6,18 +6,8 @@ export const appTitle = "Vandrel";
 /** A colour as 32-bit ARGB, alpha in the top byte. */
 export type ARGB = number;
 
-/** CSS colour of an ARGB value, with an optional opacity applied on top. */
-export function css(color: ARGB, opacity = 1): string {
-  const a = ((color >>> 24) & 0xff) / 255;
-  const rr = (color >>> 16) & 0xff;
-  const g = (color >>> 8) & 0xff;
-  const b = color & 0xff;
-  const alpha = Math.round(a * opacity * 1000) / 1000;
-  return alpha === 1 ? `rgb(${rr} ${g} ${b})` : `rgb(${rr} ${g} ${b} / ${alpha})`;
-}
-
 /** An opaque "#RRGGBB" colour as ARGB. */
-const opaque = (hex: string): ARGB => 0xff000000 + Number.parseInt(hex.slice(1), 16);
+const opaque = (hex: string): ARGB => Number.parseInt(`ff${hex.slice(1)}`, 16);
 
 export const Common = {
   pinkColor: opaque(palette.pink),
@@ -32,26 +22,9 @@ export const Common = {
   /** Six colours that repeat: item i of a longer sequence takes entry i mod 6. */
   coloList: colourList.map(opaque) as readonly ARGB[],
 
-  /** Elapsed seconds on the brain puzzle level being played. */
-  duration: 0,
-
   /** Answers of the thirty brain puzzles; entry i belongs to level i + 1. */
   brainPuzzleAnswer: [
     72, 10, 14, 60, 68, 240, 25, 31, 52, 10, 16, 12, 5, 60, 23, 11, 30, 365, 1024, 240, 3, 17, 72, 95, 3, 100, 289, 28,
     22, 12,
   ] as readonly number[],
 };
-
-/** The colour of item i (from 0) of a sequence coloured from `coloList`. */
-export function colourOf(index: number): ARGB {
-  const list = Common.coloList;
-  return list[((index % list.length) + list.length) % list.length] as ARGB;
-}
-
-/** Clock text: a space, then MM:SS; hours are not shown. */
-export function clockText(totalSeconds: number): string {
-  const s = Math.max(0, Math.floor(totalSeconds));
-  const mm = Math.floor(s / 60) % 60;
-  const ss = s % 60;
-  return ` ${String(mm).padStart(2, "0")}:${String(ss).padStart(2, "0")}`;
-}

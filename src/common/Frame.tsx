@@ -3,7 +3,7 @@ import { ClsSound, SOUNDTYPE } from "./ClsSound";
 import { leaveScreen, openSettings } from "./nav/destinations";
 import { useBackHandler, useRoute } from "./nav/NavHost";
 import { FitText } from "./ui/FitText";
-import { Icon } from "./ui/Icons";
+import { Icon } from "./ui/Icon";
 import "./frame.css";
 
 /** The control at the end of the title row; a restart may give its icon a class of its own (a size). */
@@ -52,7 +52,7 @@ export function Frame({ title, action, home = false, backSound = true, onLeave, 
                   leave();
                 }}
               >
-                <Icon name="back" class="title-back-icon" color="#fff" />
+                <Icon name="back" class="title-back-icon" />
               </button>
             )}
             <h1 class="title">
@@ -61,7 +61,7 @@ export function Frame({ title, action, home = false, backSound = true, onLeave, 
           </div>
           {action.kind === "settings" && (
             <button type="button" class="icon-button" aria-label="Settings" onClick={tapSettings}>
-              <Icon name="gear" class="title-action-icon" color="#fff" />
+              <Icon name="gear" class="title-action-icon" />
             </button>
           )}
           {action.kind === "restart" && (
@@ -69,7 +69,6 @@ export function Frame({ title, action, home = false, backSound = true, onLeave, 
               <Icon
                 name="restart"
                 class={action.iconClass ? `title-action-icon ${action.iconClass}` : "title-action-icon"}
-                color="#fff"
               />
             </button>
           )}

@@ -2,7 +2,7 @@ import type { ComponentType } from "preact";
 import { ClsSound, SOUNDTYPE } from "./ClsSound";
 import { Frame } from "./Frame";
 import { lazyScreen } from "./nav/lazy";
-import { ActivityIndicator } from "./ui/Indicators";
+import { ActivityIndicator } from "./ui/indicators";
 
 interface CodeFrame {
   /** Whether the screen's title row has the settings shortcut. */

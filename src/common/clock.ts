@@ -1,6 +1,6 @@
 // What times the player: the one-second clocks of the screens that show one, and a stopwatch for
 // the number puzzle, which shows none. Neither counts while the phone is held on its side and the
-// app waits beneath the message.
+// app waits beneath the message. The time is shown as `clockText` writes it.
 import { turnRequested } from "./screenSize";
 
 let running = 0;
@@ -96,4 +96,12 @@ export function stopwatch(now: () => number = () => performance.now()): Stopwatc
       unwatch();
     },
   };
+}
+
+/** Clock text: a space, then MM:SS; hours are not shown. */
+export function clockText(totalSeconds: number): string {
+  const s = Math.max(0, Math.floor(totalSeconds));
+  const mm = Math.floor(s / 60) % 60;
+  const ss = s % 60;
+  return ` ${String(mm).padStart(2, "0")}:${String(ss).padStart(2, "0")}`;
 }

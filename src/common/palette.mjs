@@ -1,7 +1,9 @@
-// The game's colours, written once: the app reads them through Common.ts and the asset
-// scripts draw its pictures with them. Plain JavaScript, so that Node runs the scripts as they are.
+// The game's colours, written once: the asset scripts draw its pictures with them, and the app
+// reads them as the custom properties of tokens.css, which `npm run assets` makes from this
+// file (and `Common` holds the eight named ones). Plain JavaScript, so that Node runs the
+// scripts as they are.
 
-/** The named colours, as "#RRGGBB". */
+/** The eight named colours of `Common`, as "#RRGGBB". */
 export const palette = Object.freeze({
   pink: "#FF8AA9",
   purple: "#BEB2FF",
@@ -13,12 +15,52 @@ export const palette = Object.freeze({
   lite: "#9F93E4",
 });
 
+/** The names of the six colours that repeat, in their order. */
+export const colourNames = /** @type {const} */ (["pink", "purple", "blue", "orange", "yellow", "green"]);
+
 /** Six colours that repeat: item i of a longer sequence takes entry i mod 6. */
-export const colourList = Object.freeze([
-  palette.pink,
-  palette.purple,
-  palette.blue,
-  palette.orange,
-  palette.yellow,
-  palette.green,
+export const colourList = Object.freeze(colourNames.map((name) => palette[name]));
+
+/** Every other colour the screens draw with, as "#RRGGBB". */
+export const shades = {
+  white: "#FFFFFF",
+  black: "#000000",
+  /** Behind the app's column, and the text on yellow buttons. */
+  night: "#2D2466",
+  /** The underlined texts of the result cards, and tic-tac-toe's winning line. */
+  indigo: "#463B7E",
+  /** The number puzzle's tile numbers. */
+  tileInk: "#2B2350",
+  /** The level-complete card, its glow and rim, and its "New best!". */
+  mint: "#BAE5AD",
+  moss: "#385D27",
+  forest: "#1F5216",
+  /** The toast's text. */
+  fern: "#416437",
+  /** A solved riddle's tick. */
+  leaf: "#2E7D32",
+  /** The unlock offer. */
+  cream: "#FFEEB7",
+  /** Tic-tac-toe's tile against the computer. */
+  sky: "#73B5FF",
+  /** The answer box after a right and after a wrong answer. */
+  answerRight: "#4CAF50",
+  answerWrong: "#F44336",
+  /** A filled star. */
+  amber: "#FFC107",
+  /** The sound and music rows of the settings. */
+  pinkAccent: "#FF4081",
+  tealAccent: "#64FFDA",
+};
+
+/** The colours a component can be given by name (data-colour="pinkAccent"): the named eight, and the settings' own. */
+export const namedColours = /** @type {const} */ ([
+  ...colourNames,
+  "theme",
+  "lite",
+  "white",
+  "pinkAccent",
+  "tealAccent",
 ]);
+
+/** @typedef {typeof namedColours[number]} Colour */

@@ -1,39 +1,8 @@
 // @vitest-environment happy-dom
-import { act, fireEvent, render, screen } from "@testing-library/preact";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { fireEvent, render, screen } from "@testing-library/preact";
+import { describe, expect, it, vi } from "vitest";
 import { EntryAnimation } from "./EntryAnimation";
-import {
-  _isDefaultEntryAnimation,
-  _start,
-  dialogWidth,
-  ENTRY_DURATION_MS,
-  easeIn,
-  frameClock,
-  RateDialog,
-  type RateDialogProps,
-} from "./rate_dilog";
-
-/** A frame clock stepped by hand. */
-function manualClock() {
-  let time = 1000;
-  let queue: (() => void)[] = [];
-  vi.spyOn(frameClock, "now").mockImplementation(() => time);
-  vi.spyOn(frameClock, "request").mockImplementation((tick) => queue.push(tick));
-  vi.spyOn(frameClock, "cancel").mockImplementation(() => {
-    queue = [];
-  });
-  return {
-    advance(ms: number) {
-      time += ms;
-      const ticks = queue;
-      queue = [];
-      act(() => {
-        for (const tick of ticks) tick();
-      });
-    },
-    pending: () => queue.length,
-  };
-}
+import { _isDefaultEntryAnimation, _start, dialogWidth, RateDialog, type RateDialogProps } from "./rate_dilog";
 
 function show(props: Partial<RateDialogProps> = {}) {
   const onSubmit = vi.fn();
@@ -44,7 +13,7 @@ function show(props: Partial<RateDialogProps> = {}) {
       content={<p>Please rate</p>}
       footer={<div data-testid="footer" />}
       submitLabel={<span>SUBMIT</span>}
-      submitColor={0xffffe78e}
+      submitColor="yellow"
       onSubmit={onSubmit}
       {...props}
     />,
@@ -70,51 +39,25 @@ describe("_start", () => {
   });
 });
 
-describe("easeIn", () => {
-  it("starts slowly and finishes fast", () => {
-    expect([easeIn(0), easeIn(1)]).toEqual([0, 1]);
-    expect(easeIn(0.5)).toBeCloseTo(0.3154, 3);
-    expect(easeIn(0.25)).toBeLessThan(0.25 / 2);
-    expect(1 - easeIn(0.9)).toBeLessThan(0.2);
-  });
-});
-
+// The slide itself is the style sheet's, and is watched frame by frame in the browser tests.
 describe("RateDialog", () => {
-  let clock: ReturnType<typeof manualClock>;
-  beforeEach(() => {
-    clock = manualClock();
-  });
-  afterEach(() => vi.restoreAllMocks());
-
-  it("slides in from one screen width to the right over 300 ms, then stays still", () => {
-    const { dialog } = show();
-    expect(dialog.style.transform).toBe("translate(calc(1 * var(--W)), calc(0 * var(--W)))");
-    clock.advance(ENTRY_DURATION_MS / 2);
-    const x = 1 - easeIn(0.5);
-    expect(dialog.style.transform).toBe(`translate(calc(${x} * var(--W)), calc(0 * var(--W)))`);
-    clock.advance(ENTRY_DURATION_MS / 2);
-    expect(dialog.style.transform).toBe("");
-    expect(clock.pending()).toBe(0);
+  it.each<[EntryAnimation, string, string]>([
+    [EntryAnimation.RIGHT, "1", "0"],
+    [EntryAnimation.BOTTOM_LEFT, "-1", "1"],
+  ])("with %s slides in from its start offset", (entryAnimation, x, y) => {
+    const { dialog } = show({ entryAnimation });
+    expect(dialog.classList.contains("rate-enter")).toBe(true);
+    expect([dialog.style.getPropertyValue("--enter-x"), dialog.style.getPropertyValue("--enter-y")]).toEqual([x, y]);
   });
 
-  it("scales the vertical part of a slide by the screen width too", () => {
-    const { dialog } = show({ entryAnimation: EntryAnimation.BOTTOM_LEFT });
-    expect(dialog.style.transform).toBe("translate(calc(-1 * var(--W)), calc(1 * var(--W)))");
+  it("slides in from the right when given no entry animation", () => {
+    expect(show({}).dialog.style.getPropertyValue("--enter-x")).toBe("1");
   });
 
-  it("DEFAULT is drawn in place without a controller", () => {
+  it("DEFAULT is drawn in place, without a slide", () => {
     const { dialog } = show({ entryAnimation: EntryAnimation.DEFAULT });
-    expect(dialog.style.transform).toBe("");
-    expect(clock.pending()).toBe(0);
-  });
-
-  it("releases its controller when it closes mid-slide", () => {
-    const { unmount } = show();
-    clock.advance(50);
-    expect(clock.pending()).toBe(1);
-    unmount();
-    expect(frameClock.cancel).toHaveBeenCalled();
-    expect(clock.pending()).toBe(0);
+    expect(dialog.classList.contains("rate-enter")).toBe(false);
+    expect(dialog.style.getPropertyValue("--enter-x")).toBe("");
   });
 
   it("is 0.8 of the width upright, 0.6 on its side", () => {
@@ -130,7 +73,7 @@ describe("RateDialog", () => {
     expect(screen.getByTestId("footer")).toBeTruthy();
     const buttons = screen.getAllByRole("button");
     expect(buttons.map((b) => b.textContent)).toEqual(["SUBMIT"]);
-    expect(buttons[0]!.style.background).toContain("rgb(255 231 142)");
+    expect(buttons[0]!.dataset.colour).toBe("yellow");
     fireEvent.click(buttons[0]!);
     expect(onSubmit).toHaveBeenCalledOnce();
     expect(dialog.isConnected).toBe(true);

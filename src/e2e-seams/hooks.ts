@@ -1,15 +1,15 @@
 // The browser tests' seams (store, stack, ad network, random source). Only the build made
 // with `--mode e2e` has this module, and loads it when the page is opened with ?e2e.
 import { noAds } from "../ads/AdNetwork";
-import { houseAdNetwork, presentHouseAd } from "../ads/HouseAdNetwork";
+import { houseAdNetwork, presentHouseAd } from "../ads/houseAdNetwork";
 import { MaxAds } from "../ads/MaxAds";
 import { homeOffer, openGame, preloadScreens } from "../app/routes";
+import { setTrackingLayer } from "../app/startup";
 import { ClsSound } from "../common/ClsSound";
 import { runningClocks } from "../common/clock";
 import { nav } from "../common/nav/Navigator";
 import { setRandomSource } from "../common/random";
-import { loadingOverlay } from "../common/ui/LoadingOverlay";
-import { setTrackingLayer } from "../screens/Splash_Screen";
+import { loadingOverlay } from "../common/ui/loadingOverlay";
 import { session } from "../store/session";
 
 /** Plays back a fixed list of draws, then repeats the last one. */

@@ -1,4 +1,4 @@
-import { showToast } from "../common/ui/Toast";
+import { showToast } from "../common/ui/toast";
 
 export type ShareOutcome = "shared" | "cancelled" | "copied" | "failed";
 

@@ -3,17 +3,15 @@ import { useLayoutEffect } from "preact/hooks";
 import { ClsSound, SOUNDTYPE } from "../common/ClsSound";
 import { appTitle } from "../common/Common";
 import { Frame } from "../common/Frame";
+import type { Game } from "../common/games";
 import { type Signal, useSignal } from "../common/ui/signal";
-
-/** The four games, each a tile of the menu. */
-export type HomeGame = "brain" | "math" | "tictactoe" | "number";
 
 interface Tile {
   name: string;
   picture: string;
   /** Its place and size on the menu. */
   class: string;
-  game: HomeGame;
+  game: Game;
 }
 
 const tiles: Tile[] = [
@@ -51,7 +49,7 @@ export const HOME_PICTURES = ["assets/brain_image.svg", ...tiles.map((tile) => t
 
 interface HomeProps {
   /** Opens a game's first screen. */
-  open: Record<HomeGame, () => void>;
+  open: Record<Game, () => void>;
   /** Fetches the games' code. */
   preload: () => void;
   /** What the app lays over the menu now and then: the offer of a new version. */

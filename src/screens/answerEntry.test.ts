@@ -3,26 +3,25 @@
 // The answer-entry behaviour of the typed-answer games, told once over the level session:
 // each game gives only its rules, and the table below says where they differ.
 import { describe, expect, it } from "vitest";
+import type { LevelLook, LevelTimes } from "../common/answer/LevelCompleteDialog";
 import { SOUNDTYPE } from "../common/ClsSound";
 import { Common } from "../common/Common";
 import {
   type LevelEvent,
-  type LevelLook,
   type LevelPorts,
   type LevelRules,
-  type LevelTimes,
   openLevel,
   runEffects,
   SHAKE_MS,
   step,
 } from "../common/level/session";
-import { BasicPuzzel, EqualPuzzel, MatrixPuzzel, type Puzzel, SquarePuzzel } from "../model/api/API";
+import { BasicPuzzel, EqualPuzzel, MatrixPuzzel, type Puzzle, SquarePuzzel } from "../model/api/API";
 import { memoryBackend } from "../store/browserBackend";
 import { isIndex, type Json, Store } from "../store/Store";
 import { only } from "../test/progress";
 import { brainLevel, PROGRESS_KEY } from "./brain-puzzle/progress";
-import { answerCategories, equalCategory, type PuzzelCategory } from "./math-puzzel/categories";
-import { mathLevel } from "./math-puzzel/levelRules";
+import { answerCategories, equalCategory, type PuzzleCategory } from "./math-puzzle/categories";
+import { mathLevel } from "./math-puzzle/levelRules";
 
 const { Tap, Success, wrong } = SOUNDTYPE;
 const anyValue = (v: unknown): v is unknown => true;
@@ -58,7 +57,7 @@ interface Game {
 
 type MathGame = Game & { storeKey: string };
 
-function mathGame(name: string, category: PuzzelCategory, levels: Puzzel[], lastButtons: string[]): MathGame {
+function mathGame(name: string, category: PuzzleCategory, levels: Puzzle[], lastButtons: string[]): MathGame {
   return {
     name,
     storeKey: category.storeKey.name,
@@ -71,7 +70,7 @@ function mathGame(name: string, category: PuzzelCategory, levels: Puzzel[], last
     judgesEmpty: true,
     leadingZero: false,
     homeForgets: true,
-    title: () => category.dialogTitle,
+    title: () => category.title,
     record: (index) => `${category.records}/${index + 1}`,
     lastLook: { message: COMING_SOON, buttons: lastButtons as LevelLook["buttons"] },
   };

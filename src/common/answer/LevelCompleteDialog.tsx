@@ -1,7 +1,7 @@
-import { clockText } from "../Common";
-import { DialogBox, dialog } from "../ui/Dialog";
-import { Icon } from "../ui/Icons";
-import { roundButton as RoundButton } from "../ui/RoundButton";
+import { clockText } from "../clock";
+import { DialogBox, dialog } from "../ui/dialog";
+import { Icon } from "../ui/Icon";
+import { roundButton as RoundButton } from "../ui/roundButton";
 import "./level-complete.css";
 
 export type LevelButton = "home" | "replay" | "next";
@@ -12,17 +12,26 @@ const faces: Record<LevelButton, { icon: "home" | "restart" | "next"; label: str
   next: { icon: "next", label: "Next" },
 };
 
-interface LevelCompleteProps {
+/** What the dialog says and offers: each game's rules tell it for a level. */
+export interface LevelLook {
   title: string;
-  seconds: number;
-  /** The level's best time kept, when there is one. */
-  best?: number | undefined;
-  /** This answer beat the time kept before. */
-  newBest?: boolean;
   message: string;
   /** The longer message is drawn smaller, on one line. */
-  small?: boolean;
+  small: boolean;
   buttons: LevelButton[];
+}
+
+/** The level's best time as the dialog tells it. */
+export interface LevelTimes {
+  /** Undefined while no time of the level is kept. */
+  best: number | undefined;
+  /** This answer beat a time kept before. */
+  newBest: boolean;
+}
+
+interface LevelCompleteProps extends LevelLook, LevelTimes {
+  /** The time of this answer. */
+  seconds: number;
   onButton: (button: LevelButton) => void;
 }
 
@@ -42,7 +51,7 @@ export function LevelCompleteDialog({
       <div class="level-inner">
         <h2 class="level-title">{title}</h2>
         <div class="level-clock">
-          <Icon name="timer" class="level-clock-icon" color="#000" />
+          <Icon name="timer" class="level-clock-icon" />
           <span class="visually-hidden">Time</span>
           <span class="level-clock-time">{clockText(seconds)}</span>
         </div>

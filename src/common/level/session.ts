@@ -2,7 +2,7 @@
 // and a step that takes an event to the next state and the effects to run. The games differ
 // only in their `LevelRules`.
 import type { KeyedStore } from "../../store/keys";
-import type { LevelButton } from "../answer/LevelCompleteDialog";
+import type { LevelLook, LevelTimes } from "../answer/LevelCompleteDialog";
 import type { SOUNDTYPE } from "../ClsSound";
 import { type Kept, keepResult, readRecord } from "../records";
 import type { Stepped } from "../useModel";
@@ -15,28 +15,8 @@ export const SHAKE_MS = 1500;
 
 export type AnswerMark = "none" | "green" | "red";
 
-/** The part of the store a level reads and writes. */
-export type LevelStore = KeyedStore;
-
 /** A change to the store, as one step: the riddles read their progress and write it back. */
-export type StoreChange = (store: LevelStore) => void;
-
-/** What the level-complete dialog says and offers. */
-export interface LevelLook {
-  title: string;
-  message: string;
-  /** The longer message is drawn smaller, on one line. */
-  small: boolean;
-  buttons: LevelButton[];
-}
-
-/** The level's best time as the dialog tells it. */
-export interface LevelTimes {
-  /** Undefined while no time of the level is kept. */
-  best: number | undefined;
-  /** This answer beat a time kept before. */
-  newBest: boolean;
-}
+export type StoreChange = (store: KeyedStore) => void;
 
 /** What tells one game from another; everything else about a level is the same. */
 export interface LevelRules<R> {
@@ -51,7 +31,7 @@ export interface LevelRules<R> {
   /** The toast of a next past the last level. */
   noNextLevel?: string;
   /** The dialog after a right answer on `levelIndex` of `count` levels, with the records as kept by then. */
-  look(levelIndex: number, count: number, store: Pick<LevelStore, "read">): LevelLook;
+  look(levelIndex: number, count: number, store: Pick<KeyedStore, "read">): LevelLook;
   /**
    * Given, a stored level at or past the end of the list opens on the last level's
    * completion, with this answer of its record in the box; otherwise on an empty box.
@@ -102,7 +82,7 @@ export type LevelEffect =
   /** Wait `ms`, then send shakeOver. */
   | { kind: "shake"; ms: number }
   /** The level-complete dialog, with the best time of the record `name`. */
-  | { kind: "dialog"; look: (store: Pick<LevelStore, "read">) => LevelLook; seconds: number; record: string }
+  | { kind: "dialog"; look: (store: Pick<KeyedStore, "read">) => LevelLook; seconds: number; record: string }
   | { kind: "closeDialog" }
   | { kind: "toast"; text: string }
   | { kind: "home" };
@@ -255,7 +235,7 @@ export function step<R>(rules: LevelRules<R>, state: LevelState<R>, event: Level
 export interface LevelPorts {
   sound(sound: SOUNDTYPE): void;
   announce(text: string): void;
-  store: LevelStore;
+  store: KeyedStore;
   clock(run: boolean): void;
   shake(ms: number): void;
   dialog(look: LevelLook, seconds: number, times: LevelTimes): void;
@@ -265,7 +245,7 @@ export interface LevelPorts {
 }
 
 /** The best time after a right answer kept it, or as kept when the dialog opens without one. */
-function timesOf(store: Pick<LevelStore, "read">, name: string, seconds: number, kept: Kept | undefined): LevelTimes {
+function timesOf(store: Pick<KeyedStore, "read">, name: string, seconds: number, kept: Kept | undefined): LevelTimes {
   if (!kept) return { best: readRecord(store, name)?.time, newBest: false };
   const before = kept.before?.time;
   return { best: kept.after.time, newBest: before !== undefined && seconds < before };

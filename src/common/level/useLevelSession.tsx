@@ -1,15 +1,15 @@
 import { useEffect, useMemo, useReducer, useRef } from "preact/hooks";
 import { session } from "../../store/session";
-import type { AnswerRowProps } from "../answer/AnswerPanel";
+import type { AnswerRowProps } from "../answer/answerPanel";
 import { levelCompleteDialog } from "../answer/LevelCompleteDialog";
 import { useAnswerKeys } from "../answer/useAnswerKeys";
 import { ClsSound } from "../ClsSound";
 import { secondsClock } from "../clock";
 import { useRoute } from "../nav/NavHost";
 import { nav, type Route } from "../nav/Navigator";
-import { announce } from "../ui/Announcer";
-import { openDialog } from "../ui/Dialog";
-import { showToast } from "../ui/Toast";
+import { announce } from "../ui/announcer";
+import { openDialog } from "../ui/dialog";
+import { showToast } from "../ui/toast";
 import {
   type LevelEvent,
   type LevelPorts,
@@ -24,8 +24,6 @@ import {
 export interface LevelSessionOptions {
   /** Where the dialog's home button goes. */
   home: () => void;
-  /** Told the clock's seconds after every step. */
-  onClock?: (seconds: number) => void;
 }
 
 export interface LevelSession<R> {
@@ -84,7 +82,6 @@ function connect<R>(
       clock.end();
     }
     runEffects(result.effects, ports);
-    options().onClock?.(state.elapsedTime);
     if (state !== was) redraw();
   };
 
@@ -97,7 +94,6 @@ function connect<R>(
     } satisfies LevelSession<R>,
     open: () => {
       runEffects(opened.effects, ports);
-      options().onClock?.(state.elapsedTime);
     },
   };
 }

@@ -1,7 +1,7 @@
 import { createContext, type JSX, type VNode } from "preact";
 import { useContext, useEffect, useLayoutEffect, useMemo, useReducer, useRef } from "preact/hooks";
 import { nav as appNav, type Navigator, type Route } from "./Navigator";
-import { PressGuard } from "./pressGuard";
+import { PressGuard } from "./PressGuard";
 
 const RouteContext = createContext<Route | null>(null);
 

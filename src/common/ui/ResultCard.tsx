@@ -2,8 +2,8 @@ import type { ComponentChildren } from "preact";
 import { ClsSound, SOUNDTYPE } from "../ClsSound";
 import { appTitle } from "../Common";
 import { openHome, openSettings } from "../nav/destinations";
-import { DialogBox } from "./Dialog";
-import { Icon, type IconName } from "./Icons";
+import { DialogBox } from "./dialog";
+import { Icon, type IconName } from "./Icon";
 import "./result-card.css";
 
 function CardButton({ label, icon, onTap }: { label: string; icon: IconName; onTap: () => void }) {
@@ -17,7 +17,7 @@ function CardButton({ label, icon, onTap }: { label: string; icon: IconName; onT
         onTap();
       }}
     >
-      <Icon name={icon} class="result-card-icon" color="#000" />
+      <Icon name={icon} class="result-card-icon" />
     </button>
   );
 }

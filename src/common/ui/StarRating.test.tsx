@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { fireEvent, render, screen } from "@testing-library/preact";
 import { describe, expect, it, vi } from "vitest";
-import { STAR_EMPTY, STAR_FILLED, StarRating } from "./StarRating";
+import { StarRating } from "./StarRating";
 
 function setup(initialRating = 0) {
   const onRatingUpdate = vi.fn();
@@ -9,7 +9,7 @@ function setup(initialRating = 0) {
   const group = screen.getByRole("radiogroup", { name: "Rating" });
   const stars = screen.getAllByRole("radio");
   const checked = () => stars.findIndex((s) => s.getAttribute("aria-checked") === "true") + 1;
-  const fills = () => stars.map((s) => s.querySelector("path")?.getAttribute("fill"));
+  const fills = () => stars.map((s) => (s.querySelector("svg.star-filled") ? "filled" : "empty"));
   return { onRatingUpdate, group, stars, checked, fills };
 }
 
@@ -25,7 +25,7 @@ describe("StarRating", () => {
     ]);
     expect(stars.every((s) => s.style.width === "40px" && s.style.height === "40px")).toBe(true);
     expect(checked()).toBe(2);
-    expect(fills()).toEqual([STAR_FILLED, STAR_FILLED, STAR_EMPTY, STAR_EMPTY, STAR_EMPTY]);
+    expect(fills()).toEqual(["filled", "filled", "empty", "empty", "empty"]);
   });
 
   it("starts empty at 0, with the first star the one to tab to", () => {

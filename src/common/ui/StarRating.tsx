@@ -1,12 +1,9 @@
 import type { JSX } from "preact";
 import { useRef } from "preact/hooks";
 import { useModel } from "../useModel";
-import { Icon } from "./Icons";
+import { Icon } from "./Icon";
 import { choose, initialStars, keyTarget, type StarChoice, type StarEffect } from "./stars";
 import "./star-rating.css";
-
-export const STAR_FILLED = "#ffc107";
-export const STAR_EMPTY = "rgb(255 255 255 / 0.12)";
 
 interface StarRatingProps {
   /** Stars filled at first; 0 means none. */
@@ -98,7 +95,7 @@ export function StarRating({
             onClick={() => rating.send({ star })}
             onKeyDown={onKeyDown(star)}
           >
-            <Icon name="star" size={`${itemSize}px`} color={star <= value ? STAR_FILLED : STAR_EMPTY} />
+            <Icon name="star" size={`${itemSize}px`} class={star <= value ? "star-filled" : "star-empty"} />
           </span>
         );
       })}

@@ -4,7 +4,7 @@ import "./toast.css";
 
 /**
  * What the toast area shows. The toast itself, with the code that places it, comes with the
- * screens that show one (Toast.tsx), not with the start.
+ * screens that show one (toast.tsx), not with the start.
  */
 export const toastSlot = new Signal<VNode | null>(null);
 

@@ -1,7 +1,7 @@
 import type { ComponentChildren } from "preact";
 import { useLayoutEffect, useRef } from "preact/hooks";
 import { turnRequested } from "../screenSize";
-import { Icon } from "./Icons";
+import { Icon } from "./Icon";
 import { useSignal } from "./signal";
 import "./turn-upright.css";
 
@@ -43,7 +43,7 @@ export function TurnUpright({ children }: { children: ComponentChildren }) {
       <div role="status">
         {turn && (
           <div class="turn-upright">
-            <Icon name="phone" class="turn-upright-icon" color="#fff" />
+            <Icon name="phone" class="turn-upright-icon" />
             <p class="turn-upright-text">Turn your phone upright</p>
           </div>
         )}

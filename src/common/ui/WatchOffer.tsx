@@ -1,6 +1,6 @@
 import type { ComponentChildren, Ref } from "preact";
-import { DialogBox } from "./Dialog";
-import { Icon } from "./Icons";
+import { DialogBox } from "./dialog";
+import { Icon } from "./Icon";
 import "./watch-offer.css";
 
 interface WatchOfferProps {
@@ -25,7 +25,7 @@ export function WatchOffer({ label, heading, hintIcon, class: cls, text, onClose
           {heading}
         </h2>
         <button type="button" class="icon-button" aria-label="Close" onClick={onClose}>
-          <Icon name="close" class="offer-close-icon" color="#000" />
+          <Icon name="close" class="offer-close-icon" />
         </button>
       </div>
       <div class="offer-body">
@@ -69,7 +69,7 @@ export function RevealBox({
     <DialogBox label={label} class="reveal-box">
       {children}
       <button ref={closeRef} type="button" class="reveal-close" aria-label="Close" onClick={onClose}>
-        <Icon name="close" class="offer-close-icon" color="#fff" />
+        <Icon name="close" class="offer-close-icon" />
       </button>
     </DialogBox>
   );

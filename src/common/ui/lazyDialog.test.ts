@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { released } from "../../test/collected";
 import { muteConsole } from "../../test/console";
 import { nav } from "../nav/Navigator";
-import { dialog } from "./Dialog";
+import { dialog } from "./dialog";
 import { lazyDialog } from "./lazyDialog";
 
 const destination = dialog(() => null, { label: "Offer", barrierDismissible: true });

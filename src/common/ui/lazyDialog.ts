@@ -1,6 +1,6 @@
 import { loadOnce } from "../nav/lazy";
 import { nav, type Route } from "../nav/Navigator";
-import { type DialogDestination, openDialog } from "./Dialog";
+import { type DialogDestination, openDialog } from "./dialog";
 
 /**
  * A dialog whose code comes in a file of its own rather than with the screen that opens it,

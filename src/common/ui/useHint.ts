@@ -2,7 +2,7 @@ import { useEffect } from "preact/hooks";
 import { ClsSound } from "../ClsSound";
 import { type Model, useModel } from "../useModel";
 import { type HintEffect, type HintEvent, type HintState, openHint, step } from "./hint";
-import { hideOverlayAfterPaint, loadingOverlay } from "./LoadingOverlay";
+import { hideOverlayAfterPaint, loadingOverlay } from "./loadingOverlay";
 
 function run(effect: HintEffect): void {
   switch (effect.kind) {

@@ -16,7 +16,7 @@ import {
   EqualPuzzel,
   MAX_LEVELS,
   MatrixPuzzel,
-  parsePuzzelDocument,
+  parsePuzzleDocument,
   SquarePuzzel,
 } from "./API";
 import { keptLevelCount } from "./keptCount";
@@ -86,7 +86,7 @@ describe("a catalogue document that is refused", () => {
     const { client } = fakeCatalogue(answer);
     const api = new API(client);
     await expect(api.getBaicPuzzelJson()).rejects.toThrow();
-    expect(api.basicPuzzelList).toEqual([]);
+    expect(api.basicPuzzleList).toEqual([]);
   });
 
   it("fails with the transport's error when there is no answer at all", async () => {
@@ -172,7 +172,7 @@ describe("a catalogue document that is taken", () => {
     const first = await api.getEqualPuzzelJson();
     const second = await api.getEqualPuzzelJson();
     expect(second).toBe(first);
-    expect(second).toBe(api.equalPuzzelList);
+    expect(second).toBe(api.equalPuzzleList);
     expect(second).toHaveLength(2);
   });
 });
@@ -226,13 +226,13 @@ describe("records and the parser", () => {
 
   it("names the position of the bad level", () => {
     expect(() =>
-      parsePuzzelDocument(JSON.stringify([level(1), level(2), { answer: 3 }]), (j) => BasicPuzzel.fromJson(j)),
+      parsePuzzleDocument(JSON.stringify([level(1), level(2), { answer: 3 }]), (j) => BasicPuzzel.fromJson(j)),
     ).toThrow(/position 2/);
   });
 
   it("names the level and the field that is too long", () => {
     const body = JSON.stringify([level(1), level(2), { ...level(3), answer: "1".repeat(501) }]);
-    expect(() => parsePuzzelDocument(body)).toThrow('level at position 2: "answer" is 501 characters long, over 500');
+    expect(() => parsePuzzleDocument(body)).toThrow('level at position 2: "answer" is 501 characters long, over 500');
   });
 
   it("decodes a body with a byte-order mark like one without", () => {
@@ -287,7 +287,7 @@ describe("the copy of the last visit", () => {
     await fetchBasic({ body: JSON.stringify(good) });
     const { api, list } = await fetchBasic(failure);
     expect(api.fromLastVisit).toBe(true);
-    expect(list).toBe(api.basicPuzzelList);
+    expect(list).toBe(api.basicPuzzleList);
     expect(list.map((p) => p.toJson())).toEqual(JSON.parse(goodCopy));
     expect(list[0]).toBeInstanceOf(BasicPuzzel);
     expect(await kept()).toBe(goodCopy);
@@ -313,7 +313,7 @@ describe("the copy of the last visit", () => {
     const offline = new TypeError("Failed to fetch");
     const api = new API({ ...fakeCatalogue(() => Promise.reject(offline)).client, copies });
     await expect(api.getBaicPuzzelJson()).rejects.toBe(offline);
-    expect(api.basicPuzzelList).toEqual([]);
+    expect(api.basicPuzzleList).toEqual([]);
     expect(warn.mock.calls.map((call: unknown[]) => String(call[0]))).toContainEqual(
       expect.stringMatching(/^Kept copy of basicpuzzel\.json (refused|not read)/),
     );

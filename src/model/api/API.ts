@@ -1,10 +1,10 @@
 import { settings } from "../../config/settings";
 import type { DocumentFile } from "../../store/backend";
 import { documents, type KeptDocuments } from "../../store/documents";
-import { BasicPuzzel, EqualPuzzel, kindOf, MatrixPuzzel, type Puzzel, SquarePuzzel } from "./records";
+import { BasicPuzzel, EqualPuzzel, kindOf, MatrixPuzzel, type Puzzle, SquarePuzzel } from "./records";
 import { shippedDocument } from "./shipped";
 
-export { BasicPuzzel, EqualPuzzel, MatrixPuzzel, Puzzel, SquarePuzzel } from "./records";
+export { BasicPuzzel, EqualPuzzel, MatrixPuzzel, Puzzle, SquarePuzzel } from "./records";
 
 /** Where and how the catalogue is fetched; tests pass their own. */
 export interface CatalogueClient {
@@ -70,7 +70,7 @@ export const MAX_LEVELS = 5000;
  * Parses one catalogue document: a JSON array of levels in play order. Any other shape, one
  * bad level anywhere, or more than `MAX_LEVELS` levels fails the whole document.
  */
-export function parsePuzzelDocument<T = BasicPuzzel>(
+export function parsePuzzleDocument<T = BasicPuzzel>(
   body: string,
   fromJson: (json: unknown) => T = (json) => BasicPuzzel.fromJson(json) as T,
 ): T[] {
@@ -102,7 +102,7 @@ export type CatalogueCategory = keyof typeof CATALOGUE_DOCUMENTS;
 function standIn<T>(what: string, text: string | null, name: DocumentFile, fromJson: (json: unknown) => T): T[] | null {
   if (text === null) return null;
   try {
-    return parsePuzzelDocument(text, fromJson);
+    return parsePuzzleDocument(text, fromJson);
   } catch (error) {
     console.warn(`${what} of ${name} refused: ${String(error)}`);
     return null;
@@ -119,7 +119,7 @@ export async function keptCopy<T>(
 }
 
 /** The levels as a document again, in the catalogue's own shape, for the kept copy. */
-export function puzzelDocument(records: readonly Puzzel[]): string {
+export function puzzleDocument(records: readonly Puzzle[]): string {
   return JSON.stringify(records.map((record) => record.toJson()));
 }
 
@@ -129,32 +129,32 @@ export function puzzelDocument(records: readonly Puzzel[]): string {
  * before any was kept, the document shipped with the app.
  */
 export class API {
-  readonly basicPuzzelList: BasicPuzzel[] = [];
-  readonly squarePuzzelList: SquarePuzzel[] = [];
-  readonly equalPuzzelList: EqualPuzzel[] = [];
-  readonly matrixPuzzelList: MatrixPuzzel[] = [];
+  readonly basicPuzzleList: BasicPuzzel[] = [];
+  readonly squarePuzzleList: SquarePuzzel[] = [];
+  readonly equalPuzzleList: EqualPuzzel[] = [];
+  readonly matrixPuzzleList: MatrixPuzzel[] = [];
   /** Set when the fetch failed and the list holds the levels kept on the device (or shipped with the app). */
   fromLastVisit = false;
 
   constructor(private readonly client: CatalogueClient = appClient()) {}
 
   getBaicPuzzelJson(): Promise<BasicPuzzel[]> {
-    return this.load(CATALOGUE_DOCUMENTS.basic, this.basicPuzzelList, (j) => BasicPuzzel.fromJson(j));
+    return this.load(CATALOGUE_DOCUMENTS.basic, this.basicPuzzleList, (j) => BasicPuzzel.fromJson(j));
   }
 
   getSquarePuzzelJson(): Promise<SquarePuzzel[]> {
-    return this.load(CATALOGUE_DOCUMENTS.square, this.squarePuzzelList, (j) => SquarePuzzel.fromJson(j));
+    return this.load(CATALOGUE_DOCUMENTS.square, this.squarePuzzleList, (j) => SquarePuzzel.fromJson(j));
   }
 
   getEqualPuzzelJson(): Promise<EqualPuzzel[]> {
-    return this.load(CATALOGUE_DOCUMENTS.equal, this.equalPuzzelList, (j) => EqualPuzzel.fromJson(j));
+    return this.load(CATALOGUE_DOCUMENTS.equal, this.equalPuzzleList, (j) => EqualPuzzel.fromJson(j));
   }
 
   getMatrixPuzzelJson(): Promise<MatrixPuzzel[]> {
-    return this.load(CATALOGUE_DOCUMENTS.matrix, this.matrixPuzzelList, (j) => MatrixPuzzel.fromJson(j));
+    return this.load(CATALOGUE_DOCUMENTS.matrix, this.matrixPuzzleList, (j) => MatrixPuzzel.fromJson(j));
   }
 
-  private async load<T extends Puzzel>(name: DocumentFile, list: T[], fromJson: (json: unknown) => T): Promise<T[]> {
+  private async load<T extends Puzzle>(name: DocumentFile, list: T[], fromJson: (json: unknown) => T): Promise<T[]> {
     const { copies } = this.client;
     let records: T[];
     try {
@@ -162,7 +162,7 @@ export class API {
       records = fetched.records;
       // Only a document worth playing replaces the copy: one that passed every check, came with
       // a success status and holds a level. An error's list or an empty one is played, not kept.
-      if (fetched.ok && records.length > 0) copies?.write(name, puzzelDocument(records)).catch(() => {});
+      if (fetched.ok && records.length > 0) copies?.write(name, puzzleDocument(records)).catch(() => {});
     } catch (error) {
       const kept = await this.standIns(name, fromJson);
       if (kept === null) throw error;
@@ -193,6 +193,6 @@ export class API {
     const response = await fetch(catalogueAddress(path, host, base), { cache: "no-store" });
     console.log(`Response status: ${response.status}`);
     const body = decodeBody(await response.arrayBuffer(), response.headers.get("content-type"));
-    return { records: parsePuzzelDocument(body, fromJson), ok: response.ok };
+    return { records: parsePuzzleDocument(body, fromJson), ok: response.ok };
   }
 }

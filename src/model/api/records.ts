@@ -1,5 +1,5 @@
 /** The four fields of one level, each text or absent. */
-export interface PuzzelFields {
+export interface PuzzleFields {
   answer?: string;
   level?: string;
   question?: string;
@@ -7,7 +7,7 @@ export interface PuzzelFields {
 }
 
 /** One level as JSON: every key present, an absent field as null. */
-export interface PuzzelJson {
+export interface PuzzleJson {
   answer: string | null;
   level: string | null;
   question: string | null;
@@ -33,12 +33,12 @@ export function kindOf(value: unknown): string {
 }
 
 /** Reads the four fields of one level; anything but text, null or nothing under them is refused. */
-export function readFields(json: unknown): PuzzelFields {
+export function readFields(json: unknown): PuzzleFields {
   if (typeof json !== "object" || json === null || Array.isArray(json)) {
     throw new TypeError(`a level must be an object, not ${kindOf(json)}`);
   }
   const source = json as Record<string, unknown>;
-  const fields: PuzzelFields = {};
+  const fields: PuzzleFields = {};
   for (const key of FIELDS) {
     const value = Object.hasOwn(source, key) ? source[key] : undefined;
     if (value === undefined || value === null) continue;
@@ -52,13 +52,13 @@ export function readFields(json: unknown): PuzzelFields {
 }
 
 /** What the four kinds of level share: the fields, and the way to and from JSON. */
-export abstract class Puzzel implements PuzzelFields {
+export abstract class Puzzle implements PuzzleFields {
   answer?: string;
   level?: string;
   question?: string;
   status?: string;
 
-  constructor(fields: PuzzelFields = {}) {
+  constructor(fields: PuzzleFields = {}) {
     if (fields.answer !== undefined) this.answer = fields.answer;
     if (fields.level !== undefined) this.level = fields.level;
     if (fields.question !== undefined) this.question = fields.question;
@@ -66,11 +66,11 @@ export abstract class Puzzel implements PuzzelFields {
   }
 
   /** A record of the calling class from one decoded JSON object. */
-  static fromJson<T extends Puzzel>(this: new (fields: PuzzelFields) => T, json: unknown): T {
+  static fromJson<T extends Puzzle>(this: new (fields: PuzzleFields) => T, json: unknown): T {
     return new this(readFields(json));
   }
 
-  toJson(): PuzzelJson {
+  toJson(): PuzzleJson {
     return {
       answer: this.answer ?? null,
       level: this.level ?? null,
@@ -80,7 +80,7 @@ export abstract class Puzzel implements PuzzelFields {
   }
 }
 
-export class BasicPuzzel extends Puzzel {}
-export class SquarePuzzel extends Puzzel {}
-export class EqualPuzzel extends Puzzel {}
-export class MatrixPuzzel extends Puzzel {}
+export class BasicPuzzel extends Puzzle {}
+export class SquarePuzzel extends Puzzle {}
+export class EqualPuzzel extends Puzzle {}
+export class MatrixPuzzel extends Puzzle {}

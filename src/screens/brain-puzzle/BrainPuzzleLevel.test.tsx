@@ -5,10 +5,11 @@ import { join } from "node:path";
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from "vitest";
 import { SOUNDTYPE } from "../../common/ClsSound";
-import { Common, css } from "../../common/Common";
+import { Common } from "../../common/Common";
 import { NavHost } from "../../common/nav/NavHost";
 import { nav } from "../../common/nav/Navigator";
-import { loadingOverlay } from "../../common/ui/LoadingOverlay";
+import { palette } from "../../common/palette.mjs";
+import { loadingOverlay } from "../../common/ui/loadingOverlay";
 import type { StoreBackend } from "../../store/backend";
 import { memoryBackend } from "../../store/browserBackend";
 import { nodeBackend } from "../../store/nodeBackend";
@@ -21,6 +22,8 @@ import { BrainPuzzleLevel } from "./BrainPuzzleLevel";
 import { BrainPuzzlePlay } from "./BrainPuzzlePlay";
 import { PROGRESS_KEY, recordOpen } from "./progress";
 
+/** "#RRGGBB" as the opaque ARGB of `Common`. */
+const argb = (hex: string) => Number.parseInt(`ff${hex.slice(1)}`, 16);
 const stored = () => session.read(PROGRESS_KEY.name, (v): v is unknown => true);
 let sounds: string[];
 let log: MockInstance;
@@ -77,7 +80,7 @@ const offer = async (level: number) => {
 describe("the level grid", () => {
   it("on a first start opens level 1, locks the other 29 and stores the list", () => {
     openGrid();
-    expect(title()).toBe(" Brain Puzzle Level");
+    expect(title()).toBe("Brain Puzzle Level");
     expect(cells()).toHaveLength(30);
     expect(openCells()).toEqual([1]);
     expect(screen.getByRole("button", { name: "Level 1" }).textContent).toBe("1");
@@ -88,12 +91,12 @@ describe("the level grid", () => {
 
   it("colours the cells from the colour list, repeating every six levels", () => {
     openGrid();
-    const colours = cells().map((c) => c.style.backgroundColor || c.style.background);
+    const colours = cells().map((c) => c.dataset.colour as keyof typeof palette);
     colours.forEach((colour, i) => {
-      expect(colour, `level ${i + 1}`).toBe(css(Common.coloList[i % 6]!));
+      expect(argb(palette[colour]), `level ${i + 1}`).toBe(Common.coloList[i % 6]);
     });
-    expect(new Set([1, 7, 13, 19, 25].map((l) => colours[l - 1]))).toEqual(new Set([css(Common.pinkColor)]));
-    expect(new Set([6, 12, 18, 24, 30].map((l) => colours[l - 1]))).toEqual(new Set([css(Common.greenColor)]));
+    expect(new Set([1, 7, 13, 19, 25].map((l) => colours[l - 1]))).toEqual(new Set(["pink"]));
+    expect(new Set([6, 12, 18, 24, 30].map((l) => colours[l - 1]))).toEqual(new Set(["green"]));
   });
 
   it("reads a damaged list without crashing and without rewriting it", () => {
@@ -108,7 +111,7 @@ describe("the level grid", () => {
     openGrid();
     fireEvent.click(screen.getByRole("button", { name: "Level 2" }));
     expect(sounds).toEqual([SOUNDTYPE.Tap]);
-    expect(title()).toBe(" Level 2");
+    expect(title()).toBe("Level 2");
     expect(screen.getByRole("img", { name: "Puzzle 2" }).getAttribute("src")).toBe("assets/Puzzle/2q.webp");
   });
 
@@ -116,7 +119,7 @@ describe("the level grid", () => {
     session.write(PROGRESS_KEY.name, only(1, 2, 3));
     openGrid();
     await solveAndLeave(3, "14");
-    expect(title()).toBe(" Brain Puzzle Level");
+    expect(title()).toBe("Brain Puzzle Level");
     expect(openCells()).toEqual([1, 2, 3, 4]);
   });
 });
@@ -194,7 +197,7 @@ describe("the unlock dialog", () => {
     fireEvent.click(screen.getByRole("button", { name: "watch" }));
     expect(sounds).toEqual([SOUNDTYPE.Tap, SOUNDTYPE.Tap]);
     expect(unlockDialog()).toBeNull();
-    expect(title()).toBe(" Level 7");
+    expect(title()).toBe("Level 7");
     expect(stored()).toEqual(only(1, 7));
     expect(loadingOverlay.visible).toBe(true);
     await act(async () => {
@@ -227,6 +230,6 @@ describe("the unlock dialog", () => {
     expect(sounds).toEqual(expected);
     expect(openCells()).toEqual([1]);
     expect(stored()).toEqual(only(1));
-    expect(title()).toBe(" Brain Puzzle Level");
+    expect(title()).toBe("Brain Puzzle Level");
   });
 });

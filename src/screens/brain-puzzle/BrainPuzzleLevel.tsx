@@ -1,16 +1,17 @@
 import { useEffect, useLayoutEffect, useState } from "preact/hooks";
 import { ClsSound } from "../../common/ClsSound";
-import { colourOf, css } from "../../common/Common";
 import { Frame } from "../../common/Frame";
 import { usePreload } from "../../common/idle";
 import { useAlive } from "../../common/nav/NavHost";
 import type { Route } from "../../common/nav/Navigator";
+import { colourNames } from "../../common/palette.mjs";
 import { Deferred } from "../../common/ui/Deferred";
-import { Icon } from "../../common/ui/Icons";
-import { hideOverlayAfterPaint } from "../../common/ui/LoadingOverlay";
+import { Icon } from "../../common/ui/Icon";
 import { lazyDialog } from "../../common/ui/lazyDialog";
+import { hideOverlayAfterPaint } from "../../common/ui/loadingOverlay";
 import { useModel } from "../../common/useModel";
 import { session } from "../../store/session";
+import { TITLES } from "../titles";
 import { type GridEffect, type GridEvent, openGrid, step } from "./grid";
 import { LEVEL_COUNT, loadProgress, recordOpen, solvedLevels } from "./progress";
 import "./brain.css";
@@ -19,6 +20,9 @@ import "./brain.css";
 const unlockDialog = lazyDialog(() => import("./UnlockDialog").then((m) => m.unlockDialog));
 
 const levels = Array.from({ length: LEVEL_COUNT }, (_, i) => i + 1);
+
+/** The colours repeat along the grid: level n takes entry n - 1 mod 6 of the palette's list. */
+export const cellColour = (level: number) => colourNames[(level - 1) % colourNames.length];
 
 /** The lists as the store holds them now; a first start creates the open levels'. */
 const loaded = (): GridEvent => ({ kind: "loaded", list: loadProgress(session), solved: solvedLevels(session) });
@@ -78,7 +82,7 @@ export function BrainPuzzleLevel({
   useEffect(() => session.subscribe(() => grid.send(loaded())), []);
 
   return (
-    <Frame title=" Brain Puzzle Level" action={{ kind: "settings" }}>
+    <Frame title={TITLES.brain} action={{ kind: "settings" }}>
       {/* The panel comes with its cells, never empty before them. */}
       <Deferred>
         <div class="brain-panel">
@@ -93,20 +97,19 @@ export function BrainPuzzleLevel({
                   class="brain-cell"
                   aria-label={open ? `Level ${level}` : `Level ${level}, locked`}
                   aria-describedby={done ? solvedWords : undefined}
-                  // The colours repeat along the grid, from the palette.
-                  style={{ background: css(colourOf(level - 1)) }}
+                  data-colour={cellColour(level)}
                   onClick={() => grid.send({ kind: "tap", level })}
                 >
                   <span class="brain-cell-inner">
                     {open ? (
                       <span class="brain-cell-number">{level}</span>
                     ) : (
-                      <Icon name="lock" class="brain-cell-lock" color="rgb(0 0 0 / 0.5)" />
+                      <Icon name="lock" class="brain-cell-lock" />
                     )}
                   </span>
                   {done && (
                     <span class="brain-cell-solved">
-                      <Icon name="check" class="brain-cell-check" color="#fff" />
+                      <Icon name="check" class="brain-cell-check" />
                     </span>
                   )}
                 </button>

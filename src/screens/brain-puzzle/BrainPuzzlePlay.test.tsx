@@ -2,7 +2,6 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/preact";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { SOUNDTYPE } from "../../common/ClsSound";
-import { Common } from "../../common/Common";
 import { runningClocks } from "../../common/clock";
 import { NavHost } from "../../common/nav/NavHost";
 import { nav } from "../../common/nav/Navigator";
@@ -31,14 +30,14 @@ function play(level: number) {
 
 const picture = () => screen.getByRole("img", { name: /^Puzzle \d+$/ });
 const title = () => screen.getByRole("heading", { level: 1 }).textContent;
-const markOf = () => answerBox().style.backgroundColor;
+const markOf = () => answerBox().getAttribute("data-mark");
 
 describe("answering", () => {
   it("a wrong answer draws the box red and shakes the picture for 1.5 seconds, the clock running", () => {
     play(1);
     type("5");
     tap("SUBMIT");
-    expect(markOf()).toContain("244 67 54");
+    expect(markOf()).toBe("red");
     const square = picture().parentElement!;
     expect(square.classList.contains("shake")).toBe(true);
     act(() => {
@@ -71,7 +70,7 @@ describe("the picture", () => {
 });
 
 describe("a right answer", () => {
-  it("on level 4 stops the clock, Common.duration with it, and shows its time in the dialog", () => {
+  it("on level 4 stops the clock and shows its time in the dialog", () => {
     session.write(PROGRESS_KEY.name, only(1, 2, 3, 4));
     play(4);
     seconds(3);
@@ -83,7 +82,7 @@ describe("a right answer", () => {
     expect(levelDialog()!.querySelector(".level-clock")?.textContent).toBe("Time 00:03");
     expect(levelDialog()!.querySelector(".level-best")?.textContent).toBe("Best 00:03");
     seconds(5);
-    expect(Common.duration).toBe(3);
+    expect(clock()).toBe(" 00:03");
   });
 
   it("keeps the level's best time: a slower answer leaves it, a faster one is a new best", () => {
@@ -110,7 +109,7 @@ describe("a right answer", () => {
     seconds(2);
     tap("Next");
     expect(levelDialog()).toBeNull();
-    expect(title()).toBe(" Level 5");
+    expect(title()).toBe("Level 5");
     expect(picture().getAttribute("src")).toBe("assets/Puzzle/5q.webp");
     expect(picture().getAttribute("alt")).toBe("Puzzle 5");
     expect(screen.getByRole("img", { description: riddleWords(5)!.statement })).toBe(picture());
@@ -125,9 +124,9 @@ describe("a right answer", () => {
     type("10");
     tap("SUBMIT");
     tap("Replay");
-    expect(title()).toBe(" Level 2");
+    expect(title()).toBe("Level 2");
     expect(answerBox().textContent).toBe("answer");
-    expect(Common.duration).toBe(0);
+    expect(clock()).toBe(" 00:00");
     seconds(2);
     expect(clock()).toBe(" 00:02");
   });
@@ -151,7 +150,7 @@ describe("a right answer", () => {
     expect(levelDialog()).toBeNull();
     expect(sounds).toEqual([]);
     expect(answerBox().textContent).toBe("72");
-    expect(markOf()).toContain("76 175 80");
+    expect(markOf()).toBe("green");
     seconds(3);
     expect(clock()).toBe(" 00:00");
     tap("Restart");
@@ -162,17 +161,15 @@ describe("a right answer", () => {
 });
 
 describe("the clock", () => {
-  it("mirrors Common.duration, shows minutes and drops the hours", () => {
+  it("shows minutes and drops the hours", () => {
     play(1);
     expect(clock()).toBe(" 00:00");
     seconds(59);
     expect(clock()).toBe(" 00:59");
     seconds(1);
     expect(clock()).toBe(" 01:00");
-    expect(Common.duration).toBe(60);
     seconds(3540);
     expect(clock()).toBe(" 00:00");
-    expect(Common.duration).toBe(3600);
   });
 
   it("starts again from zero on the restart icon, which also clears the answer", () => {
@@ -185,7 +182,7 @@ describe("the clock", () => {
     expect(sounds).toEqual([SOUNDTYPE.Tap]);
     expect(clock()).toBe(" 00:00");
     expect(answerBox().textContent).toBe("answer");
-    expect(markOf()).not.toContain("244 67 54");
+    expect(markOf()).not.toBe("red");
     expect(runningClocks()).toBe(1);
   });
 

@@ -1,11 +1,12 @@
-import { AnswerRow, ClockRow, Keypad } from "../../common/answer/AnswerPanel";
+import { AnswerRow, ClockRow, Keypad } from "../../common/answer/answerPanel";
 import { ClsSound, SOUNDTYPE } from "../../common/ClsSound";
 import { Common } from "../../common/Common";
 import { Frame } from "../../common/Frame";
 import { useAnswerEntry, useLevelSession } from "../../common/level/useLevelSession";
 import { openHome } from "../../common/nav/destinations";
 import { Deferred } from "../../common/ui/Deferred";
-import { openDialog } from "../../common/ui/Dialog";
+import { openDialog } from "../../common/ui/dialog";
+import { levelTitle } from "../titles";
 import { hintDialog } from "./HintDialog";
 import { brainLevel, questionPicture } from "./progress";
 import { RiddlePicture } from "./RiddlePicture";
@@ -16,9 +17,6 @@ import "./brain.css";
 export function BrainPuzzlePlay({ levelNumber: firstLevel }: { levelNumber: number }) {
   const level = useLevelSession(brainLevel, () => ({ levelIndex: firstLevel - 1, levels: Common.brainPuzzleAnswer }), {
     home: openHome,
-    onClock: (seconds) => {
-      Common.duration = seconds;
-    },
   });
   const entry = useAnswerEntry(level);
   const { state } = level;
@@ -31,7 +29,7 @@ export function BrainPuzzlePlay({ levelNumber: firstLevel }: { levelNumber: numb
 
   return (
     <Frame
-      title={` Level ${levelNumber}`}
+      title={levelTitle(levelNumber)}
       action={{ kind: "restart", onTap: () => level.send({ kind: "replay" }), iconClass: "brain-restart-icon" }}
       onLeave={() => level.send({ kind: "closed" })}
     >

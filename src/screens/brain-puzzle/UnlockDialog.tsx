@@ -1,8 +1,8 @@
 import { ClsSound, SOUNDTYPE } from "../../common/ClsSound";
 import { useRoute } from "../../common/nav/NavHost";
 import { nav } from "../../common/nav/Navigator";
-import { dialog } from "../../common/ui/Dialog";
-import { loadingOverlay } from "../../common/ui/LoadingOverlay";
+import { dialog } from "../../common/ui/dialog";
+import { loadingOverlay } from "../../common/ui/loadingOverlay";
 import { WatchOffer } from "../../common/ui/WatchOffer";
 import "./brain.css";
 

@@ -2,6 +2,7 @@ import { Common } from "../../common/Common";
 import type { LevelRules } from "../../common/level/session";
 import { recordNames } from "../../common/records";
 import { hasKey, KEYS, type KeyedStore, readKey } from "../../store/keys";
+import { levelTitle } from "../titles";
 
 // The one owner of the open levels in the store. Every write is a change to the list as the
 // store holds it at that moment, made again on the files' own list when they are rewritten, so
@@ -12,9 +13,6 @@ export const LEVEL_COUNT = Common.brainPuzzleAnswer.length;
 
 /** Store key of the open levels: entry i is true when level i + 1 can be played. */
 export const PROGRESS_KEY = KEYS.openLevels;
-
-/** What the progress needs of the store. */
-export type ProgressStore = Pick<KeyedStore, "read" | "update" | "hasData">;
 
 /** Only level 1 open. */
 export function firstProgress(): boolean[] {
@@ -36,7 +34,7 @@ const absent = (stored: unknown) => stored === undefined || stored === null;
  * The grid's load: the stored list, or, on the first start, the list with
  * only level 1 open, created at once. A stored value is never rewritten here.
  */
-export function loadProgress(store: ProgressStore): boolean[] {
+export function loadProgress(store: KeyedStore): boolean[] {
   if (!hasKey(store, PROGRESS_KEY)) {
     store.update(PROGRESS_KEY.name, (stored) => (absent(stored) ? firstProgress() : stored));
   }
@@ -99,7 +97,7 @@ export const brainLevel: LevelRules<number> = {
     // Only the records tell solved levels: every level can be open with some never solved.
     const all = last && solvedLevels(store).every(Boolean);
     return {
-      title: `Level ${levelIndex + 1}`,
+      title: levelTitle(levelIndex + 1),
       message: all ? `All ${LEVEL_COUNT} riddles solved!` : last ? "Last riddle solved!" : "Congratulations",
       small: last,
       buttons: last ? ["home", "replay"] : ["home", "replay", "next"],

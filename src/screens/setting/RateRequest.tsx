@@ -1,8 +1,8 @@
-import { appTitle, Common } from "../../common/Common";
+import { appTitle } from "../../common/Common";
 import { EntryAnimation } from "../../common/EntryAnimation";
 import { dialogContentWidth, RateDialog } from "../../common/rate_dilog";
 import { useScreenSize } from "../../common/screenSize";
-import { dialog } from "../../common/ui/Dialog";
+import { dialog } from "../../common/ui/dialog";
 import { StarRating } from "../../common/ui/StarRating";
 import "./setting.css";
 
@@ -38,7 +38,7 @@ export function RateRequest({ rating, onRated, onSubmit }: RateRequestProps) {
       }
       footer={<div />}
       submitLabel={<span class="rate-submit-label">SUBMIT</span>}
-      submitColor={Common.yellowColor}
+      submitColor="yellow"
       onSubmit={onSubmit}
       entryAnimation={EntryAnimation.RIGHT}
     />

@@ -14,8 +14,8 @@ import { isBool, session } from "../../store/session";
 import { withAppDestinations } from "../../test/appDestinations";
 import { fakeAudio } from "../../test/audio";
 import { muteConsole } from "../../test/console";
-import { buildDeveloperPage, buildFeedbackMailUri, buildStoreLink } from "./links";
-import { _launchURL, Setting_Screen } from "./Setting_Screen";
+import { _launchURL, buildDeveloperPage, buildFeedbackMailUri, buildStoreLink } from "./links";
+import { Setting_Screen } from "./Setting_Screen";
 
 const STORE = buildStoreLink(settings.packageName);
 const MAIL = buildFeedbackMailUri();

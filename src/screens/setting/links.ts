@@ -1,5 +1,9 @@
 import { appTitle } from "../../common/Common";
 import { settings } from "../../config/settings";
+import { canLaunchUrl, launchUrl } from "../../platform/launcher";
+import { shareText } from "../../platform/share";
+
+// The settings screen's links: the addresses it builds, and their opening and sharing.
 
 /** The store address with a path added to whatever path it already has. */
 function storeUrl(path: string): URL {
@@ -38,4 +42,21 @@ export function buildShareText(storeLink: string): string {
   let text = appTitle + SHARE_MESSAGE;
   if (storeLink !== "") text += `\nFor PlayStore : ${storeLink}`;
   return text;
+}
+
+/** Opens a link without waiting; a link nobody can take only reaches the console. */
+export function launch(link: string): void {
+  launchUrl(link).catch((error: unknown) => console.error(error));
+}
+
+/** Hands the share text to the share sheet. */
+export async function shareApp(storeLink: string): Promise<void> {
+  await shareText(buildShareText(storeLink));
+}
+
+/** Opens the privacy policy, when something can take the link. */
+export async function _launchURL(): Promise<void> {
+  const url = new URL(settings.privacyPolicy);
+  if (!(await canLaunchUrl(url))) throw new Error(`Could not launch ${url}`);
+  await launchUrl(url);
 }

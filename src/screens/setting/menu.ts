@@ -2,8 +2,8 @@
 // a new rating or the rate dialog's submit does.
 
 import type { SOUNDTYPE } from "../../common/ClsSound";
-import { type ARGB, Common, css } from "../../common/Common";
-import type { IconName } from "../../common/ui/Icons";
+import type { Colour } from "../../common/palette.mjs";
+import type { IconName } from "../../common/ui/Icon";
 import type { Stepped } from "../../common/useModel";
 import { buildDeveloperPage, buildFeedbackMailUri, buildStoreLink } from "./links";
 
@@ -13,16 +13,11 @@ export interface SettingState {
   rating: number;
   storeLink: string;
   feedbackMailUri: string;
-  /** The two switches as the store held them when last read. */
-  sound: boolean;
-  music: boolean;
 }
 
 export type SettingEvent =
   | { kind: "sound" }
   | { kind: "music" }
-  /** The switches read again after one of them was flipped. */
-  | { kind: "stored"; sound: boolean; music: boolean }
   | { kind: "share" }
   | { kind: "rate" }
   | { kind: "rated"; rating: number }
@@ -34,7 +29,7 @@ export type SettingEvent =
 
 export type SettingEffect =
   | { kind: "sound"; sound: SOUNDTYPE }
-  /** Flips a switch in the store (it sounds the tap itself). */
+  /** Flips a switch in the store (it sounds the tap itself); the screen draws it anew. */
   | { kind: "switch"; which: "sound" | "music" }
   | { kind: "share"; storeLink: string }
   | { kind: "rateDialog"; rating: number }
@@ -46,19 +41,25 @@ export type SettingEffect =
   | { kind: "log"; text: string };
 
 /** The screen as it opens: no rating yet, and the links built once. */
-export function createSettings(packageName: string, switches: { sound: boolean; music: boolean }): SettingState {
+export function createSettings(packageName: string): SettingState {
   return {
     rating: 0,
     storeLink: buildStoreLink(packageName),
     feedbackMailUri: buildFeedbackMailUri(),
-    ...switches,
   };
+}
+
+/** The two switches as the store holds them. */
+export interface Switches {
+  sound: boolean;
+  music: boolean;
 }
 
 /** One row of the menu as it is drawn. */
 export interface SettingRow {
   label: string;
-  color: string;
+  /** The row's colour; the style sheet draws the accents and the white see-through. */
+  color: Colour;
   icon: IconName;
   /** What a tap on the row sends. */
   event: SettingEvent;
@@ -69,7 +70,7 @@ export interface SettingRow {
 /** Builds one row of the menu from a label, a colour and an icon. */
 export function settignItem(
   label: string,
-  color: string,
+  color: Colour,
   icon: IconName,
   event: SettingEvent,
   pressed?: boolean,
@@ -77,20 +78,16 @@ export function settignItem(
   return pressed === undefined ? { label, color, icon, event } : { label, color, icon, event, pressed };
 }
 
-const pinkAccent: ARGB = 0xffff4081;
-const tealAccent: ARGB = 0xff64ffda;
-const white: ARGB = 0xffffffff;
-
 /** The seven rows, top to bottom. */
-export function settingRows({ sound, music }: SettingState): SettingRow[] {
+export function settingRows({ sound, music }: Switches): SettingRow[] {
   return [
-    settignItem("Sound", css(pinkAccent, 0.8), sound ? "volumeOn" : "volumeOff", { kind: "sound" }, sound),
-    settignItem("Music", css(tealAccent, 0.7), music ? "musicOn" : "musicOff", { kind: "music" }, music),
-    settignItem("Share App", css(Common.orangeColor), "share", { kind: "share" }),
-    settignItem("Rate App", css(Common.blueColor), "star", { kind: "rate" }),
-    settignItem("More App", css(Common.yellowColor), "apps", { kind: "moreApp" }),
-    settignItem("Contact Us", css(Common.greenColor), "mail", { kind: "contact" }),
-    settignItem("Privacy Policy", css(white, 0.5), "shield", { kind: "privacy" }),
+    settignItem("Sound", "pinkAccent", sound ? "volumeOn" : "volumeOff", { kind: "sound" }, sound),
+    settignItem("Music", "tealAccent", music ? "musicOn" : "musicOff", { kind: "music" }, music),
+    settignItem("Share App", "orange", "share", { kind: "share" }),
+    settignItem("Rate App", "blue", "star", { kind: "rate" }),
+    settignItem("More App", "yellow", "apps", { kind: "moreApp" }),
+    settignItem("Contact Us", "green", "mail", { kind: "contact" }),
+    settignItem("Privacy Policy", "white", "shield", { kind: "privacy" }),
   ];
 }
 
@@ -121,9 +118,6 @@ export function step(state: SettingState, event: SettingEvent): Stepped<SettingS
     case "sound":
     case "music":
       return { state, effects: [{ kind: "switch", which: event.kind }] };
-    case "stored":
-      if (state.sound === event.sound && state.music === event.music) return { state, effects: [] };
-      return { state: { ...state, sound: event.sound, music: event.music }, effects: [] };
     case "share":
       return { state, effects: [tap, { kind: "share", storeLink: state.storeLink }] };
     case "rate":

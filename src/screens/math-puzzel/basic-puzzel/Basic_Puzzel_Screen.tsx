@@ -1,6 +1,0 @@
-import { AnswerPuzzelScreen } from "../AnswerPuzzelScreen";
-import { answerCategories } from "../categories";
-
-export function Basic_Puzzel_Screen() {
-  return <AnswerPuzzelScreen category={answerCategories.basic} />;
-}

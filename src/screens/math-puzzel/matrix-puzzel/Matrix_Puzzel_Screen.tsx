@@ -1,6 +1,0 @@
-import { AnswerPuzzelScreen } from "../AnswerPuzzelScreen";
-import { answerCategories } from "../categories";
-
-export function Matrix_Puzzel_Screen() {
-  return <AnswerPuzzelScreen category={answerCategories.matrix} />;
-}
