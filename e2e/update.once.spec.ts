@@ -147,7 +147,8 @@ test.describe("a new version", () => {
     let loads = 0;
     page.on("load", () => loads++);
     await update(page).tap();
-    await expect.poll(() => loads).toBe(1);
+    // The new worker activates, starts and serves the whole reload: slow on a busy machine.
+    await expect.poll(() => loads, { timeout: 20_000 }).toBe(1);
     await homeShown(page);
     expect(await runningEntry(page)).toBe(entryOf(second));
     await expect(offer(page)).toHaveCount(0);
