@@ -163,10 +163,17 @@ export function unicodeRange(text) {
  */
 export async function subsetFaces(text) {
   const faces = [];
+  /** @type {Map<string, Buffer>} */
+  const wholes = new Map();
   // One at a time: the converters' WebAssembly memory is not safe to share between calls in flight.
+  // The bold face's two parts are cut from one source, converted once.
   for (const face of FACES) {
     const keep = faceText(face, text);
-    const whole = Buffer.from(await fontverter.convert(readFileSync(join(fontDir, face.source)), "sfnt"));
+    let whole = wholes.get(face.source);
+    if (!whole) {
+      whole = Buffer.from(await fontverter.convert(readFileSync(join(fontDir, face.source)), "sfnt"));
+      wholes.set(face.source, whole);
+    }
     const subset = await subsetFont(whole, keep, { targetFormat: "sfnt", preserveNameIds: [13, 14] });
     const cut = renameFont(carryKerning(whole, subset), "Vandrel Text");
     faces.push({ ...face, text: keep, bytes: await fontverter.convert(Buffer.from(cut), "woff2") });

@@ -16,13 +16,13 @@ export const SCREENSHOTS = [
 ];
 
 /** Where the site serves them. */
-export const SCREENSHOT_DIR = "screenshots";
+const SCREENSHOT_DIR = "screenshots";
 
 /**
  * A PNG's width and height, from its header.
  * @param {Buffer} png
  */
-export function pngSize(png) {
+function pngSize(png) {
   if (png.toString("latin1", 12, 16) !== "IHDR") throw new Error("not a PNG file");
   return { width: png.readUInt32BE(16), height: png.readUInt32BE(20) };
 }

@@ -52,8 +52,8 @@ function fontSection() {
   return (
     `\n## Averia Libre, from ${p.name} - ${p.version} (${p.license})\n\n` +
     "The app's text is set in cuts of Averia Libre by Dan Sayers, holding only the characters the " +
-    'app shows. As Modified Versions they are named "Vandrel Text" and "Vandrel Title", not by the ' +
-    `Reserved Font Names. The licence is in ${FONT_LICENSE.split("/").pop()} beside this file.\n`
+    'app shows. As Modified Versions they are named "Vandrel Text", not by the Reserved Font ' +
+    `Names. The licence is in ${FONT_LICENSE.split("/").pop()} beside this file.\n`
   );
 }
 
