@@ -22,6 +22,9 @@ export const Common = {
   /** Six colours that repeat: item i of a longer sequence takes entry i mod 6. */
   coloList: colourList.map(opaque) as readonly ARGB[],
 
+  /** Elapsed seconds on the brain puzzle level being played. */
+  duration: 0,
+
   /** Answers of the thirty brain puzzles; entry i belongs to level i + 1. */
   brainPuzzleAnswer: [
     72, 10, 14, 60, 68, 240, 25, 31, 52, 10, 16, 12, 5, 60, 23, 11, 30, 365, 1024, 240, 3, 17, 72, 95, 3, 100, 289, 28,

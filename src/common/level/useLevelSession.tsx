@@ -24,6 +24,8 @@ import {
 export interface LevelSessionOptions {
   /** Where the dialog's home button goes. */
   home: () => void;
+  /** Told the clock's seconds after every step. */
+  onClock?: (seconds: number) => void;
 }
 
 export interface LevelSession<R> {
@@ -82,6 +84,7 @@ function connect<R>(
       clock.end();
     }
     runEffects(result.effects, ports);
+    options().onClock?.(state.elapsedTime);
     if (state !== was) redraw();
   };
 
@@ -94,6 +97,7 @@ function connect<R>(
     } satisfies LevelSession<R>,
     open: () => {
       runEffects(opened.effects, ports);
+      options().onClock?.(state.elapsedTime);
     },
   };
 }

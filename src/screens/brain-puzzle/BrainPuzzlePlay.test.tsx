@@ -2,6 +2,7 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/preact";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { SOUNDTYPE } from "../../common/ClsSound";
+import { Common } from "../../common/Common";
 import { runningClocks } from "../../common/clock";
 import { NavHost } from "../../common/nav/NavHost";
 import { nav } from "../../common/nav/Navigator";
@@ -70,7 +71,7 @@ describe("the picture", () => {
 });
 
 describe("a right answer", () => {
-  it("on level 4 stops the clock and shows its time in the dialog", () => {
+  it("on level 4 stops the clock, Common.duration with it, and shows its time in the dialog", () => {
     session.write(PROGRESS_KEY.name, only(1, 2, 3, 4));
     play(4);
     seconds(3);
@@ -83,6 +84,7 @@ describe("a right answer", () => {
     expect(levelDialog()!.querySelector(".level-best")?.textContent).toBe("Best 00:03");
     seconds(5);
     expect(clock()).toBe(" 00:03");
+    expect(Common.duration).toBe(3);
   });
 
   it("keeps the level's best time: a slower answer leaves it, a faster one is a new best", () => {
@@ -127,6 +129,7 @@ describe("a right answer", () => {
     expect(title()).toBe("Level 2");
     expect(answerBox().textContent).toBe("answer");
     expect(clock()).toBe(" 00:00");
+    expect(Common.duration).toBe(0);
     seconds(2);
     expect(clock()).toBe(" 00:02");
   });
@@ -161,15 +164,17 @@ describe("a right answer", () => {
 });
 
 describe("the clock", () => {
-  it("shows minutes and drops the hours", () => {
+  it("mirrors Common.duration, shows minutes and drops the hours", () => {
     play(1);
     expect(clock()).toBe(" 00:00");
     seconds(59);
     expect(clock()).toBe(" 00:59");
     seconds(1);
     expect(clock()).toBe(" 01:00");
+    expect(Common.duration).toBe(60);
     seconds(3540);
     expect(clock()).toBe(" 00:00");
+    expect(Common.duration).toBe(3600);
   });
 
   it("starts again from zero on the restart icon, which also clears the answer", () => {

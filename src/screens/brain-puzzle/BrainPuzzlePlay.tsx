@@ -17,6 +17,9 @@ import "./brain.css";
 export function BrainPuzzlePlay({ levelNumber: firstLevel }: { levelNumber: number }) {
   const level = useLevelSession(brainLevel, () => ({ levelIndex: firstLevel - 1, levels: Common.brainPuzzleAnswer }), {
     home: openHome,
+    onClock: (seconds) => {
+      Common.duration = seconds;
+    },
   });
   const entry = useAnswerEntry(level);
   const { state } = level;
