@@ -15,7 +15,7 @@ import {
   SHAKE_MS,
   step,
 } from "../common/level/session";
-import { BasicPuzzel, EqualPuzzel, MatrixPuzzel, type Puzzle, SquarePuzzel } from "../model/api/API";
+import { BasicPuzzel, EqualPuzzel, MatrixPuzzel, type Puzzel, SquarePuzzel } from "../model/api/API";
 import { memoryBackend } from "../store/browserBackend";
 import { isIndex, type Json, Store } from "../store/Store";
 import { only } from "../test/progress";
@@ -57,7 +57,7 @@ interface Game {
 
 type MathGame = Game & { storeKey: string };
 
-function mathGame(name: string, category: PuzzleCategory, levels: Puzzle[], lastButtons: string[]): MathGame {
+function mathGame(name: string, category: PuzzleCategory, levels: Puzzel[], lastButtons: string[]): MathGame {
   return {
     name,
     storeKey: category.storeKey.name,

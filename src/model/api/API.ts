@@ -1,10 +1,10 @@
 import { settings } from "../../config/settings";
 import type { DocumentFile } from "../../store/backend";
 import { documents, type KeptDocuments } from "../../store/documents";
-import { BasicPuzzel, EqualPuzzel, kindOf, MatrixPuzzel, type Puzzle, SquarePuzzel } from "./records";
+import { BasicPuzzel, EqualPuzzel, kindOf, MatrixPuzzel, type Puzzel, SquarePuzzel } from "./records";
 import { shippedDocument } from "./shipped";
 
-export { BasicPuzzel, EqualPuzzel, MatrixPuzzel, Puzzle, SquarePuzzel } from "./records";
+export { BasicPuzzel, EqualPuzzel, MatrixPuzzel, Puzzel, SquarePuzzel } from "./records";
 
 /** Where and how the catalogue is fetched; tests pass their own. */
 export interface CatalogueClient {
@@ -119,7 +119,7 @@ export async function keptCopy<T>(
 }
 
 /** The levels as a document again, in the catalogue's own shape, for the kept copy. */
-export function puzzleDocument(records: readonly Puzzle[]): string {
+export function puzzleDocument(records: readonly Puzzel[]): string {
   return JSON.stringify(records.map((record) => record.toJson()));
 }
 
@@ -154,7 +154,7 @@ export class API {
     return this.load(CATALOGUE_DOCUMENTS.matrix, this.matrixPuzzleList, (j) => MatrixPuzzel.fromJson(j));
   }
 
-  private async load<T extends Puzzle>(name: DocumentFile, list: T[], fromJson: (json: unknown) => T): Promise<T[]> {
+  private async load<T extends Puzzel>(name: DocumentFile, list: T[], fromJson: (json: unknown) => T): Promise<T[]> {
     const { copies } = this.client;
     let records: T[];
     try {

@@ -52,7 +52,7 @@ export function readFields(json: unknown): PuzzleFields {
 }
 
 /** What the four kinds of level share: the fields, and the way to and from JSON. */
-export abstract class Puzzle implements PuzzleFields {
+export abstract class Puzzel implements PuzzleFields {
   answer?: string;
   level?: string;
   question?: string;
@@ -66,7 +66,7 @@ export abstract class Puzzle implements PuzzleFields {
   }
 
   /** A record of the calling class from one decoded JSON object. */
-  static fromJson<T extends Puzzle>(this: new (fields: PuzzleFields) => T, json: unknown): T {
+  static fromJson<T extends Puzzel>(this: new (fields: PuzzleFields) => T, json: unknown): T {
     return new this(readFields(json));
   }
 
@@ -80,7 +80,7 @@ export abstract class Puzzle implements PuzzleFields {
   }
 }
 
-export class BasicPuzzel extends Puzzle {}
-export class SquarePuzzel extends Puzzle {}
-export class EqualPuzzel extends Puzzle {}
-export class MatrixPuzzel extends Puzzle {}
+export class BasicPuzzel extends Puzzel {}
+export class SquarePuzzel extends Puzzel {}
+export class EqualPuzzel extends Puzzel {}
+export class MatrixPuzzel extends Puzzel {}

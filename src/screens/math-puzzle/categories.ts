@@ -1,5 +1,5 @@
 import { type DialogDestination, dialog } from "../../common/ui/dialog";
-import type { API, Puzzle } from "../../model/api/API";
+import type { API, Puzzel } from "../../model/api/API";
 import { KEYS, type StoreKey } from "../../store/keys";
 import { TITLES } from "../titles";
 import { HintDialog_B } from "./basic-puzzle/HintDialog_Basic";
@@ -15,7 +15,7 @@ export interface PuzzleCategory {
   storeKey: StoreKey<number>;
   /** The name its levels' records go under, each followed by "/" and the level's number. */
   records: string;
-  fetch: (api: API) => Promise<Puzzle[]>;
+  fetch: (api: API) => Promise<Puzzel[]>;
   /** The question box's text for a record's question. */
   questionText: (question: string) => string;
   /** The category's hint dialog. */

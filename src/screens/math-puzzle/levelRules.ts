@@ -1,11 +1,11 @@
 import type { LevelLook } from "../../common/answer/LevelCompleteDialog";
 import type { LevelRules } from "../../common/level/session";
-import type { Puzzle } from "../../model/api/API";
+import type { Puzzel } from "../../model/api/API";
 import { removeKey, writeKey } from "../../store/keys";
 import type { PuzzleCategory } from "./categories";
 
 /** Right only when the text is the record's answer character for character ("007" is not "7"). */
-export function isRightAnswer(answerText: string, record: Puzzle): boolean {
+export function isRightAnswer(answerText: string, record: Puzzel): boolean {
   return record.answer !== undefined && answerText === record.answer;
 }
 
@@ -33,7 +33,7 @@ export function levelCompleteLook(levelIndex: number, length: number, alwaysNext
  */
 export function mathLevel(
   category: Pick<PuzzleCategory, "storeKey" | "title" | "alwaysNext" | "records">,
-): LevelRules<Puzzle> {
+): LevelRules<Puzzel> {
   const { storeKey, title, alwaysNext, records } = category;
   return {
     check: isRightAnswer,
@@ -42,6 +42,6 @@ export function mathLevel(
     forget: (store) => removeKey(store, storeKey),
     noNextLevel: COMING_SOON,
     look: (levelIndex, count) => ({ title, ...levelCompleteLook(levelIndex, count, alwaysNext) }),
-    ...(alwaysNext ? {} : { reopenLast: (record: Puzzle) => record.answer ?? "" }),
+    ...(alwaysNext ? {} : { reopenLast: (record: Puzzel) => record.answer ?? "" }),
   };
 }

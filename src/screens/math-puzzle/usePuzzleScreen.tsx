@@ -5,14 +5,14 @@ import { useLevelSession } from "../../common/level/useLevelSession";
 import { openHome } from "../../common/nav/destinations";
 import { useAlive } from "../../common/nav/NavHost";
 import { openDialog } from "../../common/ui/dialog";
-import { API, type Puzzle } from "../../model/api/API";
+import { API, type Puzzel } from "../../model/api/API";
 import { readKey } from "../../store/keys";
 import { session } from "../../store/session";
 import type { PuzzleCategory } from "./categories";
 import { mathLevel } from "./levelRules";
 
 /** The state every math puzzle screen keeps for as long as it is open. */
-export type PuzzleState = LevelState<Puzzle>;
+export type PuzzleState = LevelState<Puzzel>;
 
 /**
  * What every math puzzle screen shares whatever the answer is given with: the level session
