@@ -119,11 +119,10 @@ export function Math_Puzzel_Category({
               aria-describedby={standingId}
               onClick={() => {
                 ClsSound.playSound(SOUNDTYPE.Tap);
-                // Back on the menu, the category has moved on, and a fetch may have kept a new copy.
+                // Back on the menu, drawn afresh on top, a fetch may have kept a new copy: read once the
+                // page has a moment, not in the back tap's own work.
                 open(category).popped.then(() => {
-                  if (!alive()) return;
-                  redraw();
-                  refreshCounts();
+                  if (alive()) whenIdle(refreshCounts);
                 });
               }}
             >

@@ -1,4 +1,7 @@
 // @vitest-environment happy-dom
+import { mkdtemp } from "node:fs/promises";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { MaxAds } from "../../ads/MaxAds";
@@ -10,6 +13,8 @@ import { settings } from "../../config/settings";
 import { overridePlatform, type PlatformId } from "../../platform/identity";
 import { forgetLaunches } from "../../platform/launcher";
 import { memoryBackend } from "../../store/browserBackend";
+import { nodeBackend } from "../../store/nodeBackend";
+import { Store } from "../../store/Store";
 import { isBool, session } from "../../store/session";
 import { withAppDestinations } from "../../test/appDestinations";
 import { fakeAudio } from "../../test/audio";
@@ -113,6 +118,20 @@ describe("sound and music switches", () => {
     await openSettings();
     expect([iconOf("Sound"), iconOf("Music")]).toEqual(["volumeOff", "musicOff"]);
     expect([pressed("Sound"), pressed("Music")]).toEqual(["false", "false"]);
+  });
+
+  it("shows a switch another tab flipped, and the next tap flips it from there", async () => {
+    const dir = await mkdtemp(join(tmpdir(), "vandrel-settings-"));
+    await session.open(nodeBackend(dir));
+    await openSettings();
+    const other = new Store();
+    await other.open(nodeBackend(dir));
+    other.write("KEY_Sound", false);
+    await other.settled();
+    await waitFor(() => expect([pressed("Sound"), iconOf("Sound")]).toEqual(["false", "volumeOff"]));
+    fireEvent.click(row("Sound"));
+    expect([pressed("Sound"), iconOf("Sound")]).toEqual(["true", "volumeOn"]);
+    expect(session.read("KEY_Sound", isBool)).toBe(true);
   });
 });
 

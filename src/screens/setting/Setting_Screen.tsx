@@ -1,4 +1,4 @@
-import { useReducer } from "preact/hooks";
+import { useEffect, useReducer } from "preact/hooks";
 import { ClsSound } from "../../common/ClsSound";
 import { Frame } from "../../common/Frame";
 import { usePreload } from "../../common/idle";
@@ -11,6 +11,7 @@ import { settings } from "../../config/settings";
 import { Platform } from "../../platform/identity";
 import { packageInfo } from "../../platform/packageInfo";
 import { preferences } from "../../store/preferences";
+import { session } from "../../store/session";
 import { TITLES } from "../titles";
 import { _launchURL, launch, shareApp } from "./links";
 import { createSettings, type SettingEffect, type SettingEvent, type SettingRow, settingRows, step } from "./menu";
@@ -46,6 +47,8 @@ const rateDialog = lazyDialog(() => import("./RateRequest").then((m) => m.rateRe
 export function Setting_Screen() {
   const alive = useAlive();
   const [, redraw] = useReducer((n: number, _: null) => n + 1, 0);
+  // A switch flipped in another tab shows here at once, so the next tap flips what is shown.
+  useEffect(() => session.subscribe(() => redraw(null)), []);
   usePreload(rateDialog.preload);
   const run = (effect: SettingEffect, send: (event: SettingEvent) => void) => {
     switch (effect.kind) {
