@@ -5,7 +5,7 @@ import { Frame } from "../../common/Frame";
 import { usePreload } from "../../common/idle";
 import { useAlive, useRoute } from "../../common/nav/NavHost";
 import { nav } from "../../common/nav/Navigator";
-import { keepResult } from "../../common/records";
+import { keepResult, readRecord } from "../../common/records";
 import { FitText } from "../../common/ui/FitText";
 import { lazyDialog } from "../../common/ui/lazyDialog";
 import { cornerClass, YellowBoard } from "../../common/ui/YellowBoard";
@@ -24,7 +24,12 @@ const winDialog = lazyDialog(() => import("./WinDialog").then((m) => m.winDialog
 const RECORD = "number";
 
 /** A won board's moves and time, kept as the records' best of each; "Best" tells a record kept before. */
-function keepWin(moves: number, seconds: number): WinStats {
+export function keepWin(moves: number, seconds: number): WinStats {
+  // A board dealt already solved was never played: it is no best to keep, and none to beat.
+  if (moves === 0) {
+    const kept = readRecord(session, RECORD);
+    return { moves, seconds, bestMoves: kept?.moves, bestSeconds: kept?.time };
+  }
   const { before, after } = keepResult(session, RECORD, { moves, time: seconds });
   return {
     moves,
