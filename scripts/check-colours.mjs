@@ -15,7 +15,7 @@ const root = fileURLToPath(new URL("..", import.meta.url));
  * Where a colour may be written, and why. A place allowed one colour must hold exactly it.
  * @type {{ file: string, why: string, only?: string }[]}
  */
-export const ALLOWED = [
+const ALLOWED = [
   { file: "src/common/palette.mjs", why: "the colours themselves" },
   { file: "src/common/tokens.css", why: "made from the palette by npm run assets" },
   {

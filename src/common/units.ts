@@ -46,7 +46,7 @@ export function screenSizeFor(viewportWidth: number, viewportHeight: number): Sc
  * The narrowest column the app is drawn in: below it the keys shrink past what a finger can
  * hit (a phone on its side, 690 × 360, would give a 188 px column with 26 px keys).
  */
-export const MIN_COLUMN_WIDTH = 250;
+const MIN_COLUMN_WIDTH = 250;
 
 /**
  * Whether the window is a phone held on its side: wider than tall, and too low for a column

@@ -119,7 +119,7 @@ export async function keptCopy<T>(
 }
 
 /** The levels as a document again, in the catalogue's own shape, for the kept copy. */
-export function puzzleDocument(records: readonly Puzzel[]): string {
+function puzzleDocument(records: readonly Puzzel[]): string {
   return JSON.stringify(records.map((record) => record.toJson()));
 }
 

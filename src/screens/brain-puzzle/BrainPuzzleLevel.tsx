@@ -22,7 +22,7 @@ const unlockDialog = lazyDialog(() => import("./UnlockDialog").then((m) => m.unl
 const levels = Array.from({ length: LEVEL_COUNT }, (_, i) => i + 1);
 
 /** The colours repeat along the grid: level n takes entry n - 1 mod 6 of the palette's list. */
-export const cellColour = (level: number) => colourNames[(level - 1) % colourNames.length];
+const cellColour = (level: number) => colourNames[(level - 1) % colourNames.length];
 
 /** The lists as the store holds them now; a first start creates the open levels'. */
 const loaded = (): GridEvent => ({ kind: "loaded", list: loadProgress(session), solved: solvedLevels(session) });

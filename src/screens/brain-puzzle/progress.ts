@@ -65,7 +65,7 @@ export function recordSolved(store: Pick<KeyedStore, "update">, level: number): 
  * The record of a riddle: kept by its right answer alone, so a level opened through watch or by
  * the answer before it has none until it is solved.
  */
-export const riddleRecord = (level: number): string => `brain/${level}`;
+const riddleRecord = (level: number): string => `brain/${level}`;
 
 /** Entry i is true when level i + 1 has been solved. */
 export function solvedLevels(store: Pick<KeyedStore, "read">): boolean[] {

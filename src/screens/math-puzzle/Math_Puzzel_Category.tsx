@@ -24,7 +24,7 @@ const items: { symbol: string; category: MathCategory; storeKey: StoreKey<number
  * Where a category stands: the level it opens on, from the stored index, and of how many when
  * the kept copy tells it. Once every level is solved it opens on the last one.
  */
-export function standingText(levelIndex: number, count: number | null): string {
+function standingText(levelIndex: number, count: number | null): string {
   if (count === null) return `Level ${levelIndex + 1}`;
   return `Level ${Math.min(levelIndex + 1, count)} of ${count}`;
 }
