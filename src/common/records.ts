@@ -4,7 +4,7 @@
 // decode is dropped on its own, and the other entries and keys stay as they are.
 
 import { KEYS, type KeyedStore, readKey } from "../store/keys";
-import { isIndex, type Json } from "../store/Store";
+import { isIndex, isMap, type Json } from "../store/Store";
 
 /** The best done at one level or game: the fewest seconds and the fewest moves, where counted. */
 export interface Result {
@@ -19,7 +19,7 @@ type Entry = { [member: string]: Json };
 
 /** One stored entry, or undefined when it does not decode. Members of a later version stay. */
 function decodeEntry(value: Json | undefined): Entry | undefined {
-  if (typeof value !== "object" || value === null || Array.isArray(value)) return undefined;
+  if (!isMap(value)) return undefined;
   return MEASURES.every((m) => value[m] === undefined || isIndex(value[m])) ? value : undefined;
 }
 
@@ -32,7 +32,7 @@ const resultOf = (entry: Entry): Result => {
 /** The entries of a stored value that decode; a value that is no map has none. */
 function entries(stored: Json | undefined): Record<string, Entry> {
   const kept: Record<string, Entry> = {};
-  if (typeof stored !== "object" || stored === null || Array.isArray(stored)) return kept;
+  if (!isMap(stored)) return kept;
   for (const [name, value] of Object.entries(stored)) {
     const entry = decodeEntry(value);
     if (entry) kept[name] = entry;

@@ -13,9 +13,8 @@ export const isBoolList: Guard<boolean[]> = (v): v is boolean[] =>
 
 type StoreMap = Record<string, Json>;
 
-function isObject(v: unknown): v is StoreMap {
-  return typeof v === "object" && v !== null && !Array.isArray(v);
-}
+/** A JSON object: not null, not a list. */
+export const isMap: Guard<StoreMap> = (v): v is StoreMap => typeof v === "object" && v !== null && !Array.isArray(v);
 
 const utf8 = new TextDecoder("utf-8", { fatal: true });
 const encoder = new TextEncoder();
@@ -23,7 +22,7 @@ const encoder = new TextEncoder();
 /** The main file's content as a map; throws when it is not one JSON object in UTF-8. */
 export function decode(bytes: Uint8Array): StoreMap {
   const value: unknown = JSON.parse(utf8.decode(bytes));
-  if (!isObject(value)) throw new Error("not a JSON object");
+  if (!isMap(value)) throw new Error("not a JSON object");
   return value;
 }
 
@@ -31,7 +30,7 @@ export function decode(bytes: Uint8Array): StoreMap {
 export function decodeBackup(bytes: Uint8Array): StoreMap {
   const value: unknown = JSON.parse(utf8.decode(bytes));
   if (value === null) return {};
-  if (!isObject(value)) throw new Error("not a JSON object");
+  if (!isMap(value)) throw new Error("not a JSON object");
   return value;
 }
 

@@ -1,4 +1,4 @@
-import { type Guard, isBool, isIndex, type Json, type Update } from "./Store";
+import { type Guard, isBool, isIndex, isMap, type Json, type Update } from "./Store";
 
 /**
  * A key of the store: its name in the file, and the type of its value, tested on every read
@@ -12,8 +12,6 @@ export interface StoreKey<T extends Json> {
 const key = <T extends Json>(name: string, guard: Guard<T>): StoreKey<T> => ({ name, guard });
 
 const isList: Guard<Json[]> = (v): v is Json[] => Array.isArray(v);
-const isMap: Guard<{ [entry: string]: Json }> = (v): v is { [entry: string]: Json } =>
-  typeof v === "object" && v !== null && !Array.isArray(v);
 
 /** Every key the app keeps. The names are those of files already on players' devices. */
 export const KEYS = {

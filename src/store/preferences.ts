@@ -6,7 +6,7 @@ import { session } from "./session";
 // switches, the settings screen draws and flips them.
 
 /** One stored choice: its value now, `absent` while the store has none, and its one write. */
-export interface Preference<T, R = T> {
+interface Preference<T, R = T> {
   read(): R;
   write(value: T): void;
 }
