@@ -191,6 +191,14 @@ async function tapTime(page, name, readyFn, arg) {
   );
 }
 
+/**
+ * The math menu is shown: its title, and its categories. A screen whose code is still on its way
+ * draws its frame (the title) at once, which is not yet the screen.
+ */
+const mathMenuShown = () =>
+  [...document.querySelectorAll("h1")].some((h) => h.textContent === "Math Games") &&
+  document.querySelector(".math-item-button") !== null;
+
 /** @type {Record<string, number[]>} */
 const samples = {};
 /**
@@ -225,9 +233,7 @@ for (let run = 0; run < (want("time") ? RUNS : 0); run++) {
   sample("navigation → splash first paint", Math.max(fcp, marks.splash ?? 0) || fcp);
   sample("navigation → home screen shown", marks.home);
   // The home screen answers a tap: a tile opens its screen.
-  const answered = await tapTime(page, "Math Puzzle", () =>
-    [...document.querySelectorAll("h1")].some((h) => h.textContent === "Math Games"),
-  );
+  const answered = await tapTime(page, "Math Puzzle", mathMenuShown);
   sample("navigation → home answers a tap", marks.home + answered);
   await context.close();
 }
@@ -268,9 +274,7 @@ if (want("phone")) {
       // The home screen answers a tap when a tile opens its screen; a floor when its button relabels itself.
       const answered =
         who === "vandrel"
-          ? await tapTime(page, "Math Puzzle", () =>
-              [...document.querySelectorAll("h1")].some((h) => h.textContent === "Math Games"),
-            )
+          ? await tapTime(page, "Math Puzzle", mathMenuShown)
           : await tapTime(page, "Tap", () => document.getElementById("tap")?.textContent === "Tapped");
       // Read after the tap: the last candidate before it may be reported a little late.
       const lcp = await page.evaluate(() => window.__marks.lcp);

@@ -30,6 +30,8 @@ export const playChecks = () => {
   const h1 = (title) => [...document.querySelectorAll(".layer:not([inert]) h1")].some((h) => h.textContent === title);
   window.__playChecks = {
     h1,
+    // Its categories too: a screen whose code is on its way draws its frame, title and all, at once.
+    mathMenu: () => h1("Math Games") && !!top()?.querySelector(".math-item-button"),
     question: () => {
       const q = document.querySelector('.layer:not([inert]) [aria-label="Question"]');
       return !!q && /** @type {string} */ (q.textContent).trim().length > 0;
@@ -147,7 +149,7 @@ export async function play(page) {
   };
 
   await step("first tap: open Math Puzzle", () =>
-    tapUntil("Math Puzzle", "h1", "Math Games", "tap tile → math menu shown"),
+    tapUntil("Math Puzzle", "mathMenu", undefined, "tap tile → math menu shown"),
   );
   await step("open Basic Puzzel", () =>
     tapUntil("Basic Puzzel", "question", undefined, "tap category → first question shown"),
