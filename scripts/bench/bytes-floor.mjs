@@ -43,18 +43,36 @@ export function appFiles(requests, url) {
 }
 
 /**
+ * The fetch priority the site's own page (its index.html) gives each file it links, by path.
+ * @param {string} html
+ */
+function linkedPriorities(html) {
+  /** @type {Map<string, string>} */
+  const priorities = new Map();
+  for (const [tag] of html.matchAll(/<link\b[^>]*>/g)) {
+    const href = /\bhref="([^"]*)"/.exec(tag)?.[1];
+    const priority = /\bfetchpriority="([^"]*)"/.exec(tag)?.[1];
+    if (href && priority) priorities.set(decodeURIComponent(href.replace(/^\.?\//, "")), priority);
+  }
+  return priorities;
+}
+
+/**
  * Writes the bytes floor for `paths` (copied from the built site at `dist`) into a new folder; its path.
+ * Each file is asked for at the priority the site's page gives it, so that both share the line alike.
  * @param {string} dist
  * @param {string[]} paths
  */
 export function writeBytesFloor(dist, paths) {
   const dir = mkdtempSync(join(tmpdir(), "vandrel-bytes-floor-"));
+  const priorities = linkedPriorities(readFileSync(join(dist, "index.html"), "utf8"));
   const links = paths.map((path) => {
     mkdirSync(dirname(join(dir, path)), { recursive: true });
     copyFileSync(join(dist, path), join(dir, path));
     const [as, cors] = DESTINATIONS[extname(path)] ?? ["fetch", true];
     const href = path.split("/").map(encodeURIComponent).join("/");
-    return `<link rel="preload" href="${href}" as="${as}"${cors ? " crossorigin" : ""} />`;
+    const priority = priorities.get(path);
+    return `<link rel="preload" href="${href}" as="${as}"${cors ? " crossorigin" : ""}${priority ? ` fetchpriority="${priority}"` : ""} />`;
   });
   const html = readFileSync(join(floor, "index.html"), "utf8");
   if (!html.includes("</head>")) throw new Error("the floor's page has no </head> to put the files before");

@@ -14,6 +14,13 @@ describe("the bytes floor", () => {
   it("preloads every file as the app asks for it, names with spaces included, beside copies of them", () => {
     const dist = mkdtempSync(join(tmpdir(), "vandrel-dist-"));
     made.push(dist);
+    // The site's own page asks for its script late and for a picture early.
+    writeFileSync(
+      join(dist, "index.html"),
+      '<link rel="modulepreload" fetchpriority="low" crossorigin href="./app/index.js">' +
+        '<link rel="preload" href="assets/tic%20tac.svg" as="image" fetchpriority="high" />' +
+        '<link rel="stylesheet" href="./app/index.css">',
+    );
     const files = [
       "assets/tic tac.svg",
       "assets/bg.webp",
@@ -32,10 +39,10 @@ describe("the bytes floor", () => {
 
     const links = readFileSync(join(dir, "index.html"), "utf8").match(/<link rel="preload"[^>]*>/g);
     expect(links).toEqual([
-      '<link rel="preload" href="assets/tic%20tac.svg" as="image" />',
+      '<link rel="preload" href="assets/tic%20tac.svg" as="image" fetchpriority="high" />',
       '<link rel="preload" href="assets/bg.webp" as="image" />',
       '<link rel="preload" href="app/face.woff2" as="font" crossorigin />',
-      '<link rel="preload" href="app/index.js" as="script" crossorigin />',
+      '<link rel="preload" href="app/index.js" as="script" crossorigin fetchpriority="low" />',
       '<link rel="preload" href="app/index.css" as="style" />',
       '<link rel="preload" href="ads.json" as="fetch" crossorigin />',
     ]);
