@@ -53,7 +53,8 @@ export function menusChunk(routes = /\/src\/app\/routes\.tsx$/) {
       );
     },
     // index.html asks for the chunk with the splash's files, not once the entry has run: a tap
-    // as soon as the home screen shows needs it.
+    // as soon as the home screen shows needs it. It is asked for at low priority, so that on a
+    // slow line it comes after the files the home screen is drawn with, not in their way.
     transformIndexHtml: {
       order: "post",
       /**
@@ -65,7 +66,7 @@ export function menusChunk(routes = /\/src\/app\/routes\.tsx$/) {
         if (!chunk) return html;
         return html.replace(
           "</head>",
-          `  <link rel="modulepreload" crossorigin href="./${chunk.fileName}">\n  </head>`,
+          `  <link rel="modulepreload" fetchpriority="low" crossorigin href="./${chunk.fileName}">\n  </head>`,
         );
       },
     },
