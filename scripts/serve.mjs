@@ -7,8 +7,10 @@
 // It also stands in for the realtime database: the four level lists are served uncached,
 // and any other missing ".json" path answers `null` with status 200, as the database does
 // for a path that holds nothing.
+
+import { createHash } from "node:crypto";
 import { createReadStream, existsSync, readFileSync } from "node:fs";
-import { realpath, stat } from "node:fs/promises";
+import { readFile, realpath, stat } from "node:fs/promises";
 import http from "node:http";
 import { networkInterfaces } from "node:os";
 import { dirname, extname, join, resolve, sep } from "node:path";
@@ -69,10 +71,15 @@ export function catalogueOrigin(value) {
   return url.origin;
 }
 
-export function contentSecurityPolicy(origin = "") {
+/**
+ * The pages' policy: `origin` is the catalogue's, `scripts` the hashes of the inline scripts it lets run.
+ * @param {string} [origin]
+ * @param {string[]} [scripts]
+ */
+export function contentSecurityPolicy(origin = "", scripts = []) {
   return [
     "default-src 'self'",
-    "script-src 'self'",
+    ["script-src 'self'", ...scripts.map((hash) => `'${hash}'`)].join(" "),
     "style-src 'self' 'unsafe-inline'",
     "img-src 'self' data: blob:",
     "font-src 'self'",
@@ -85,6 +92,26 @@ export function contentSecurityPolicy(origin = "") {
     "frame-ancestors 'none'",
     "form-action 'none'",
   ].join("; ");
+}
+
+/**
+ * The hashes ("sha256-…") of the inline scripts of the page at `path`, for its policy to let
+ * them run and no other; none when there is no page.
+ * @param {string} path
+ */
+export async function inlineScriptHashes(path) {
+  let html;
+  try {
+    html = await readFile(path, "utf8");
+  } catch {
+    return [];
+  }
+  return [...html.matchAll(/<script>([^<]*)<\/script>/g)].map(
+    ([, body]) =>
+      `sha256-${createHash("sha256")
+        .update(body ?? "")
+        .digest("base64")}`,
+  );
 }
 
 /** For an SVG opened on its own, as a document: it may run, fetch and embed nothing. */
@@ -520,7 +547,7 @@ export async function createServer({
   const context = {
     root: await realpath(resolve(root)),
     catalogueRoot: catalogueRoot ? await realpath(resolve(catalogueRoot)) : undefined,
-    csp: contentSecurityPolicy(catalogueOrigin(catalogueHost)),
+    csp: contentSecurityPolicy(catalogueOrigin(catalogueHost), await inlineScriptHashes(join(root, "index.html"))),
   };
   const { maxConnections, maxConnectionsPerAddress, ...timeouts } = { ...defaultLimits(), ...limits };
   const server = http.createServer(timeouts, (req, res) => {

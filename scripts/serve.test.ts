@@ -2,14 +2,16 @@
 
 // Drives the static server over real sockets with raw request targets, so nothing in the
 // client normalises "..", backslashes or encodings before the server sees them.
-import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from "node:fs";
+import { createHash } from "node:crypto";
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from "node:fs";
 import { request } from "node:http";
 import { connect } from "node:net";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
+import { fileURLToPath } from "node:url";
 import { brotliDecompressSync, gunzipSync } from "node:zlib";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { createServer, defaultLimits, openFileLimit, serverAddresses } from "./serve.mjs";
+import { createServer, defaultLimits, inlineScriptHashes, openFileLimit, serverAddresses } from "./serve.mjs";
 
 type Reply = { status: number; headers: Record<string, string | string[] | undefined>; body: string };
 
@@ -207,6 +209,31 @@ describe("serve.mjs", () => {
     await expect(createServer({ root, catalogueHost: "evil.com; script-src *" })).rejects.toThrow(
       /VANDREL_CATALOGUE_HOST/,
     );
+  });
+
+  it("lets the page's own inline scripts run, each by its hash, and no other", async () => {
+    const page = join(base, "inline");
+    mkdirSync(page, { recursive: true });
+    const scripts = ["self.a=1", "self.b=2"];
+    writeFileSync(
+      join(page, "index.html"),
+      `<head><script>${scripts[0]}</script><script type="module" src="./app/x.js"></script></head><script>${scripts[1]}</script>`,
+    );
+    const running = await createServer({ root: page, catalogueHost: "" });
+    try {
+      const hashes = scripts.map((body) => `'sha256-${createHash("sha256").update(body).digest("base64")}'`);
+      const policy = (await fetch(running.url)).headers.get("content-security-policy");
+      expect(policy).toContain(`; script-src 'self' ${hashes.join(" ")}; `);
+    } finally {
+      await running.close();
+    }
+  });
+
+  it("gives hosts, in the README, a policy that lets index.html's own script run", async () => {
+    const [hash] = await inlineScriptHashes(fileURLToPath(new URL("../index.html", import.meta.url)));
+    expect(hash).toBeDefined();
+    const readme = readFileSync(fileURLToPath(new URL("../README.md", import.meta.url)), "utf8");
+    expect(readme).toContain(`script-src 'self' '${hash}';`);
   });
 
   it("serves the level lists as uncached JSON, preferring the catalogue folder", async () => {

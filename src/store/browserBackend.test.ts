@@ -91,6 +91,34 @@ describe("where the store keeps its files", () => {
     );
   });
 
+  it("opens the folder the page asked for before the app's code came, and asks for none of its own", async () => {
+    const fs = fileSystem({ listing: true });
+    fs.files.set("session.gs", new TextEncoder().encode('{"BasicPuzzel":4}'));
+    const getDirectory = vi.fn(async () => fs.dir);
+    withFileSystem(fs, getDirectory);
+    vi.stubGlobal("storeDirectory", Promise.resolve(fs.dir));
+    const store = new Store();
+    await store.open((await browserBackends()).store);
+    expect(store.read("BasicPuzzel", (v): v is number => typeof v === "number")).toBe(4);
+    expect(getDirectory).not.toHaveBeenCalled();
+  });
+
+  it("a folder the page asked for early and was refused: the visit runs on memory, as when refused later", async () => {
+    withFileSystem(fileSystem(), async () => fileSystem().dir);
+    const refused = Promise.reject(new DOMException("denied", "SecurityError"));
+    refused.catch(() => {});
+    vi.stubGlobal("storeDirectory", refused);
+    const store = new Store();
+    await store.open((await browserBackends()).store);
+    store.write("KEY_Sound", false);
+    await store.settled();
+    expect(localStorage.length).toBe(0);
+    expect(console.warn).toHaveBeenCalledWith(
+      "Private file system unavailable; this visit keeps its changes in memory only",
+      expect.any(DOMException),
+    );
+  });
+
   it("a first visit, where the folder can be listed, opens on that one look and creates both files with its first rewrite", async () => {
     const fs = fileSystem({ listing: true });
     fs.files.set("basicpuzzel.json", new TextEncoder().encode("[]"));

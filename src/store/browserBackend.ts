@@ -34,7 +34,7 @@ async function opfsDirectory(): Promise<FileSystemDirectoryHandle | null> {
   if (typeof FileSystemFileHandle === "undefined" || !("createWritable" in FileSystemFileHandle.prototype)) {
     return null;
   }
-  return navigator.storage.getDirectory();
+  return globalThis.storeDirectory ?? navigator.storage.getDirectory();
 }
 
 /** Replaces the file's content all at once: the browser swaps the new content in on close. */
