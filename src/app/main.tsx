@@ -104,21 +104,16 @@ export async function main(): Promise<void> {
   const root = document.getElementById("app");
   if (!root) return;
   // The store's files are read while the splash shows; only the home screen waits for them.
-  // Asked for first: the browser takes a while to open the private file system on a first
-  // visit, and each of its answers waits for the main thread, which the start keeps busy.
+  // Asked for first (index.html has asked for their folder already): each of the browser's
+  // answers waits for the main thread, which the start keeps busy.
   const storeOpened = openStore();
   holdHomeUntil(storeOpened);
   watchForUpdates();
   setDestinations(destinations);
   watchScreenSize(root);
   warmFaces();
-  const splashShown = whenSplashReady().then(() => root.querySelector(".splash")?.classList.add("splash-ready"));
-  // The rest of the start waits for the frame that shows the splash, so as not to hold it up.
-  await splashShown;
-  await new Promise<void>((resolve) => afterFrame(resolve));
-  // The games' code comes while the home screen's pictures may still be on their way, so a tap
-  // as soon as the home screen shows finds its screen in.
-  preloadScreens();
+  // Until the app draws the splash itself, the page's own shows its pictures once they are in.
+  void whenSplashReady().then(() => root.querySelector(".splash")?.classList.add("splash-ready"));
   startAds();
   // Only the browser tests' own build has the seams; the shipped one drops this branch whole.
   // Tests reach the store through them, so they come once it is open.
@@ -146,6 +141,9 @@ export async function main(): Promise<void> {
   // The app takes over the page's own splash element by element: index.html holds what this
   // first render draws, so the splash is neither built nor laid out and painted again.
   render(<MathPuzzle />, root);
+  // The games' code comes while the home screen's pictures may still be on their way, so a tap
+  // as soon as the home screen shows finds its screen in; asked for once the splash is drawn.
+  afterFrame(preloadScreens);
 }
 
 main().catch((error: unknown) => console.error(error));
