@@ -9,7 +9,8 @@ export default defineConfig({
     environment: "node",
     reporters: ["verbose"],
     testTimeout: 90_000,
-    hookTimeout: 60_000,
+    // A browser's start under Xvfb on a loaded machine has taken over a minute.
+    hookTimeout: 180_000,
     sequence: { concurrent: false },
   },
 });
