@@ -55,13 +55,13 @@ describe("the menus chunk", () => {
 describe("the menus chunk in index.html", () => {
   const handler = menusChunk().transformIndexHtml.handler;
 
-  it("is asked for from the page's head, with the entry's own CORS mode", () => {
+  it("is asked for from the page's head, after the home screen's files, with the entry's own CORS mode", () => {
     const bundle = {
       "app/menus-a1b2.js": { type: "chunk", name: "menus", fileName: "app/menus-a1b2.js" },
       "app/index-c3d4.js": { type: "chunk", name: "index", fileName: "app/index-c3d4.js" },
     };
     expect(handler("<head><title>V</title></head><body></body>", { bundle })).toBe(
-      '<head><title>V</title>  <link rel="modulepreload" crossorigin href="./app/menus-a1b2.js">\n  </head><body></body>',
+      '<head><title>V</title>  <link rel="modulepreload" fetchpriority="low" crossorigin href="./app/menus-a1b2.js">\n  </head><body></body>',
     );
   });
 
