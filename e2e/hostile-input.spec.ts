@@ -69,10 +69,11 @@ async function serve(page: Page, file: string, levels: Level[] | (() => string))
   );
 }
 
-/** Nothing of the payloads became an element, and no handler of theirs ran. */
+/** Nothing of the payloads became an element, and no handler of theirs ran (the page's head has a script of its own). */
 async function expectInert(page: Page) {
   const found = await page.evaluate(() => ({
-    injected: document.querySelectorAll('img[src="x"], script:not([src]), style, b, i, [onerror], [onload]').length,
+    injected: document.querySelectorAll('img[src="x"], body script:not([src]), style, b, i, [onerror], [onload]')
+      .length,
     pwned: (window as unknown as { __pwned?: unknown }).__pwned,
   }));
   expect(found).toEqual({ injected: 0, pwned: undefined });
