@@ -103,6 +103,33 @@ describe("where the store keeps its files", () => {
     expect(getDirectory).not.toHaveBeenCalled();
   });
 
+  it("takes the files the page's own early look found, with no listing of its own", async () => {
+    const fs = fileSystem({ listing: true });
+    fs.files.set("session.gs", new TextEncoder().encode('{"BasicPuzzel":4}'));
+    withFileSystem(fs, async () => fs.dir);
+    vi.stubGlobal("storeDirectory", Promise.resolve(fs.dir));
+    vi.stubGlobal("storeListing", Promise.resolve([["session.gs", new fs.FileHandle("session.gs")]]));
+    const store = new Store();
+    await store.open((await browserBackends()).store);
+    expect(store.read("BasicPuzzel", (v): v is number => typeof v === "number")).toBe(4);
+    expect(fs.calls.filter((c) => c === "entries" || c.startsWith("getFileHandle"))).toEqual([]);
+  });
+
+  it("an early look that failed or could not list: the folder is looked at again", async () => {
+    for (const look of [Promise.reject(new DOMException("gone", "NotFoundError")), Promise.resolve(null)]) {
+      look.catch(() => {});
+      const fs = fileSystem({ listing: true });
+      fs.files.set("session.gs", new TextEncoder().encode('{"BasicPuzzel":4}'));
+      withFileSystem(fs, async () => fs.dir);
+      vi.stubGlobal("storeDirectory", Promise.resolve(fs.dir));
+      vi.stubGlobal("storeListing", look);
+      const store = new Store();
+      await store.open((await browserBackends()).store);
+      expect(store.read("BasicPuzzel", (v): v is number => typeof v === "number")).toBe(4);
+      expect(fs.calls[0]).toBe("entries");
+    }
+  });
+
   it("a folder the page asked for early and was refused: the visit runs on memory, as when refused later", async () => {
     withFileSystem(fileSystem(), async () => fileSystem().dir);
     const refused = Promise.reject(new DOMException("denied", "SecurityError"));

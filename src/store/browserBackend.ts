@@ -49,6 +49,18 @@ export async function writeWhole(handle: FileSystemFileHandle, bytes: Uint8Array
   }
 }
 
+/**
+ * What the folder holds: the look index.html took as soon as it had the folder, or one taken now;
+ * null where a folder cannot be listed.
+ */
+async function listing(
+  dir: FileSystemDirectoryHandle,
+): Promise<Iterable<[string, FileSystemHandle]> | AsyncIterable<[string, FileSystemHandle]> | null> {
+  const early = await globalThis.storeListing?.catch(() => undefined);
+  if (early) return early;
+  return typeof dir.entries === "function" ? dir.entries() : null;
+}
+
 /** The origin private file system: two real files, each write all-or-nothing. */
 async function opfsStore(dir: FileSystemDirectoryHandle): Promise<StoreBackend> {
   const handles = new Map<StoreFile, FileSystemFileHandle>();
@@ -63,11 +75,13 @@ async function opfsStore(dir: FileSystemDirectoryHandle): Promise<StoreBackend> 
   // Each call here is a round trip to the browser, and each answer waits for the main thread,
   // which the start keeps busy. One listing finds the files the folder holds; one it did not
   // hold reads as missing at the opening without asking again (the opening's rewrite creates
-  // it), so a first visit opens in one round trip rather than three: the handles, the files,
-  // their bytes. Every later read looks at the file itself.
+  // it, reading the real file under the lock first), so a first visit opens in one round trip
+  // rather than three: the handles, the files, their bytes. Every later read looks at the file
+  // itself.
   const missing = new Set<StoreFile>();
-  if (typeof dir.entries === "function") {
-    for await (const [name, h] of dir.entries()) {
+  const found = await listing(dir);
+  if (found) {
+    for await (const [name, h] of found) {
       if (h.kind === "file" && isStoreFile(name)) handles.set(name, h as FileSystemFileHandle);
     }
     for (const name of STORE_FILES) if (!handles.has(name)) missing.add(name);
