@@ -1,4 +1,5 @@
-import { useReducer, useRef } from "preact/hooks";
+import { useRef } from "preact/hooks";
+import { useRedraw } from "./useRedraw";
 
 /** What a step gives back: the next state, and the effects to run, in order. */
 export interface Stepped<S, F> {
@@ -24,7 +25,7 @@ export function useModel<S, E, F = never>(
   init: () => S,
   run?: (effect: F, send: (event: E) => void) => void,
 ): Model<S, E> {
-  const [, redraw] = useReducer((n: number, _: null) => n + 1, 0);
+  const redraw = useRedraw();
   const latest = useRef({ step, run });
   latest.current = { step, run };
   const held = useRef<Model<S, E> | null>(null);
@@ -35,7 +36,7 @@ export function useModel<S, E, F = never>(
       const next = latest.current.step(was, event);
       state = next.state;
       for (const effect of next.effects) latest.current.run?.(effect, send);
-      if (state !== was) redraw(null);
+      if (state !== was) redraw();
     };
     held.current = {
       get state() {

@@ -1,7 +1,7 @@
-import { useEffect, useReducer } from "preact/hooks";
 import { ClsSound, SOUNDTYPE } from "../common/ClsSound";
 import { useRoute } from "../common/nav/NavHost";
 import { nav } from "../common/nav/Navigator";
+import { useRedraw } from "../common/useRedraw";
 import type { TakeUpdate } from "../platform/updates";
 
 /**
@@ -11,8 +11,7 @@ import type { TakeUpdate } from "../platform/updates";
 export function NewVersionOffer({ take }: { take: TakeUpdate }) {
   const route = useRoute();
   // The routes under the top one are not drawn again as the stack changes: this one watches it.
-  const [, redraw] = useReducer((n: number, _: number) => n + 1, 0);
-  useEffect(() => nav.subscribe(() => redraw(0)), []);
+  useRedraw(nav);
   if (nav.top !== route) return null;
   return (
     <div class="new-version" role="status">

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useReducer, useRef } from "preact/hooks";
+import { useEffect, useMemo, useRef } from "preact/hooks";
 import { session } from "../../store/session";
 import type { AnswerRowProps } from "../answer/answerPanel";
 import { levelCompleteDialog } from "../answer/LevelCompleteDialog";
@@ -10,6 +10,7 @@ import { nav, type Route } from "../nav/Navigator";
 import { announce } from "../ui/announcer";
 import { openDialog } from "../ui/dialog";
 import { showToast } from "../ui/toast";
+import { useRedraw } from "../useRedraw";
 import {
   type LevelEvent,
   type LevelPorts,
@@ -112,16 +113,11 @@ export function useLevelSession<R>(
   options: LevelSessionOptions,
 ): LevelSession<R> {
   const route = useRoute();
-  const [, bump] = useReducer((n: number, _: null) => n + 1, 0);
+  const redraw = useRedraw();
   const latest = useRef(options);
   latest.current = options;
   const held = useRef<ReturnType<typeof connect<R>> | null>(null);
-  held.current ??= connect(
-    rules,
-    start(),
-    () => latest.current,
-    () => bump(null),
-  );
+  held.current ??= connect(rules, start(), () => latest.current, redraw);
   const { level, open } = held.current;
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the level opens once and ends with its route

@@ -1,5 +1,6 @@
 import { createContext, type JSX, type VNode } from "preact";
-import { useContext, useEffect, useLayoutEffect, useMemo, useReducer, useRef } from "preact/hooks";
+import { useContext, useEffect, useLayoutEffect, useMemo, useRef } from "preact/hooks";
+import { useRedraw } from "../useRedraw";
 import { nav as appNav, type Navigator, type Route } from "./Navigator";
 import { PressGuard } from "./PressGuard";
 
@@ -164,15 +165,15 @@ function Layer({
  * A tap acts only on the route that was on top when it began (see PressGuard).
  */
 export function NavHost({ nav = appNav }: { nav?: Navigator }) {
-  const [, redraw] = useReducer((n: number, _: number) => n + 1, 0);
+  const redraw = useRedraw();
   const guard = useMemo(() => new PressGuard(nav), [nav]);
   useEffect(
     () =>
       nav.subscribe(() => {
         guard.changed();
-        redraw(0);
+        redraw();
       }),
-    [nav, guard],
+    [nav, guard, redraw],
   );
   // The press may end anywhere, even off the route it began on.
   useEffect(() => {

@@ -5,6 +5,7 @@ import { usePreload, whenIdle } from "../../common/idle";
 import { useAlive } from "../../common/nav/NavHost";
 import type { Route } from "../../common/nav/Navigator";
 import type { Colour } from "../../common/palette.mjs";
+import { useRedraw } from "../../common/useRedraw";
 import { KEYS, readKey, type StoreKey } from "../../store/keys";
 import { session } from "../../store/session";
 import { TITLES } from "../titles";
@@ -97,11 +98,8 @@ export function Math_Puzzel_Category({
   usePreload(preload);
   const alive = useAlive();
   const [counts, refreshCounts] = useKeptCounts();
-  const [, setReads] = useState(0);
-  // The stored levels are read on every draw; these draw again when they may have changed.
-  const redraw = () => setReads((n) => n + 1);
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the store is the app's for its life
-  useEffect(() => session.subscribe(redraw), []);
+  // The stored levels are read on every draw: another tab's rewrite draws them again.
+  useRedraw(session);
   const [ids] = useState(() => ++menus);
 
   return (

@@ -1,4 +1,3 @@
-import { useEffect, useReducer } from "preact/hooks";
 import { ClsSound } from "../../common/ClsSound";
 import { Frame } from "../../common/Frame";
 import { usePreload } from "../../common/idle";
@@ -7,6 +6,7 @@ import { Deferred } from "../../common/ui/Deferred";
 import { Icon } from "../../common/ui/Icon";
 import { lazyDialog } from "../../common/ui/lazyDialog";
 import { useModel } from "../../common/useModel";
+import { useRedraw } from "../../common/useRedraw";
 import { settings } from "../../config/settings";
 import { Platform } from "../../platform/identity";
 import { packageInfo } from "../../platform/packageInfo";
@@ -46,9 +46,8 @@ const rateDialog = lazyDialog(() => import("./RateRequest").then((m) => m.rateRe
 /** Sound and music switches, sharing, rating and the outside links. */
 export function Setting_Screen() {
   const alive = useAlive();
-  const [, redraw] = useReducer((n: number, _: null) => n + 1, 0);
   // A switch flipped in another tab shows here at once, so the next tap flips what is shown.
-  useEffect(() => session.subscribe(() => redraw(null)), []);
+  const redraw = useRedraw(session);
   usePreload(rateDialog.preload);
   const run = (effect: SettingEffect, send: (event: SettingEvent) => void) => {
     switch (effect.kind) {
@@ -58,7 +57,7 @@ export function Setting_Screen() {
       case "switch":
         if (effect.which === "sound") stopSound();
         else stopMusic();
-        redraw(null);
+        redraw();
         break;
       case "share":
         shareApp(effect.storeLink).catch((error: unknown) => console.error(error));
