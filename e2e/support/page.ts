@@ -3,6 +3,7 @@
 // A helper used by one spec only stays in that spec.
 import AxeBuilder from "@axe-core/playwright";
 import { expect, type Locator, type Page } from "@playwright/test";
+import { channels } from "../../src/common/palette.mjs";
 
 /** What the helpers that play need of the test's `app`. */
 interface Player {
@@ -96,7 +97,7 @@ export { only } from "../../src/test/progress";
 
 /** A "#RRGGBB" colour of the palette as the browser reports it drawn, see-through with `alpha`. */
 export function drawn(hex: string, alpha = 1): string {
-  const [r, g, b] = [1, 3, 5].map((at) => Number.parseInt(hex.slice(at, at + 2), 16));
+  const [r, g, b] = channels(hex);
   return alpha === 1 ? `rgb(${r}, ${g}, ${b})` : `rgba(${r}, ${g}, ${b}, ${alpha})`;
 }
 

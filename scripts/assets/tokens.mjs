@@ -2,17 +2,12 @@
 // the pictures are drawn with. Run: npm run assets (or node scripts/assets/tokens.mjs).
 import { writeFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
-import { namedColours, palette, shades } from "../../src/common/palette.mjs";
+import { channels, namedColours, palette, shades } from "../../src/common/palette.mjs";
 
 export const TOKENS_FILE = fileURLToPath(new URL("../../src/common/tokens.css", import.meta.url));
 
 /** `pinkAccent` as a CSS name: `pink-accent`. */
 const kebab = (/** @type {string} */ name) => name.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`);
-
-/** "#RRGGBB" as "R G B", for `rgb(var(--name-rgb) / alpha)`. */
-function channels(/** @type {string} */ hex) {
-  return [1, 3, 5].map((at) => Number.parseInt(hex.slice(at, at + 2), 16)).join(" ");
-}
 
 /** Every colour by name: the named eight, then the shades. */
 const colours = { ...palette, ...shades };
@@ -22,7 +17,7 @@ export function tokensSheet() {
   const names = Object.keys(colours);
   const props = names.flatMap((name) => {
     const hex = colours[/** @type {keyof typeof colours} */ (name)];
-    return [`  --${kebab(name)}: ${hex.toLowerCase()};`, `  --${kebab(name)}-rgb: ${channels(hex)};`];
+    return [`  --${kebab(name)}: ${hex.toLowerCase()};`, `  --${kebab(name)}-rgb: ${channels(hex).join(" ")};`];
   });
   const marks = namedColours.map(
     (name) =>

@@ -15,6 +15,16 @@ export const palette = Object.freeze({
   lite: "#9F93E4",
 });
 
+/**
+ * The red, green and blue of a "#RRGGBB" colour, each 0 to 255.
+ * @param {string} hex
+ * @returns {[number, number, number]}
+ */
+export function channels(hex) {
+  const [r = 0, g = 0, b = 0] = [1, 3, 5].map((at) => Number.parseInt(hex.slice(at, at + 2), 16));
+  return [r, g, b];
+}
+
 /** The names of the six colours that repeat, in their order. */
 export const colourNames = /** @type {const} */ (["pink", "purple", "blue", "orange", "yellow", "green"]);
 
