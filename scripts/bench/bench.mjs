@@ -159,6 +159,7 @@ async function newPage({ network } = {}) {
   }
   await page.addInitScript(markScript);
   await page.addInitScript(stayInPage);
+  await page.addInitScript(playChecks);
   return { context, page, cdp };
 }
 
@@ -191,13 +192,8 @@ async function tapTime(page, name, readyFn, arg) {
   );
 }
 
-/**
- * The math menu is shown: its title, and its categories. A screen whose code is still on its way
- * draws its frame (the title) at once, which is not yet the screen.
- */
-const mathMenuShown = () =>
-  [...document.querySelectorAll("h1")].some((h) => h.textContent === "Math Games") &&
-  document.querySelector(".math-item-button") !== null;
+/** The math menu is shown, categories and all, as the scripted play waits for it. */
+const mathMenuShown = () => window.__playChecks.mathMenu?.();
 
 /** @type {Record<string, number[]>} */
 const samples = {};
